@@ -1,5 +1,6 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
-function App() { return createElement(Text, null, 'hello'); }
-registerRootComponent(App);
+
+import { Root } from './src/main';
+
+registerRootComponent(Root);

@@ -1,0 +1,154 @@
+import { AppColors, withOpacity } from './colors';
+
+export interface AppTheme {
+  dark: boolean;
+  colors: {
+    primary: string;
+    onPrimary: string;
+    secondary: string;
+    background: string;
+    canvas: string;
+    card: string;
+    /** Body text, titles and large titles. */
+    text: string;
+    /** Small body text and small and medium labels. */
+    textMuted: string;
+    largeTitle: string;
+    inputFill: string;
+    inputBorder: string;
+    inputFocusedBorder: string;
+    inputLabel: string;
+    inputHint: string;
+    cursor: string;
+    selection: string;
+    appBarBackground: string;
+    appBarIcon: string;
+    appBarTitle: string;
+    /** The theme's icon colour; the light theme keeps the toolkit default (black). */
+    icon: string;
+    divider: string;
+    bottomNavBackground: string;
+    bottomNavSelected: string;
+    bottomNavUnselected: string;
+    dialogBackground: string;
+    dialogTitle: string;
+    dialogContent: string;
+    messageBarBackground: string;
+    messageBarText: string;
+    error: string;
+    success: string;
+    warning: string;
+  };
+  card: { elevation: number; radius: number };
+  button: { elevation: number; radius: number };
+  input: { radius: number; focusedBorderWidth: number };
+  appBar: { elevation: number; titleSize: number; titleWeight: '600' };
+  dialog: { radius: number; titleSize: number; titleWeight: '600' };
+  messageBar: { radius: number };
+  bottomNav: { elevation: number };
+}
+
+// Both themes are seeded from the brand violet; the light theme leaves several elements at the
+// toolkit defaults, which are written out here as the Material 3 values of that seed.
+function buildLight(): AppTheme {
+  return {
+    dark: false,
+    colors: {
+      primary: AppColors.brandViolet,
+      onPrimary: AppColors.white,
+      secondary: AppColors.brandDark,
+      background: '#DFE2F8',
+      canvas: '#FDFBFF',
+      card: AppColors.white,
+      text: AppColors.black87,
+      textMuted: AppColors.black54,
+      largeTitle: AppColors.black87,
+      inputFill: withOpacity('#FFFFFF', 0.8),
+      inputBorder: AppColors.grey300,
+      inputFocusedBorder: AppColors.brandViolet,
+      inputLabel: AppColors.black54,
+      inputHint: AppColors.grey500,
+      cursor: AppColors.brandViolet,
+      selection: withOpacity(AppColors.brandViolet, 0.2),
+      appBarBackground: 'transparent',
+      appBarIcon: AppColors.black,
+      appBarTitle: AppColors.black,
+      icon: AppColors.black,
+      divider: 'rgba(0,0,0,0.12)',
+      bottomNavBackground: '#F3EFFF',
+      bottomNavSelected: AppColors.brandViolet,
+      bottomNavUnselected: AppColors.black54,
+      dialogBackground: '#FDFBFF',
+      dialogTitle: AppColors.black87,
+      dialogContent: AppColors.black54,
+      messageBarBackground: '#303034',
+      messageBarText: '#F3EFF4',
+      error: AppColors.red,
+      success: AppColors.green,
+      warning: AppColors.orange,
+    },
+    card: { elevation: 2, radius: 12 },
+    button: { elevation: 2, radius: 12 },
+    input: { radius: 12, focusedBorderWidth: 2 },
+    appBar: { elevation: 0, titleSize: 20, titleWeight: '600' },
+    dialog: { radius: 28, titleSize: 24, titleWeight: '600' },
+    messageBar: { radius: 4 },
+    bottomNav: { elevation: 3 },
+  };
+}
+
+function buildDark(): AppTheme {
+  return {
+    dark: true,
+    colors: {
+      primary: AppColors.brandViolet,
+      onPrimary: AppColors.white,
+      secondary: AppColors.brandDark,
+      background: '#121212',
+      canvas: '#1E1E1E',
+      card: '#2D2D2D',
+      text: '#E0E0E0',
+      textMuted: '#B0B0B0',
+      largeTitle: '#E0E0E0',
+      inputFill: withOpacity('#2D2D2D', 0.8),
+      inputBorder: AppColors.grey700,
+      inputFocusedBorder: AppColors.brandViolet,
+      inputLabel: '#B0B0B0',
+      inputHint: AppColors.grey500,
+      cursor: AppColors.brandViolet,
+      selection: withOpacity(AppColors.brandViolet, 0.2),
+      appBarBackground: '#1E1E1E',
+      appBarIcon: AppColors.white,
+      appBarTitle: '#E0E0E0',
+      icon: AppColors.white,
+      divider: AppColors.grey800,
+      bottomNavBackground: '#1E1E1E',
+      bottomNavSelected: AppColors.brandViolet,
+      bottomNavUnselected: '#B0B0B0',
+      dialogBackground: '#2D2D2D',
+      dialogTitle: '#E0E0E0',
+      dialogContent: '#B0B0B0',
+      messageBarBackground: '#2D2D2D',
+      messageBarText: '#E0E0E0',
+      error: AppColors.red,
+      success: AppColors.green,
+      warning: AppColors.orange,
+    },
+    card: { elevation: 4, radius: 12 },
+    button: { elevation: 2, radius: 12 },
+    input: { radius: 12, focusedBorderWidth: 2 },
+    appBar: { elevation: 0, titleSize: 20, titleWeight: '600' },
+    dialog: { radius: 20, titleSize: 20, titleWeight: '600' },
+    messageBar: { radius: 8 },
+    bottomNav: { elevation: 8 },
+  };
+}
+
+export const AppThemes = {
+  get lightTheme(): AppTheme {
+    return buildLight();
+  },
+  get darkTheme(): AppTheme {
+    return buildDark();
+  },
+};

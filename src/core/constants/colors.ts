@@ -1,0 +1,30 @@
+// The colours that carry meaning across the app. Screens take colours from the theme
+// (useAppTheme); these are the fixed brand and status values the themes are built from.
+export const AppColors = {
+  brandViolet: '#5641F3',
+  brandDark: '#161F2B',
+  disabledGreyBlue: '#545C66',
+  darkTextGrey: '#333333',
+  selectedLanguage: '#7A63FF',
+  white: '#FFFFFF',
+  black: '#000000',
+  black87: 'rgba(0,0,0,0.87)',
+  black54: 'rgba(0,0,0,0.54)',
+  grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
+  grey700: '#616161',
+  grey800: '#424242',
+  red: '#F44336',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  blue: '#2196F3',
+} as const;
+
+/** `color` at the given opacity (0–1) as an rgba() text; accepts #RRGGBB. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = color.replace('#', '');
+  const r = Number.parseInt(hex.slice(0, 2), 16);
+  const g = Number.parseInt(hex.slice(2, 4), 16);
+  const b = Number.parseInt(hex.slice(4, 6), 16);
+  return `rgba(${r},${g},${b},${opacity})`;
+}

@@ -1,0 +1,70 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+/** The one navigation stack's key; code without a screen of its own navigates through it. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+type Args<R extends RouteName> = ParamsOf<R> extends undefined ? [] : [params: ParamsOf<R>];
+
+// The routes the stack knows, filled in by the screen table when the navigator is built.
+const registeredRoutes = new Set<RouteName>();
+
+export function registerRoutes(names: readonly RouteName[]): void {
+  for (const name of names) registeredRoutes.add(name);
+}
+
+function routeKeys(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
+/** Resolves once `key` is no longer on the stack. */
+function waitUntilClosed(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = navigatorKey.addListener('state', () => {
+      if (!routeKeys().includes(key)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+export const QuickNav = {
+  /** Whether a screen is registered under `name` (later features register theirs). */
+  canOpen(name: RouteName): boolean {
+    return registeredRoutes.has(name);
+  },
+
+  /** Opens a page on top of the current one; resolves when that page is closed. */
+  async push<R extends RouteName>(name: R, ...args: Args<R>): Promise<void> {
+    if (!navigatorKey.isReady()) return;
+    const before = new Set(routeKeys());
+    navigatorKey.dispatch(StackActions.push(name, args[0] as object | undefined));
+    const opened = routeKeys().find((key) => !before.has(key));
+    if (opened) await waitUntilClosed(opened);
+  },
+
+  /** Opens a page as the only screen: back cannot return to what was there. */
+  pushAndRemoveUntil<R extends RouteName>(name: R, ...args: Args<R>): void {
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }),
+    );
+  },
+
+  /** Replaces the current page with another one (sign-in → shell). */
+  replace<R extends RouteName>(name: R, ...args: Args<R>): void {
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.dispatch(StackActions.replace(name, args[0] as object | undefined));
+  },
+
+  canGoBack(): boolean {
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
+  },
+
+  goBack(): void {
+    if (QuickNav.canGoBack()) navigatorKey.goBack();
+  },
+};

@@ -1,0 +1,11 @@
+// Every screen the stack can show, with its parameters. "Splash" is the root route.
+export type RootStackParamList = {
+  Splash: undefined;
+  Welcome: undefined;
+  Shell: undefined;
+  Login: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const ROOT_ROUTE: RouteName = 'Splash';

@@ -1,0 +1,78 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import { StateRegistry, eager, lazy } from './StateRegistry';
+import { buildStateRegistry } from '../../main';
+import { LocaleProvider } from './locale/LocaleProvider';
+import { ThemeProvider } from './theme/ThemeProvider';
+import { SplashProvider } from './splash/SplashProvider';
+
+class First extends ChangeNotifier {}
+class Second extends ChangeNotifier {}
+class Unregistered extends ChangeNotifier {}
+
+describe('StateRegistry', () => {
+  it('hands out the eager instance as given and creates a lazy one once, on first read', () => {
+    const first = new First();
+    const create = jest.fn(() => new Second());
+    const registry = new StateRegistry([eager(First, first), lazy(Second, create)]);
+
+    expect(registry.read(First)).toBe(first);
+    expect(registry.isCreated(Second)).toBe(false);
+    expect(create).not.toHaveBeenCalled();
+
+    const second = registry.read(Second);
+    expect(registry.read(Second)).toBe(second);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('disposes only the lazily created objects when the root is torn down', () => {
+    const first = new First();
+    const registry = new StateRegistry([eager(First, first), lazy(Second, () => new Second())]);
+    const second = registry.read(Second);
+
+    registry.disposeLazy();
+
+    expect(second.isDisposed).toBe(true);
+    expect(first.isDisposed).toBe(false);
+    // A later read makes a fresh one.
+    expect(registry.read(Second)).not.toBe(second);
+  });
+
+  it('refuses unknown and duplicate types', () => {
+    expect(() => new StateRegistry([lazy(First, () => new First())]).read(Unregistered)).toThrow(
+      'Unregistered is not registered',
+    );
+    expect(
+      () => new StateRegistry([lazy(First, () => new First()), lazy(First, () => new First())]),
+    ).toThrow('registered twice');
+  });
+
+  it("registers the app's objects in their fixed order, creating none of the lazy ones", () => {
+    const localeProvider = new LocaleProvider();
+    const themeProvider = new ThemeProvider();
+    const registry = buildStateRegistry({ localeProvider, themeProvider });
+
+    expect(registry.types).toEqual([LocaleProvider, ThemeProvider, SplashProvider]);
+    expect(registry.read(LocaleProvider)).toBe(localeProvider);
+    expect(registry.read(ThemeProvider)).toBe(themeProvider);
+    expect(registry.isCreated(SplashProvider)).toBe(false);
+  });
+});
+
+describe('ChangeNotifier', () => {
+  it('tells every listener, also when one removes itself while being told', () => {
+    const notifier = new First();
+    const calls: string[] = [];
+    const selfRemoving = () => {
+      calls.push('a');
+      notifier.removeListener(selfRemoving);
+    };
+    notifier.addListener(selfRemoving);
+    notifier.addListener(() => calls.push('b'));
+
+    notifier.notifyListeners();
+    notifier.notifyListeners();
+
+    expect(calls).toEqual(['a', 'b', 'b']);
+    expect(notifier.version).toBe(2);
+  });
+});

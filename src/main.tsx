@@ -1,0 +1,170 @@
+import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarHost } from './core/common_widgets/messageBar/MessageBarHost';
+import { ToastHost } from './core/common_widgets/toast/ToastHost';
+import { AppThemes, type AppTheme } from './core/constants/AppThemes';
+import { AppThemeContext } from './core/constants/useAppTheme';
+import { SUPPORTED_LANGUAGES, i18n, initLocalization } from './core/localization/localization';
+import { navigatorKey } from './core/navigation/QuickNav';
+import { subscribeSystemBack } from './platform/systemBack';
+import { LocaleProvider } from './core/providers/locale/LocaleProvider';
+import { StateRegistry, eager, lazy } from './core/providers/StateRegistry';
+import { StateRegistryProvider, useWatched } from './core/providers/stateHooks';
+import { SplashProvider } from './core/providers/splash/SplashProvider';
+import { ThemeProvider } from './core/providers/theme/ThemeProvider';
+import { debugLog } from './core/utils/debugLog';
+import { AppStack } from './page/AppStack';
+
+export interface EagerStateObjects {
+  localeProvider: LocaleProvider;
+  themeProvider: ThemeProvider;
+}
+
+/**
+ * The app-wide state objects, in their fixed order. The eager ones arrive created and restored;
+ * the lazy ones are made the first time a screen reads them.
+ */
+export function buildStateRegistry({ localeProvider, themeProvider }: EagerStateObjects) {
+  return new StateRegistry([
+    eager(LocaleProvider, localeProvider),
+    eager(ThemeProvider, themeProvider),
+    lazy(SplashProvider, () => new SplashProvider()),
+  ]);
+}
+
+// A restore step that cannot read the store must not keep the app from starting: it keeps its
+// defaults and the app goes on.
+async function restore(step: string, action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    debugLog(`Start-up: ${step} failed `, error);
+  }
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    // Browsers only allow orientation locks in full screen.
+    debugLog('Start-up: orientation lock unavailable ', error);
+  }
+}
+
+/** The start-up sequence; each step finishes before the next. */
+export async function main(): Promise<StateRegistry> {
+  await initLocalization();
+  const localeProvider = new LocaleProvider();
+  await restore('language restore', () => localeProvider.initializeLocale());
+  const themeProvider = new ThemeProvider();
+  await restore('theme restore', () => themeProvider.initializeThemeMode());
+  await lockPortrait();
+  return buildStateRegistry({ localeProvider, themeProvider });
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: 'transparent',
+      card: theme.colors.card,
+      text: theme.colors.text,
+      border: theme.colors.divider,
+    },
+  };
+}
+
+/** The root view: themes, locale and the one navigation stack. */
+export function MyApp() {
+  const locale = useWatched(LocaleProvider, (provider) => provider.locale);
+  const themeMode = useWatched(ThemeProvider, (provider) => provider.themeMode);
+  const systemScheme = useColorScheme();
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const theme = useMemo(() => (dark ? AppThemes.darkTheme : AppThemes.lightTheme), [dark]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const rtl = locale === 'ar';
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = locale;
+      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    }
+  }, [locale, rtl]);
+
+  // Lowest-priority back handling: go back one page when there is one.
+  useEffect(
+    () =>
+      subscribeSystemBack(() => {
+        if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+        navigatorKey.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <View
+        style={[styles.fill, { backgroundColor: theme.colors.background }, rtl && styles.rtl]}
+        testID="app-root"
+      >
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navTheme}
+          documentTitle={{ formatter: () => MyApp.title }}
+        >
+          <AppStack />
+        </NavigationContainer>
+        <MessageBarHost />
+        <ToastHost />
+      </View>
+    </AppThemeContext.Provider>
+  );
+}
+
+MyApp.navigatorKey = navigatorKey;
+MyApp.title = 'Zentimo';
+MyApp.supportedLocales = SUPPORTED_LANGUAGES;
+
+/** Runs the start-up sequence, then shows the app. */
+export function Root() {
+  const [registry, setRegistry] = useState<StateRegistry | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void main().then((created) => {
+      if (alive) setRegistry(created);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <I18nextProvider i18n={i18n}>
+          {registry ? (
+            <StateRegistryProvider registry={registry}>
+              <MyApp />
+            </StateRegistryProvider>
+          ) : null}
+        </I18nextProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  rtl: { direction: 'rtl' },
+});

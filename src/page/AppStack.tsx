@@ -1,0 +1,45 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Easing } from 'react-native';
+
+import { registerRoutes } from '../core/navigation/QuickNav';
+import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
+import { CustomBottomNavigationBar } from './bottom_nav/CustomBottomNavigationBar';
+import { SplashPage } from './splash/SplashPage';
+import { WelcomeScreen } from './welcome/WelcomeScreen';
+
+/** Every screen the stack can open. Features add theirs here. */
+const screens: { [R in RouteName]?: ComponentType } = {
+  Splash: SplashPage,
+  Welcome: WelcomeScreen,
+  Shell: CustomBottomNavigationBar,
+};
+
+const routeNames = Object.keys(screens) as RouteName[];
+registerRoutes(routeNames);
+
+const fadeTiming = {
+  animation: 'timing' as const,
+  config: { duration: 300, easing: Easing.inOut(Easing.ease) },
+};
+
+// Pages fade in from transparent, 300 ms each way.
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  transitionSpec: { open: fadeTiming, close: fadeTiming },
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={screenOptions}>
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+      ))}
+    </Stack.Navigator>
+  );
+}

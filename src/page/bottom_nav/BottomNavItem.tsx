@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../core/constants/colors';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+
+interface Props {
+  icon: number;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export const BottomNavItem = memo(function BottomNavItem({ icon, label, selected, onPress }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={styles.item}
+    >
+      {selected ? (
+        <View style={[styles.selected, { backgroundColor: theme.colors.primary }]}>
+          <Image source={icon} style={styles.icon} contentFit="contain" tintColor={AppColors.white} />
+          <Text style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.glass,
+            {
+              backgroundColor: withOpacity('#FFFFFF', theme.dark ? 0.08 : 0.35),
+              borderColor: withOpacity('#FFFFFF', theme.dark ? 0.12 : 0.5),
+            },
+          ]}
+        >
+          <Image
+            source={icon}
+            style={styles.icon}
+            contentFit="contain"
+            tintColor={theme.colors.icon ?? AppColors.black}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  selected: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 40,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    maxWidth: '100%',
+  },
+  glass: { padding: 6, borderRadius: 40, borderWidth: 1 },
+  icon: { height: 16, width: 16 },
+  label: { color: AppColors.white, fontSize: 12, fontWeight: '600', marginStart: 6, flexShrink: 1 },
+});

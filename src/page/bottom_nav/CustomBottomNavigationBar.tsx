@@ -1,0 +1,79 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { useScreenHandle } from '../../core/navigation/screenHandle';
+import { leaveApp } from '../../platform/leaveApp';
+import { subscribeSystemBack } from '../../platform/systemBack';
+import { BottomNavAppCard } from './BottomNavAppCard';
+import { BottomNavItem } from './BottomNavItem';
+import { ExitConfirmationDialog } from './ExitConfirmationDialog';
+import { TAB_PAGES } from './tabPages';
+
+/** The signed-in shell: the selected tab's page over the background, the frosted bar below. */
+export function CustomBottomNavigationBar() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const screen = useScreenHandle();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [exitDialogVisible, setExitDialogVisible] = useState(false);
+  const selectedRef = useRef(selectedIndex);
+  selectedRef.current = selectedIndex;
+
+  // The back gesture never pops the shell: a later tab goes to the first, the first asks to exit.
+  useFocusEffect(
+    useCallback(
+      () =>
+        subscribeSystemBack(() => {
+          if (selectedRef.current !== 0) setSelectedIndex(0);
+          else setExitDialogVisible(true);
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const closeExitDialog = (confirmed: boolean) => {
+    setExitDialogVisible(false);
+    if (confirmed && screen.isMounted()) leaveApp();
+  };
+
+  const { Page } = TAB_PAGES[selectedIndex];
+  return (
+    <View style={styles.fill} testID="shell">
+      <BackgroundImage />
+      <View style={styles.fill}>
+        <Page key={selectedIndex} />
+      </View>
+      <View
+        style={[styles.bar, { bottom: Math.max(insets.bottom, 8) }]}
+        accessibilityRole="tablist"
+        pointerEvents="box-none"
+      >
+        <BottomNavAppCard>
+          <View style={styles.row}>
+            {TAB_PAGES.map((tab, index) => (
+              <BottomNavItem
+                key={tab.labelKey}
+                icon={tab.icon}
+                label={t(tab.labelKey)}
+                selected={index === selectedIndex}
+                onPress={() => setSelectedIndex(index)}
+              />
+            ))}
+          </View>
+        </BottomNavAppCard>
+      </View>
+      <ExitConfirmationDialog visible={exitDialogVisible} onClose={closeExitDialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { position: 'absolute', left: 20, right: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+});

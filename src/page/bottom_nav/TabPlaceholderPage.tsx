@@ -1,0 +1,23 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../core/constants/useAppTheme';
+
+/** A tab whose page has not been built yet: just its title. */
+export function TabPlaceholderPage({ titleKey }: { titleKey: string }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={styles.fill} edges={['top']}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.largeTitle }]}>
+        {t(titleKey)}
+      </Text>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, paddingHorizontal: 20 },
+  title: { fontSize: 22, fontWeight: '600', marginTop: 16 },
+});

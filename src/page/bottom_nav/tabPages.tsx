@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+import { TabPlaceholderPage } from './TabPlaceholderPage';
+import { SettingsPage } from '../settings_screen/SettingsPage';
+
+export interface TabPage {
+  icon: number;
+  labelKey: string;
+  Page: ComponentType;
+}
+
+function placeholder(titleKey: string): ComponentType {
+  const Page = () => <TabPlaceholderPage titleKey={titleKey} />;
+  Page.displayName = `TabPlaceholder(${titleKey})`;
+  return Page;
+}
+
+/** The shell's four tabs, in order. Only the selected page is mounted. */
+export const TAB_PAGES: readonly TabPage[] = [
+  {
+    icon: require('../../../assets/icons/HomePageIcon.webp'),
+    labelKey: 'home',
+    Page: placeholder('home'),
+  },
+  {
+    icon: require('../../../assets/app_icons/setting_employee_directory.webp'),
+    labelKey: 'directory',
+    Page: placeholder('directory'),
+  },
+  {
+    icon: require('../../../assets/icons/settingsPageIcon.webp'),
+    labelKey: 'settings',
+    Page: SettingsPage,
+  },
+  {
+    icon: require('../../../assets/icons/profilePageICon.webp'),
+    labelKey: 'profile',
+    Page: placeholder('profile'),
+  },
+];

@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { LANGUAGE_NAME_KEYS, SUPPORTED_LANGUAGES } from '../../../core/localization/localization';
+import { useScreenHandle } from '../../../core/navigation/screenHandle';
+import { LocaleProvider } from '../../../core/providers/locale/LocaleProvider';
+import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { SELECTION_ROW_HEIGHT, SelectionRow } from './SelectionRow';
+import { useStaggeredEntrance } from './useStaggeredEntrance';
+
+export function LanguageChangeWidget() {
+  const { t } = useTranslation();
+  const localeProvider = useReader(LocaleProvider);
+  const current = useWatch(localeProvider, (provider) => provider.locale);
+  const screen = useScreenHandle();
+  const entrance = useStaggeredEntrance(600);
+
+  return (
+    <View>
+      {SUPPORTED_LANGUAGES.map((code, i) => (
+        <View key={code} style={styles.gap}>
+          <SelectionRow
+            label={t(LANGUAGE_NAME_KEYS[code])}
+            selected={code === current}
+            onPress={() => void localeProvider.setLocale(code, screen)}
+            entranceStyle={entrance(0.15 * i, 0.3, 0.15 * SELECTION_ROW_HEIGHT)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { marginBottom: 22 } });

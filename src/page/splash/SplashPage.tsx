@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import { useScreenHandle } from '../../core/navigation/screenHandle';
+import { SplashProvider } from '../../core/providers/splash/SplashProvider';
+import { useReader } from '../../core/providers/stateHooks';
+
+const logoLight = require('../../../assets/app_logo/app_icon.gif');
+const logoDark = require('../../../assets/app_logo/icon_app_dark.gif');
+
+export function SplashPage() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const splash = useReader(SplashProvider);
+  const screen = useScreenHandle();
+
+  useEffect(() => {
+    // Decide only once the first frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      void splash.initialize(screen);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [splash, screen]);
+
+  return (
+    <View style={styles.fill} testID="splash-screen">
+      <BackgroundImage />
+      <View style={styles.center}>
+        <Image
+          source={theme.dark ? logoDark : logoLight}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={t('zentimoAppLogo')}
+          accessible
+          accessibilityRole="image"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 350, width: '100%' },
+});

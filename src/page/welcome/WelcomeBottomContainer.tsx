@@ -1,0 +1,38 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../core/common_widgets/AppButton';
+import { AppCard } from '../../core/common_widgets/AppCard';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import { QuickNav } from '../../core/navigation/QuickNav';
+
+export function WelcomeBottomContainer({ titleScale }: { titleScale: number }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+
+  const getStarted = () => {
+    // Opens whichever screen is registered for sign-in.
+    if (QuickNav.canOpen('Login')) void QuickNav.push('Login');
+  };
+
+  return (
+    <View style={styles.outer}>
+      <AppCard padding={20}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.colors.text, fontSize: 30 * titleScale }]}
+        >
+          {t('welcomeTitle')}
+        </Text>
+        <View style={styles.gap} />
+        <AppButton label={t('getStarted')} onPress={getStarted} />
+      </AppCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: 20, width: '100%' },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  gap: { height: 24 },
+});
