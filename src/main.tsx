@@ -15,29 +15,12 @@ import { SUPPORTED_LANGUAGES, i18n, initLocalization } from './core/localization
 import { navigatorKey } from './core/navigation/QuickNav';
 import { subscribeSystemBack } from './platform/systemBack';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
-import { StateRegistry, eager, lazy } from './core/providers/StateRegistry';
+import type { StateRegistry } from './core/providers/StateRegistry';
 import { StateRegistryProvider, useWatched } from './core/providers/stateHooks';
-import { SplashProvider } from './core/providers/splash/SplashProvider';
 import { ThemeProvider } from './core/providers/theme/ThemeProvider';
 import { debugLog } from './core/utils/debugLog';
 import { AppStack } from './page/AppStack';
-
-export interface EagerStateObjects {
-  localeProvider: LocaleProvider;
-  themeProvider: ThemeProvider;
-}
-
-/**
- * The app-wide state objects, in their fixed order. The eager ones arrive created and restored;
- * the lazy ones are made the first time a screen reads them.
- */
-export function buildStateRegistry({ localeProvider, themeProvider }: EagerStateObjects) {
-  return new StateRegistry([
-    eager(LocaleProvider, localeProvider),
-    eager(ThemeProvider, themeProvider),
-    lazy(SplashProvider, () => new SplashProvider()),
-  ]);
-}
+import { buildStateRegistry } from './appStateObjects';
 
 // A restore step that cannot read the store must not keep the app from starting: it keeps its
 // defaults and the app goes on.

@@ -4,6 +4,7 @@ import { Easing } from 'react-native';
 
 import { registerRoutes } from '../core/navigation/QuickNav';
 import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
+import { LoginScreen } from './auth/LoginScreen';
 import { CustomBottomNavigationBar } from './bottom_nav/CustomBottomNavigationBar';
 import { SplashPage } from './splash/SplashPage';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
@@ -13,6 +14,7 @@ const screens: { [R in RouteName]?: ComponentType } = {
   Splash: SplashPage,
   Welcome: WelcomeScreen,
   Shell: CustomBottomNavigationBar,
+  Login: LoginScreen,
 };
 
 const routeNames = Object.keys(screens) as RouteName[];

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { StateRegistry, eager, lazy } from './StateRegistry';
-import { buildStateRegistry } from '../../main';
+import { buildStateRegistry } from '../../appStateObjects';
 import { LocaleProvider } from './locale/LocaleProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { SplashProvider } from './splash/SplashProvider';
+import { AuthProvider } from './auth/AuthProvider';
 
 class First extends ChangeNotifier {}
 class Second extends ChangeNotifier {}
@@ -51,7 +52,7 @@ describe('StateRegistry', () => {
     const themeProvider = new ThemeProvider();
     const registry = buildStateRegistry({ localeProvider, themeProvider });
 
-    expect(registry.types).toEqual([LocaleProvider, ThemeProvider, SplashProvider]);
+    expect(registry.types).toEqual([LocaleProvider, ThemeProvider, SplashProvider, AuthProvider]);
     expect(registry.read(LocaleProvider)).toBe(localeProvider);
     expect(registry.read(ThemeProvider)).toBe(themeProvider);
     expect(registry.isCreated(SplashProvider)).toBe(false);

@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -47,19 +54,18 @@ function useObserved<T extends ChangeNotifier, S>(obj: T, select?: (obj: T) => S
     },
     [obj],
   );
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const getSnapshot = useCallback(
-    () => (selectRef.current ? selectRef.current(obj) : obj.version),
-    [obj],
-  );
+  // A new selector each render is fine: the snapshot is compared by value, not by function.
+  const getSnapshot = () => (select ? select(obj) : obj.version);
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return select ? (snapshot as S) : obj;
 }
 
 /** Observes the registered object of a type: `useWatch(useReader(Type), select)`. */
 export function useWatched<T extends ChangeNotifier>(type: StateType<T>): T;
-export function useWatched<T extends ChangeNotifier, S>(type: StateType<T>, select: (obj: T) => S): S;
+export function useWatched<T extends ChangeNotifier, S>(
+  type: StateType<T>,
+  select: (obj: T) => S,
+): S;
 export function useWatched<T extends ChangeNotifier, S>(
   type: StateType<T>,
   select?: (obj: T) => S,

@@ -17,7 +17,6 @@ jest.mock('expo-secure-store', () => {
 const storeError = new Error('storage unavailable');
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync(PrefKeys.authToken);
 });
@@ -44,9 +43,11 @@ describe('SharedPref', () => {
   });
 
   it('reads a failing store as absent, but reports failing writes and removals', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(storeError);
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(storeError);
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(storeError);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(storeError);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(storeError);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(storeError);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(storeError);
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(storeError);
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(storeError);
 
     await expect(SharedPref.getValue(PrefKeys.userName)).resolves.toBeUndefined();

@@ -13,7 +13,11 @@ export function BottomNavAppCard({ children }: { children: ReactNode }) {
     <View style={styles.outer}>
       <View style={[styles.clip, { borderColor: `rgba(255,255,255,${borderAlpha})` }]}>
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
-        <BlurView intensity={40} tint={theme.dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+        <BlurView
+          intensity={40}
+          tint={theme.dark ? 'dark' : 'light'}
+          style={StyleSheet.absoluteFill}
+        />
         <LinearGradient
           colors={['rgba(255,255,255,0.18)', 'rgba(255,255,255,0.04)']}
           start={{ x: 0, y: 0 }}

@@ -12,7 +12,12 @@ interface Props {
   onPress: () => void;
 }
 
-export const BottomNavItem = memo(function BottomNavItem({ icon, label, selected, onPress }: Props) {
+export const BottomNavItem = memo(function BottomNavItem({
+  icon,
+  label,
+  selected,
+  onPress,
+}: Props) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -24,7 +29,12 @@ export const BottomNavItem = memo(function BottomNavItem({ icon, label, selected
     >
       {selected ? (
         <View style={[styles.selected, { backgroundColor: theme.colors.primary }]}>
-          <Image source={icon} style={styles.icon} contentFit="contain" tintColor={AppColors.white} />
+          <Image
+            source={icon}
+            style={styles.icon}
+            contentFit="contain"
+            tintColor={AppColors.white}
+          />
           <Text style={styles.label} numberOfLines={1}>
             {label}
           </Text>

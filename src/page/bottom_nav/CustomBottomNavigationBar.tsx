@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,19 +20,17 @@ export function CustomBottomNavigationBar() {
   const screen = useScreenHandle();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
-  const selectedRef = useRef(selectedIndex);
-  selectedRef.current = selectedIndex;
 
   // The back gesture never pops the shell: a later tab goes to the first, the first asks to exit.
   useFocusEffect(
     useCallback(
       () =>
         subscribeSystemBack(() => {
-          if (selectedRef.current !== 0) setSelectedIndex(0);
+          if (selectedIndex !== 0) setSelectedIndex(0);
           else setExitDialogVisible(true);
           return true;
         }),
-      [],
+      [selectedIndex],
     ),
   );
 

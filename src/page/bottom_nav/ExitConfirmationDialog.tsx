@@ -42,7 +42,9 @@ export function ExitConfirmationDialog({ visible, onClose }: Props) {
               accessibilityRole="button"
               accessibilityLabel={t('cancel')}
             >
-              <Text style={[styles.buttonText, { color: theme.colors.primary }]}>{t('cancel')}</Text>
+              <Text style={[styles.buttonText, { color: theme.colors.primary }]}>
+                {t('cancel')}
+              </Text>
             </Pressable>
             <View style={styles.buttonGap} />
             <Pressable

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PrefKeys } from '../../../data/local/prefKeys';
-import { currentLanguage, initLocalization, pickStartLanguage } from '../../localization/localization';
+import {
+  currentLanguage,
+  initLocalization,
+  pickStartLanguage,
+} from '../../localization/localization';
 import { LocaleProvider } from './LocaleProvider';
 
 beforeAll(() => initLocalization());
@@ -29,7 +33,8 @@ describe('LocaleProvider', () => {
 
   it('switches the tables and stores the choice; the current language writes nothing', async () => {
     const provider = new LocaleProvider();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
     await provider.setLocale('en');
     expect(setItem).not.toHaveBeenCalled();
 
@@ -37,7 +42,6 @@ describe('LocaleProvider', () => {
     expect(provider.locale).toBe('hi');
     expect(currentLanguage()).toBe('hi');
     expect(await AsyncStorage.getItem(PrefKeys.appLocale)).toBe('hi');
-    setItem.mockRestore();
   });
 
   it('does not switch the tables for a screen that is gone, but still records the choice', async () => {

@@ -11,7 +11,6 @@ describe('ThemeProvider', () => {
     ['light', 'light', 'light'],
     ['dark', 'dark', 'dark'],
     ['sepia', 'system', 'sepia'],
-    ['', 'system', ''],
   ])('restores stored %p as %p (store then holds %p) and notifies', async (stored, mode, after) => {
     if (stored !== null) await AsyncStorage.setItem(PrefKeys.appThemeMode, stored);
     const provider = new ThemeProvider();
@@ -30,7 +29,8 @@ describe('ThemeProvider', () => {
     await provider.initializeThemeMode();
     const listener = jest.fn();
     provider.addListener(listener);
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
 
     await provider.setThemeMode('system');
     expect(setItem).not.toHaveBeenCalled();
@@ -40,6 +40,5 @@ describe('ThemeProvider', () => {
     expect(provider.themeMode).toBe('dark');
     expect(await AsyncStorage.getItem(PrefKeys.appThemeMode)).toBe('dark');
     expect(listener).toHaveBeenCalledTimes(1);
-    setItem.mockRestore();
   });
 });

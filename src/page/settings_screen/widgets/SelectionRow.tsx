@@ -32,7 +32,10 @@ export function SelectionRow({ label, selected, onPress, entranceStyle }: Props)
           style={[
             styles.circle,
             selected
-              ? { backgroundColor: AppColors.selectedLanguage, borderColor: AppColors.selectedLanguage }
+              ? {
+                  backgroundColor: AppColors.selectedLanguage,
+                  borderColor: AppColors.selectedLanguage,
+                }
               : { backgroundColor: idleFill, borderColor: idleBorder },
           ]}
         >

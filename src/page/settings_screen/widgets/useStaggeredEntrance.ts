@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 const easeOutCubic = Easing.out(Easing.cubic);
@@ -8,7 +8,7 @@ const easeOutCubic = Easing.out(Easing.cubic);
  * [start(i), start(i) + span] of the run.
  */
 export function useStaggeredEntrance(durationMs: number) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     let animation: Animated.CompositeAnimation | null = null;
     const frame = requestAnimationFrame(() => {

@@ -1,0 +1,137 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import './types';
+import { openDatabase } from './db/database';
+import { runMigrations } from './db/migrate';
+import { migrations } from './db/migrations';
+import { errorHandler } from './http';
+import { apiRoutes } from './routes';
+import { seedDatabase } from './seed';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:' for a throw-away database. */
+  dbPath: string;
+  /** Folder of the exported web app (index.html and _expo/); served at / when it holds a build. */
+  webDir?: string;
+  /** Where uploaded files are written; served back under /uploads/. */
+  uploadsDir: string;
+  demoEmail: string;
+  demoPassword: string;
+  logger?: boolean;
+  /** Registers the test-only API under /api/v1/__test__ (browser tests only). */
+  testApi?: boolean;
+}
+
+export const API_PREFIX = '/api/v1';
+export const UPLOADS_PREFIX = '/uploads/';
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+function isApiPath(urlPath: string): boolean {
+  return urlPath === '/api' || urlPath.startsWith('/api/');
+}
+
+function looksLikeFile(urlPath: string): boolean {
+  return /\.[^/]*$/.test(urlPath.slice(urlPath.lastIndexOf('/') + 1));
+}
+
+/** Hashed bundle files never change; everything else is checked with the server on each load. */
+function setCacheHeaders(reply: FastifyReply, file: string): void {
+  const immutable = file.split(path.sep).join('/').includes('/_expo/static/');
+  reply.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
+
+const NOT_BUILT =
+  'The web app has not been built yet. Run `npm start` (it builds the app and starts this server), ' +
+  'or build it with `npx expo export --platform web --output-dir dist`.';
+
+/**
+ * The development HR server: opens and migrates the database, seeds it on first start, serves the
+ * REST interface under /api/v1 and the exported web app at /.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ? { level: 'info' } : false });
+
+  const db = openDatabase(options.dbPath);
+  try {
+    runMigrations(db, migrations);
+    await seedDatabase(db, { demoEmail: options.demoEmail, demoPassword: options.demoPassword });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  app.decorate('db', db);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.setErrorHandler(errorHandler);
+
+  // The app sends "Content-Type: application/json" on every request, also on POSTs without a
+  // body (sign-out, break start): an empty JSON body reads as {}.
+  const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, {});
+      return;
+    }
+    defaultJsonParser(request, text, done);
+  });
+
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 5 } });
+
+  const webDir = options.webDir && path.resolve(options.webDir);
+  const hasWebApp = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      cacheControl: false,
+      setHeaders: setCacheHeaders,
+    });
+  }
+
+  fs.mkdirSync(options.uploadsDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: path.resolve(options.uploadsDir),
+    prefix: UPLOADS_PREFIX,
+    decorateReply: false,
+    index: false,
+    dotfiles: 'ignore',
+  });
+
+  await app.register(apiRoutes, { prefix: API_PREFIX, testApi: options.testApi ?? false });
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = pathOf(request);
+    if (isApiPath(urlPath)) return reply.code(404).send({ success: false, message: 'Not found' });
+    const isPageLoad = request.method === 'GET' || request.method === 'HEAD';
+    if (isPageLoad && !looksLikeFile(urlPath)) {
+      // A route of the single-page app (a reload on /settings, a shared link): answer the app.
+      // Read on every load: a rebuild of the app shows without restarting the server.
+      if (hasWebApp) {
+        const page = await fs.promises.readFile(path.join(webDir, 'index.html'));
+        return reply
+          .header('Cache-Control', 'no-cache')
+          .type('text/html; charset=utf-8')
+          .send(page);
+      }
+      return reply.code(404).type('text/plain; charset=utf-8').send(NOT_BUILT);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,87 @@
+import { openDatabase, type Db } from './database';
+import { runMigrations, type Migration } from './migrate';
+import { migrations } from './migrations';
+
+function tableNames(db: Db): string[] {
+  const rows = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  return rows.map((row) => row.name).sort();
+}
+
+function recorded(db: Db): number[] {
+  const rows = db.prepare('SELECT id FROM schema_migrations ORDER BY id').all() as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+describe('migrations', () => {
+  let db: Db;
+  beforeEach(() => {
+    db = openDatabase(':memory:');
+  });
+  afterEach(() => db.close());
+
+  it('creates the schema once; a second run applies nothing and changes nothing', () => {
+    const first = runMigrations(db, migrations);
+    expect(first).toEqual(migrations.map((m) => m.id));
+    expect(tableNames(db)).toEqual(['schema_migrations', 'tokens', 'users']);
+    const schema = db.prepare('SELECT sql FROM sqlite_master ORDER BY name').all();
+
+    expect(runMigrations(db, migrations)).toEqual([]);
+    expect(recorded(db)).toEqual(first);
+    expect(db.prepare('SELECT sql FROM sqlite_master ORDER BY name').all()).toEqual(schema);
+  });
+
+  it('applies only the migrations added since the last run', () => {
+    const base: Migration[] = [{ id: 1, name: 'a', up: (d) => d.exec('CREATE TABLE a (x)') }];
+    runMigrations(db, base);
+    const more = [...base, { id: 2, name: 'b', up: (d: Db) => d.exec('CREATE TABLE b (x)') }];
+    expect(runMigrations(db, more)).toEqual([2]);
+    expect(recorded(db)).toEqual([1, 2]);
+  });
+
+  it('rolls a failing migration back completely and leaves it unrecorded', () => {
+    const list: Migration[] = [
+      { id: 1, name: 'fine', up: (d) => d.exec('CREATE TABLE fine (x)') },
+      {
+        id: 2,
+        name: 'broken',
+        up: (d) => {
+          d.exec('CREATE TABLE half_done (x)');
+          d.exec('INSERT INTO no_such_table VALUES (1)');
+        },
+      },
+    ];
+    expect(() => runMigrations(db, list)).toThrow(/no_such_table/);
+    expect(recorded(db)).toEqual([1]);
+    expect(tableNames(db)).toEqual(['fine', 'schema_migrations']);
+  });
+
+  it.each([
+    ['ids out of order', [2, 1]],
+    ['a repeated id', [1, 1]],
+    ['an id below 1', [0]],
+  ])('refuses a list with %s', (_label, ids) => {
+    const list = ids.map((id) => ({ id, name: `m${id}`, up: () => undefined }));
+    expect(() => runMigrations(db, list)).toThrow(/strictly increasing/);
+  });
+
+  it('refuses a database written by a newer server', () => {
+    runMigrations(db, [
+      { id: 1, name: 'a', up: () => undefined },
+      { id: 2, name: 'b', up: () => undefined },
+    ]);
+    expect(() => runMigrations(db, [{ id: 1, name: 'a', up: () => undefined }])).toThrow(
+      /does not know \(2\)/,
+    );
+  });
+
+  it('keeps e-mail addresses unique without regard to case', () => {
+    runMigrations(db, migrations);
+    const insert = db.prepare(
+      "INSERT INTO users (employee_id, name, email, created_at, updated_at) VALUES (?, 'N', ?, 'now', 'now')",
+    );
+    insert.run('E1', 'someone@zentimo.app');
+    expect(() => insert.run('E2', 'SomeOne@Zentimo.app')).toThrow(/UNIQUE/);
+  });
+});

@@ -1,0 +1,75 @@
+import path from 'node:path';
+
+import { demoSignIn, listenUrls } from './banner';
+import { readSettings, repoRoot } from './settings';
+
+describe('settings', () => {
+  it('has defaults for everything, paths inside the repository', () => {
+    expect(readSettings({}, '/somewhere/else')).toEqual({
+      port: 8080,
+      host: '0.0.0.0',
+      dbPath: path.join(repoRoot, 'server/data/zentimo.db'),
+      uploadsDir: path.join(repoRoot, 'server/data/uploads'),
+      webDir: path.join(repoRoot, 'dist'),
+      demoEmail: 'demo@zentimo.app',
+      demoPassword: 'Demo@1234',
+      logger: false,
+      testApi: false,
+    });
+  });
+
+  it('reads the environment; given paths are relative to the working folder', () => {
+    const settings = readSettings(
+      {
+        PORT: '9000',
+        HOST: '127.0.0.1',
+        ZENTIMO_DB: 'tmp/x.db',
+        ZENTIMO_UPLOADS: '/abs/uploads',
+        ZENTIMO_WEB_DIR: 'web',
+        ZENTIMO_DEMO_EMAIL: 'me@corp.test',
+        ZENTIMO_DEMO_PASSWORD: ' spaced ',
+        ZENTIMO_LOG: '1',
+        ZENTIMO_TEST_API: '1',
+      },
+      '/work',
+    );
+    expect(settings).toEqual({
+      port: 9000,
+      host: '127.0.0.1',
+      dbPath: '/work/tmp/x.db',
+      uploadsDir: '/abs/uploads',
+      webDir: '/work/web',
+      demoEmail: 'me@corp.test',
+      demoPassword: ' spaced ',
+      logger: true,
+      testApi: true,
+    });
+    expect(readSettings({ ZENTIMO_DB: ':memory:' }).dbPath).toBe(':memory:');
+  });
+
+  it.each([['yes'], ['true'], ['0 ']])(
+    'enables the test API only for exactly "1", not %j',
+    (value) => {
+      expect(readSettings({ ZENTIMO_TEST_API: value }).testApi).toBe(false);
+    },
+  );
+
+  it.each([['http'], ['-1'], ['65536'], ['80.5']])('refuses PORT=%s', (port) => {
+    expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
+  });
+});
+
+describe('start-up banner', () => {
+  it('shows the default demo password but not one the user chose', () => {
+    expect(demoSignIn('demo@zentimo.app', 'Demo@1234')).toBe(
+      'demo sign-in: demo@zentimo.app / Demo@1234',
+    );
+    expect(demoSignIn('demo@zentimo.app', 'MySecret!')).not.toContain('MySecret!');
+  });
+
+  it('names localhost first and the given host otherwise', () => {
+    expect(listenUrls('0.0.0.0', 8080)[0]).toBe('http://localhost:8080');
+    expect(listenUrls('127.0.0.1', 8099)).toEqual(['http://localhost:8099']);
+    expect(listenUrls('192.168.1.4', 80)).toEqual(['http://192.168.1.4:80']);
+  });
+});

@@ -1,0 +1,58 @@
+import path from 'node:path';
+
+/** Folder of the repository (server/src/ is two levels below it). */
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+export const DEFAULT_DEMO_EMAIL = 'demo@zentimo.app';
+export const DEFAULT_DEMO_PASSWORD = 'Demo@1234';
+
+/** Everything the command line reads from the environment. */
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dbPath: string;
+  uploadsDir: string;
+  webDir: string;
+  demoEmail: string;
+  demoPassword: string;
+  logger: boolean;
+  testApi: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+/** A path from the environment is taken relative to the working folder, a default relative to the repository. */
+function resolvePath(value: string | undefined, fallback: string, cwd: string): string {
+  const given = nonEmpty(value);
+  if (given === undefined) return path.resolve(repoRoot, fallback);
+  return given === ':memory:' ? given : path.resolve(cwd, given);
+}
+
+export function parsePort(value: string | undefined, fallback: number): number {
+  const given = nonEmpty(value);
+  if (given === undefined) return fallback;
+  if (!/^\d+$/.test(given) || Number(given) > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, got "${given}"`);
+  }
+  return Number(given);
+}
+
+export function readSettings(env: Env = process.env, cwd: string = process.cwd()): ServerSettings {
+  return {
+    port: parsePort(env.PORT, 8080),
+    host: nonEmpty(env.HOST) ?? '0.0.0.0',
+    dbPath: resolvePath(env.ZENTIMO_DB, 'server/data/zentimo.db', cwd),
+    uploadsDir: resolvePath(env.ZENTIMO_UPLOADS, 'server/data/uploads', cwd),
+    webDir: resolvePath(env.ZENTIMO_WEB_DIR, 'dist', cwd),
+    demoEmail: nonEmpty(env.ZENTIMO_DEMO_EMAIL) ?? DEFAULT_DEMO_EMAIL,
+    // Passwords are taken as given: spaces are allowed in them.
+    demoPassword: env.ZENTIMO_DEMO_PASSWORD ? env.ZENTIMO_DEMO_PASSWORD : DEFAULT_DEMO_PASSWORD,
+    logger: env.ZENTIMO_LOG === '1',
+    testApi: env.ZENTIMO_TEST_API === '1',
+  };
+}

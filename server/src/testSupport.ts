@@ -1,0 +1,39 @@
+// Helpers for the server's Jest tests: a server on a private in-memory database.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from './app';
+
+export const TEST_DEMO = { email: 'demo@zentimo.app', password: 'Demo@1234' };
+
+export function makeTempDir(prefix = 'zentimo-test-'): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  close: () => Promise<void>;
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = makeTempDir();
+  const app = await buildServer({
+    dbPath: ':memory:',
+    uploadsDir: path.join(dir, 'uploads'),
+    demoEmail: TEST_DEMO.email,
+    demoPassword: TEST_DEMO.password,
+    ...options,
+  });
+  return {
+    app,
+    dir,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+
+import { PrefKeys } from '../data/local/prefKeys';
+import { SharedPref } from '../data/local/SharedPref';
+import { AuthErrorHandler } from '../core/services/AuthErrorHandler';
+import { settings } from './settings';
+
+// Axios has a single time limit per request, covering connect, send and receive together. The
+// longest of the three (the 20 s receive limit) bounds the whole request, so a server that
+// accepts the connection but never answers fails after 20 s.
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+let client: AxiosInstance | null = null;
+
+function createClient(): AxiosInstance {
+  const instance = axios.create({
+    baseURL: settings.apiBaseUrl,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    // Every 2xx is accepted; the rest arrives as a failure that still carries the answer.
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+
+  instance.interceptors.request.use(async (config) => {
+    const token = await SharedPref.getValue(PrefKeys.authToken);
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  });
+
+  instance.interceptors.response.use(
+    (response) => response,
+    async (error: unknown) => {
+      if (error instanceof AxiosError && error.response?.status === 401) {
+        await AuthErrorHandler.handleUnauthorized(
+          AuthErrorHandler.getAuthErrorMessage(error.response.data),
+        );
+      }
+      throw error;
+    },
+  );
+  return instance;
+}
+
+export const ApiConfig = {
+  /** The one HTTP client of the app, created on first use. */
+  getDio(): AxiosInstance {
+    if (!client) client = createClient();
+    return client;
+  },
+};

@@ -1,0 +1,104 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../constants/colors';
+import { useAppTheme } from '../constants/useAppTheme';
+import { useWatch } from '../providers/stateHooks';
+import type { TextController } from '../utils/TextController';
+
+export type FieldValidator = (value: string) => string | undefined;
+
+/** Without a validator of its own, a field only asks to be filled (the result is a key). */
+export const requiredFieldValidator: FieldValidator = (value) =>
+  value === '' ? 'field_must_be_filled' : undefined;
+
+interface Props {
+  controller: TextController;
+  label: string;
+  hint: string;
+  onChange?: (text: string) => void;
+  cursorColor?: string;
+  password?: boolean;
+  /** The message to show under the field after a failed form check. */
+  errorText?: string;
+  testID?: string;
+}
+
+export function AuthFormField({
+  controller,
+  label,
+  hint,
+  onChange,
+  cursorColor = AppColors.brandViolet,
+  password = false,
+  errorText,
+  testID,
+}: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const text = useWatch(controller, (c) => c.text);
+  const [hidden, setHidden] = useState(password);
+  const [focused, setFocused] = useState(false);
+
+  const borderColor = errorText
+    ? withOpacity(AppColors.red, 0.5)
+    : focused
+      ? AppColors.brandViolet
+      : theme.dark
+        ? AppColors.grey700
+        : AppColors.white;
+  const fill = theme.dark ? withOpacity('#2D2D2D', 0.5) : withOpacity('#FFFFFF', 0.3);
+
+  return (
+    <View>
+      <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
+      <View style={[styles.box, { backgroundColor: fill, borderColor }]}>
+        <TextInput
+          value={text}
+          onChangeText={(value) => {
+            controller.setText(value);
+            onChange?.(value);
+          }}
+          placeholder={hint}
+          placeholderTextColor={theme.colors.textMuted}
+          secureTextEntry={hidden}
+          cursorColor={cursorColor}
+          selectionColor={theme.colors.selection}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={label}
+          style={[styles.input, { color: theme.colors.text }]}
+          testID={testID}
+        />
+        {password ? (
+          <Pressable
+            onPress={() => setHidden((value) => !value)}
+            accessibilityRole="button"
+            accessibilityLabel={t(hidden ? 'show_password' : 'hide_password')}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <MaterialIcons
+              name={hidden ? 'visibility-off' : 'visibility'}
+              size={20}
+              color={theme.colors.textMuted}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, fontWeight: '600', marginBottom: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1 },
+  input: { flex: 1, fontSize: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 44 },
+  eye: { paddingHorizontal: 12 },
+  error: { color: AppColors.red, fontSize: 12, marginTop: 6 },
+});

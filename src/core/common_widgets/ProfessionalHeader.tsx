@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../constants/colors';
+import { useAppTheme } from '../constants/useAppTheme';
+import { QuickNav } from '../navigation/QuickNav';
+import { useScreenHandle } from '../navigation/screenHandle';
+import { AppCard } from './AppCard';
+
+const backArrow = require('../../../assets/icons/back_arrow.webp') as number;
+
+export interface ProfessionalHeaderProps {
+  title: string;
+  /** Drawn at the end of the row, after a gap of 16. */
+  trailing?: ReactNode;
+}
+
+/** The header row of pushed pages: a glass back button, the title and an optional trailing view. */
+export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const handle = useScreenHandle();
+
+  const goBack = () => {
+    if (!handle.isMounted()) return;
+    // A page opened as the only screen has nothing beneath it: go to the shell instead of leaving.
+    if (QuickNav.canGoBack()) QuickNav.goBack();
+    else QuickNav.pushAndRemoveUntil('Shell');
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        android_ripple={{ radius: 8, borderless: true }}
+        hitSlop={4}
+      >
+        <AppCard padding={8} radius={4}>
+          <Image
+            source={backArrow}
+            style={styles.arrow}
+            contentFit="contain"
+            tintColor={theme.dark ? AppColors.white : AppColors.darkTextGrey}
+            accessible={false}
+          />
+        </AppCard>
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: theme.colors.largeTitle }]}
+      >
+        {title}
+      </Text>
+      {trailing !== undefined && trailing !== null ? (
+        <View style={styles.trailing}>{trailing}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+  },
+  arrow: { width: 20, height: 20 },
+  title: { flex: 1, marginStart: 16, fontSize: 18, fontWeight: '600' },
+  trailing: { marginStart: 16 },
+});

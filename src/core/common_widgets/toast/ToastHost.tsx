@@ -1,0 +1,73 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { AppColors } from '../../constants/colors';
+import type { AppTheme } from '../../constants/AppThemes';
+import { useAppTheme } from '../../constants/useAppTheme';
+import type { MaterialIconName } from '../ErrorScreen';
+import type { ToastKind } from './AppToast';
+
+// The dark theme takes a darker green and a lighter red, which read better on dark pages.
+const GREEN_700 = '#388E3C';
+const RED_300 = '#E57373';
+
+export function toastBackground(kind: ToastKind, theme: AppTheme): string {
+  switch (kind) {
+    case 'success':
+      return theme.dark ? GREEN_700 : AppColors.green;
+    case 'error':
+      return theme.dark ? RED_300 : AppColors.red;
+    case 'info':
+      return AppColors.brandViolet;
+  }
+}
+
+const ICONS: Record<ToastKind, MaterialIconName> = {
+  success: 'check-circle-outline',
+  error: 'error-outline',
+  info: 'info-outline',
+};
+
+function ToastCard({ kind, text, theme }: { kind: ToastKind; text: string; theme: AppTheme }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`toast-${kind}`}
+      style={[styles.toast, { backgroundColor: toastBackground(kind, theme) }]}
+    >
+      <MaterialIcons name={ICONS[kind]} size={20} color={AppColors.white} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** The toast layer; place it once, last, at the root. */
+export function ToastHost() {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const config = useMemo<ToastConfig>(() => {
+    const card = (kind: ToastKind) =>
+      function KindToast({ text1 }: ToastConfigParams<unknown>) {
+        return <ToastCard kind={kind} text={text1 ?? ''} theme={theme} />;
+      };
+    return { success: card('success'), error: card('error'), info: card('info') };
+  }, [theme]);
+  return <Toast config={config} position="bottom" bottomOffset={(insets?.bottom ?? 0) + 40} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px 2px 6px rgba(0,0,0,0.25)',
+  },
+  text: { flexShrink: 1, marginStart: 10, color: AppColors.white, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,87 @@
+import { z } from 'zod';
+
+import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
+
+const userSchema = z.object({
+  id: opt(z.number().int()),
+  name: opt(z.string()),
+  email: opt(z.string()),
+  employee_id: opt(z.string()),
+  avatar: opt(z.string()),
+  department: opt(z.string()),
+  designation: opt(z.string()),
+  role: opt(z.string()),
+  gender: opt(z.string()),
+  status: opt(z.string()),
+  job_type: opt(z.string()),
+  lang: opt(z.string()),
+  manager: opt(z.string()),
+  token: opt(z.string()),
+  email_verified_at: opt(z.boolean()),
+  time_zone: opt(z.string()),
+});
+
+type UserFields = z.output<typeof userSchema>;
+const USER_KEYS = Object.keys(userSchema.shape) as (keyof UserFields)[];
+
+/** The signed-in user of a sign-in answer. */
+export class LoginUser {
+  constructor(readonly fields: UserFields) {}
+
+  get name() {
+    return this.fields.name;
+  }
+  get email() {
+    return this.fields.email;
+  }
+  get avatar() {
+    return this.fields.avatar;
+  }
+  get token() {
+    return this.fields.token;
+  }
+  get timeZone() {
+    return this.fields.time_zone;
+  }
+
+  static fromJson(json: unknown): LoginUser {
+    return new LoginUser(parseWith(userSchema, json));
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(USER_KEYS.map((key) => [key, this.fields[key] ?? null]));
+  }
+}
+
+const loginSchema = z.object({ ...answerFields, data: opt(z.unknown()) });
+
+export class LoginResponse {
+  constructor(
+    readonly success: boolean | undefined,
+    readonly message: string | undefined,
+    readonly data: LoginUser | undefined,
+  ) {}
+
+  static fromJson(json: unknown): LoginResponse {
+    const parsed = parseWith(loginSchema, json);
+    const user = parsed.data === undefined ? undefined : LoginUser.fromJson(parsed.data);
+    return new LoginResponse(parsed.success, parsed.message, user);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      success: this.success ?? null,
+      message: this.message ?? null,
+      data: this.data?.toJson() ?? null,
+    };
+  }
+}
+
+export const loginResponseFromJson = (text: string) => fromJsonText(text, LoginResponse.fromJson);
+
+/** The sign-in request body. */
+export interface BodyLogin {
+  email: string;
+  password: string;
+  remember_me: false;
+}

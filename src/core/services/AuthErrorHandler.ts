@@ -1,0 +1,54 @@
+import { SESSION_KEYS } from '../../data/local/prefKeys';
+import { SharedPref } from '../../data/local/SharedPref';
+import { MessageBar } from '../common_widgets/messageBar/MessageBar';
+import { AppColors } from '../constants/colors';
+import { QuickNav, navigatorKey } from '../navigation/QuickNav';
+import { ROOT_ROUTE } from '../navigation/routes';
+import { debugLog } from '../utils/debugLog';
+
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please login again.';
+const SESSION_WORDS = ['unauthenticated', 'unauthorized', 'token', 'expired'];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Ends the local session when the server answers 401, anywhere in the app. */
+export const AuthErrorHandler = {
+  getAuthErrorMessage(body: unknown): string {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return SESSION_EXPIRED_MESSAGE;
+    }
+    const message = (body as Record<string, unknown>).message;
+    if (typeof message !== 'string') return SESSION_EXPIRED_MESSAGE;
+    const lower = message.toLowerCase();
+    return SESSION_WORDS.some((word) => lower.includes(word)) ? SESSION_EXPIRED_MESSAGE : message;
+  },
+
+  async _clearSession(): Promise<void> {
+    for (const key of SESSION_KEYS) {
+      try {
+        await SharedPref.removeValue(key);
+      } catch (error) {
+        debugLog(`Could not remove ${key}: `, error);
+      }
+    }
+  },
+
+  /** Every 401 runs the whole handling; overlapping runs each end on a fresh splash screen. */
+  async handleUnauthorized(message: string): Promise<void> {
+    debugLog('🚨 401 UNAUTHORIZED - Handling authentication error');
+    await AuthErrorHandler._clearSession();
+    if (!navigatorKey.isReady()) {
+      debugLog('401 handling: no navigation context, session cleared only');
+      return;
+    }
+    MessageBar.show({
+      message,
+      backgroundColor: AppColors.red,
+      textColor: AppColors.white,
+      actionLabel: 'OK',
+      onAction: () => MessageBar.hide(),
+    });
+    await wait(500);
+    if (navigatorKey.isReady()) QuickNav.pushAndRemoveUntil(ROOT_ROUTE);
+  },
+};

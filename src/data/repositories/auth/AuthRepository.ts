@@ -1,0 +1,19 @@
+import { LoginResponse, type BodyLogin } from '../../../core/models/auth/LoginResponse';
+import type { ApiResponse } from '../../service/ApiResponse';
+import { callEndpoint, type EndpointSpec } from '../../service/endpoint';
+
+const login: EndpointSpec<LoginResponse> = {
+  parseForm: 'reencode',
+  fromJson: LoginResponse.fromJson,
+  successMessage: 'Login successful',
+  parseFailure: { fixed: 'Error parsing response' },
+  failureMessage: 'Login failed',
+  bodyFailureMessage: 'Invalid email or password',
+  readsErrors: false,
+};
+
+export const AuthRepository = {
+  getLogin(body: BodyLogin): Promise<ApiResponse<LoginResponse>> {
+    return callEndpoint(login, { method: 'POST', path: '/login', json: body });
+  },
+};
