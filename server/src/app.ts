@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import './types';
+import { installDefaultAvatar } from './avatars';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
 import { migrations } from './db/migrations';
@@ -22,6 +23,8 @@ export interface ServerOptions {
   uploadsDir: string;
   demoEmail: string;
   demoPassword: string;
+  /** Password of the other seeded employees that can sign in. */
+  staffPassword: string;
   logger?: boolean;
   /** Registers the test-only API under /api/v1/__test__ (browser tests only). */
   testApi?: boolean;
@@ -63,7 +66,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath);
   try {
     runMigrations(db, migrations);
-    await seedDatabase(db, { demoEmail: options.demoEmail, demoPassword: options.demoPassword });
+    await seedDatabase(db, {
+      demoEmail: options.demoEmail,
+      demoPassword: options.demoPassword,
+      staffPassword: options.staffPassword,
+    });
   } catch (error) {
     db.close();
     throw error;
@@ -104,8 +111,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   fs.mkdirSync(options.uploadsDir, { recursive: true });
+  app.decorate('uploadsDir', path.resolve(options.uploadsDir));
+  app.decorate('defaultAvatar', installDefaultAvatar(app.uploadsDir));
   await app.register(fastifyStatic, {
-    root: path.resolve(options.uploadsDir),
+    root: app.uploadsDir,
     prefix: UPLOADS_PREFIX,
     decorateReply: false,
     index: false,

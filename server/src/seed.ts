@@ -1,11 +1,20 @@
 import { hashPassword } from './auth/password';
 import type { Db } from './db/database';
 import { countUsers, insertUser, type NewUser } from './users';
-import { DEMO_PERSON, DESIGNATIONS, OFFICES, PEOPLE, type Person } from './seedPeople';
+import {
+  DEMO_PERSON,
+  DESIGNATIONS,
+  OFFICES,
+  PEOPLE,
+  STAFF_SIGN_INS,
+  type Person,
+} from './seedPeople';
 
 export interface SeedOptions {
   demoEmail: string;
   demoPassword: string;
+  /** Password of the employees named in STAFF_SIGN_INS. */
+  staffPassword: string;
 }
 
 export interface SeedResult {
@@ -109,12 +118,18 @@ function profileOf(person: Person, random: () => number): Omit<NewUser, 'employe
 }
 
 /**
- * Fills an empty database with the demo account and the company's other employees. The other
- * employees appear in the directory but cannot sign in (they have no password).
+ * Fills an empty database with the demo account and the company's other employees. A few of them
+ * (STAFF_SIGN_INS) sign in with the staff password; the rest appear in the directory but cannot
+ * sign in (they have no password).
  */
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedResult> {
   if (countUsers(db) > 0) return { seeded: false, users: countUsers(db) };
-  const demoHash = await hashPassword(options.demoPassword);
+  // Every hash has its own salt, so the staff share a password but not a hash.
+  const [demoHash, ...staffHashes] = await Promise.all([
+    hashPassword(options.demoPassword),
+    ...STAFF_SIGN_INS.map(() => hashPassword(options.staffPassword)),
+  ]);
+  const staffHash = new Map(STAFF_SIGN_INS.map((name, index) => [name, staffHashes[index]]));
   const random = seededRandom(SEED);
 
   const write = db.transaction(() => {
@@ -147,6 +162,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedRe
         ...profileOf(person, random),
         employee_id: `ZT-${1002 + index}`,
         email,
+        password_hash: staffHash.get(person.name) ?? null,
       });
       everyone.push({ person, id });
     });
@@ -165,4 +181,22 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedRe
   });
 
   return { seeded: write(), users: countUsers(db) };
+}
+
+export interface StaffSignIn {
+  name: string;
+  email: string;
+  designation: string | null;
+}
+
+/** The seeded staff accounts that still can sign in, in directory order (for the start-up banner). */
+export function staffSignIns(db: Db): StaffSignIn[] {
+  const rows = db
+    .prepare(
+      `SELECT name, email, designation FROM users
+        WHERE password_hash IS NOT NULL AND employee_id LIKE 'ZT-%'
+        ORDER BY id`,
+    )
+    .all() as StaffSignIn[];
+  return rows.filter((row) => STAFF_SIGN_INS.includes(row.name));
 }

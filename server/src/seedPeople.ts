@@ -160,3 +160,15 @@ export const PEOPLE: readonly Person[] = [
   person('Partha Saha', 'M', 'dhaka', 'QA Engineer'),
   person('Anika Tabassum', 'F', 'dhaka', 'Business Analyst'),
 ];
+
+/**
+ * Employees of the directory who can sign in besides the demo account, with the staff password of
+ * the settings: an HR manager, a manager, and colleagues in other offices and time zones.
+ */
+export const STAFF_SIGN_INS: readonly string[] = [
+  'Tahmina Sultana',
+  'Mahmudul Hasan',
+  'Priya Sharma',
+  'Lucía Fernández',
+  'Emily Carter',
+];

@@ -13,6 +13,7 @@ describe('settings', () => {
       webDir: path.join(repoRoot, 'dist'),
       demoEmail: 'demo@zentimo.app',
       demoPassword: 'Demo@1234',
+      staffPassword: 'Staff@1234',
       logger: false,
       testApi: false,
     });
@@ -28,6 +29,7 @@ describe('settings', () => {
         ZENTIMO_WEB_DIR: 'web',
         ZENTIMO_DEMO_EMAIL: 'me@corp.test',
         ZENTIMO_DEMO_PASSWORD: ' spaced ',
+        ZENTIMO_STAFF_PASSWORD: 'Team pass 9',
         ZENTIMO_LOG: '1',
         ZENTIMO_TEST_API: '1',
       },
@@ -41,6 +43,7 @@ describe('settings', () => {
       webDir: '/work/web',
       demoEmail: 'me@corp.test',
       demoPassword: ' spaced ',
+      staffPassword: 'Team pass 9',
       logger: true,
       testApi: true,
     });

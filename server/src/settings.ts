@@ -5,6 +5,8 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 
 export const DEFAULT_DEMO_EMAIL = 'demo@zentimo.app';
 export const DEFAULT_DEMO_PASSWORD = 'Demo@1234';
+/** Password of the other seeded employees that can sign in (see STAFF_SIGN_INS). */
+export const DEFAULT_STAFF_PASSWORD = 'Staff@1234';
 
 /** Everything the command line reads from the environment. */
 export interface ServerSettings {
@@ -15,6 +17,7 @@ export interface ServerSettings {
   webDir: string;
   demoEmail: string;
   demoPassword: string;
+  staffPassword: string;
   logger: boolean;
   testApi: boolean;
 }
@@ -52,6 +55,7 @@ export function readSettings(env: Env = process.env, cwd: string = process.cwd()
     demoEmail: nonEmpty(env.ZENTIMO_DEMO_EMAIL) ?? DEFAULT_DEMO_EMAIL,
     // Passwords are taken as given: spaces are allowed in them.
     demoPassword: env.ZENTIMO_DEMO_PASSWORD ? env.ZENTIMO_DEMO_PASSWORD : DEFAULT_DEMO_PASSWORD,
+    staffPassword: env.ZENTIMO_STAFF_PASSWORD ? env.ZENTIMO_STAFF_PASSWORD : DEFAULT_STAFF_PASSWORD,
     logger: env.ZENTIMO_LOG === '1',
     testApi: env.ZENTIMO_TEST_API === '1',
   };

@@ -25,6 +25,7 @@ export const BottomNavItem = memo(function BottomNavItem({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.item}
     >
       {selected ? (

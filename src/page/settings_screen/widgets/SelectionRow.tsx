@@ -27,6 +27,7 @@ export function SelectionRow({ label, selected, onPress, entranceStyle }: Props)
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
       >
         <View
           style={[
