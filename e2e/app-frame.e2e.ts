@@ -64,7 +64,7 @@ test.describe('the app frame', () => {
     // A tap outside the dialog also keeps the app.
     await page.goBack();
     await expect(page.getByText('Exit App')).toBeVisible();
-    await page.mouse.click(10, 10);
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(page.getByText('Exit App')).toHaveCount(0);
     await expect(page.getByTestId('shell')).toBeVisible();
     expect(page.url()).toContain(new URL(page.url()).host);
@@ -76,18 +76,24 @@ test.describe('the app frame', () => {
     await expect(root).toHaveCSS('background-color', 'rgb(223, 226, 248)');
 
     await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Theme', exact: true }).click();
     await page.getByRole('radio', { name: 'Dark Theme' }).click();
     await expect(root).toHaveCSS('background-color', 'rgb(18, 18, 18)');
     await expect(page.getByRole('radio', { name: 'Dark Theme' })).toBeChecked();
 
+    await page.getByRole('button', { name: 'Change Language' }).click();
     await page.getByRole('radio', { name: 'Spanish (Español)' }).click();
     await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
+    // The open panels stay open and redraw in the new language.
+    await expect(page.getByRole('radio', { name: 'Tema oscuro' })).toBeVisible();
 
     await page.reload();
     await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
     await expect(root).toHaveCSS('background-color', 'rgb(18, 18, 18)');
     await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
     await page.getByRole('tab', { name: 'Ajustes' }).click();
+    await page.getByRole('button', { name: 'Tema', exact: true }).click();
+    await page.getByRole('button', { name: 'Cambiar idioma' }).click();
     await expect(page.getByRole('radio', { name: 'Tema oscuro' })).toBeChecked();
     await expect(page.getByRole('radio', { name: 'Español' })).toBeChecked();
   });

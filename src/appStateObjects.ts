@@ -1,8 +1,13 @@
+import { isDarkShownNow } from './core/constants/themeResolution';
 import { AuthProvider } from './core/providers/auth/AuthProvider';
+import { ChangePasswordProvider } from './core/providers/change_password/ChangePasswordProvider';
+import { HomeProvider } from './core/providers/home/HomeProvider';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
+import { SettingsProvider } from './core/providers/settings/SettingsProvider';
 import { StateRegistry, eager, lazy } from './core/providers/StateRegistry';
 import { SplashProvider } from './core/providers/splash/SplashProvider';
 import { ThemeProvider } from './core/providers/theme/ThemeProvider';
+import { confirmLogout } from './page/settings_screen/LogoutDialog';
 
 export interface EagerStateObjects {
   localeProvider: LocaleProvider;
@@ -14,10 +19,14 @@ export interface EagerStateObjects {
  * by start-up; the lazy ones are made the first time a screen reads them.
  */
 export function buildStateRegistry({ localeProvider, themeProvider }: EagerStateObjects) {
+  const isDark = () => isDarkShownNow(themeProvider.themeMode);
   return new StateRegistry([
     eager(LocaleProvider, localeProvider),
     eager(ThemeProvider, themeProvider),
     lazy(SplashProvider, () => new SplashProvider()),
     lazy(AuthProvider, () => new AuthProvider()),
+    lazy(HomeProvider, () => new HomeProvider()),
+    lazy(SettingsProvider, () => new SettingsProvider(() => confirmLogout(isDark()), isDark)),
+    lazy(ChangePasswordProvider, () => new ChangePasswordProvider()),
   ]);
 }

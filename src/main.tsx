@@ -7,9 +7,11 @@ import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from './core/common_widgets/dialog/DialogHost';
 import { MessageBarHost } from './core/common_widgets/messageBar/MessageBarHost';
 import { ToastHost } from './core/common_widgets/toast/ToastHost';
 import { AppThemes, type AppTheme } from './core/constants/AppThemes';
+import { resolvesToDark } from './core/constants/themeResolution';
 import { AppThemeContext } from './core/constants/useAppTheme';
 import { SUPPORTED_LANGUAGES, i18n, initLocalization } from './core/localization/localization';
 import { navigatorKey } from './core/navigation/QuickNav';
@@ -72,7 +74,7 @@ export function MyApp() {
   const locale = useWatched(LocaleProvider, (provider) => provider.locale);
   const themeMode = useWatched(ThemeProvider, (provider) => provider.themeMode);
   const systemScheme = useColorScheme();
-  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const dark = resolvesToDark(themeMode, systemScheme);
   const theme = useMemo(() => (dark ? AppThemes.darkTheme : AppThemes.lightTheme), [dark]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const rtl = locale === 'ar';
@@ -109,6 +111,7 @@ export function MyApp() {
         >
           <AppStack />
         </NavigationContainer>
+        <DialogHost />
         <MessageBarHost />
         <ToastHost />
       </View>

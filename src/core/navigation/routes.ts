@@ -4,6 +4,10 @@ export type RootStackParamList = {
   Welcome: undefined;
   Shell: undefined;
   Login: undefined;
+  PrivacyPolicy: undefined;
+  Support: undefined;
+  TermsAndCondition: undefined;
+  AttendanceReport: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

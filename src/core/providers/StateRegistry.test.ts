@@ -5,6 +5,9 @@ import { LocaleProvider } from './locale/LocaleProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { SplashProvider } from './splash/SplashProvider';
 import { AuthProvider } from './auth/AuthProvider';
+import { ChangePasswordProvider } from './change_password/ChangePasswordProvider';
+import { HomeProvider } from './home/HomeProvider';
+import { SettingsProvider } from './settings/SettingsProvider';
 
 class First extends ChangeNotifier {}
 class Second extends ChangeNotifier {}
@@ -52,10 +55,18 @@ describe('StateRegistry', () => {
     const themeProvider = new ThemeProvider();
     const registry = buildStateRegistry({ localeProvider, themeProvider });
 
-    expect(registry.types).toEqual([LocaleProvider, ThemeProvider, SplashProvider, AuthProvider]);
+    expect(registry.types).toEqual([
+      LocaleProvider,
+      ThemeProvider,
+      SplashProvider,
+      AuthProvider,
+      HomeProvider,
+      SettingsProvider,
+      ChangePasswordProvider,
+    ]);
     expect(registry.read(LocaleProvider)).toBe(localeProvider);
     expect(registry.read(ThemeProvider)).toBe(themeProvider);
-    expect(registry.isCreated(SplashProvider)).toBe(false);
+    for (const type of registry.types.slice(2)) expect(registry.isCreated(type)).toBe(false);
   });
 });
 

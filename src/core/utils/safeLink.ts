@@ -5,7 +5,6 @@ export const OPENABLE_LINK_SCHEMES: readonly string[] = ['http', 'https', 'mailt
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // Tabs, line breaks and other control characters: browsers silently drop some of them, which lets
 // "java\tscript:" pass as "javascript:", so a link holding any of them is refused outright.
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** The lower-case scheme of a link, or undefined when the link has none that can be read. */

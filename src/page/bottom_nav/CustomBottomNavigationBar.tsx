@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { leaveApp } from '../../platform/leaveApp';
 import { subscribeSystemBack } from '../../platform/systemBack';
 import { BottomNavAppCard } from './BottomNavAppCard';
 import { BottomNavItem } from './BottomNavItem';
-import { ExitConfirmationDialog } from './ExitConfirmationDialog';
+import { showExitConfirmation } from './ExitConfirmationDialog';
 import { TAB_PAGES } from './tabPages';
 
 /** The signed-in shell: the selected tab's page over the background, the frosted bar below. */
@@ -19,25 +19,27 @@ export function CustomBottomNavigationBar() {
   const insets = useSafeAreaInsets();
   const screen = useScreenHandle();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [exitDialogVisible, setExitDialogVisible] = useState(false);
+  const exitDialogOpen = useRef(false);
 
   // The back gesture never pops the shell: a later tab goes to the first, the first asks to exit.
   useFocusEffect(
     useCallback(
       () =>
         subscribeSystemBack(() => {
-          if (selectedIndex !== 0) setSelectedIndex(0);
-          else setExitDialogVisible(true);
+          if (selectedIndex !== 0) {
+            setSelectedIndex(0);
+          } else if (!exitDialogOpen.current) {
+            exitDialogOpen.current = true;
+            void showExitConfirmation().then((confirmed) => {
+              exitDialogOpen.current = false;
+              if (confirmed && screen.isMounted()) leaveApp();
+            });
+          }
           return true;
         }),
-      [selectedIndex],
+      [selectedIndex, screen],
     ),
   );
-
-  const closeExitDialog = (confirmed: boolean) => {
-    setExitDialogVisible(false);
-    if (confirmed && screen.isMounted()) leaveApp();
-  };
 
   const { Page } = TAB_PAGES[selectedIndex];
   return (
@@ -65,7 +67,6 @@ export function CustomBottomNavigationBar() {
           </View>
         </BottomNavAppCard>
       </View>
-      <ExitConfirmationDialog visible={exitDialogVisible} onClose={closeExitDialog} />
     </View>
   );
 }

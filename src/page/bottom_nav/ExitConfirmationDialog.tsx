@@ -1,75 +1,61 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
 
 import { AppColors, withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 
-interface Props {
-  visible: boolean;
-  /** true when the user chose to exit; false for cancel or a tap outside. */
-  onClose: (confirmed: boolean) => void;
+/** Asks whether to leave the app; true only for the exit button (cancel and a tap outside decline). */
+export async function showExitConfirmation(): Promise<boolean> {
+  const confirmed = await AppDialog.show<boolean>(
+    (close) => <ExitConfirmationCard onClose={close} />,
+    { dismissible: true },
+  );
+  return confirmed === true;
 }
 
-export function ExitConfirmationDialog({ visible, onClose }: Props) {
+function ExitConfirmationCard({ onClose }: { onClose: (confirmed: boolean) => void }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onClose(false)}>
-      <Pressable
-        style={styles.scrim}
-        onPress={() => onClose(false)}
-        accessibilityLabel={t('cancel')}
-        testID="exit-dialog-scrim"
-      >
-        {/* A press inside the card must not reach the scrim. */}
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.dialogBackground }]}
+      accessibilityRole="alert"
+      testID="exit-dialog"
+    >
+      <View style={styles.badge}>
+        <MaterialIcons name="exit-to-app" size={48} color={AppColors.red} />
+      </View>
+      <Text style={[styles.title, { color: theme.colors.dialogTitle }]}>{t('exit_app')}</Text>
+      <Text style={[styles.body, { color: theme.colors.dialogContent }]}>
+        {t('exit_confirmation')}
+      </Text>
+      <View style={styles.buttons}>
         <Pressable
-          style={[styles.card, { backgroundColor: theme.colors.dialogBackground }]}
-          accessibilityRole="alert"
-          onPress={() => undefined}
+          style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}
+          onPress={() => onClose(false)}
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
         >
-          <View style={styles.badge}>
-            <MaterialIcons name="exit-to-app" size={48} color={AppColors.red} />
-          </View>
-          <Text style={[styles.title, { color: theme.colors.dialogTitle }]}>{t('exit_app')}</Text>
-          <Text style={[styles.body, { color: theme.colors.dialogContent }]}>
-            {t('exit_confirmation')}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}
-              onPress={() => onClose(false)}
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-            >
-              <Text style={[styles.buttonText, { color: theme.colors.primary }]}>
-                {t('cancel')}
-              </Text>
-            </Pressable>
-            <View style={styles.buttonGap} />
-            <Pressable
-              style={[styles.button, { backgroundColor: AppColors.red }]}
-              onPress={() => onClose(true)}
-              accessibilityRole="button"
-              accessibilityLabel={t('exit')}
-            >
-              <Text style={[styles.buttonText, { color: AppColors.white }]}>{t('exit')}</Text>
-            </Pressable>
-          </View>
+          <Text style={[styles.buttonText, { color: theme.colors.primary }]}>{t('cancel')}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <View style={styles.buttonGap} />
+        <Pressable
+          style={[styles.button, { backgroundColor: AppColors.red }]}
+          onPress={() => onClose(true)}
+          accessibilityRole="button"
+          accessibilityLabel={t('exit')}
+        >
+          <Text style={[styles.buttonText, { color: AppColors.white }]}>{t('exit')}</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 400,

@@ -1,38 +1,175 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
+import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
+import { AppButton } from '../../core/common_widgets/AppButton';
+import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { QuickNav } from '../../core/navigation/QuickNav';
+import type { RouteName } from '../../core/navigation/routes';
+import { useScreenHandle } from '../../core/navigation/screenHandle';
+import { HomeProvider } from '../../core/providers/home/HomeProvider';
+import { LocaleProvider } from '../../core/providers/locale/LocaleProvider';
+import { SettingsProvider } from '../../core/providers/settings/SettingsProvider';
+import { useReader, useWatch, useWatched } from '../../core/providers/stateHooks';
+import { AnimatedHomeTopBar } from '../home/AnimatedHomeTopBar';
+import { PasswordChange } from './PasswordChange';
+import { CircleAvatarWidget } from './widgets/CircleAvatarWidget';
 import { LanguageChangeWidget } from './widgets/LanguageChangeWidget';
+import { SettingsPanelItems } from './widgets/SettingsPanelItems';
+import { SettingsRedirectCardWidget } from './widgets/SettingsRedirectCardWidget';
 import { ThemeModeWidget } from './widgets/ThemeModeWidget';
 
-/** The settings tab: language and theme for now; the account entries join it later. */
+const ENTRANCE_PLAYED_AFTER_MS = 1600;
+
+const icons = {
+  attendanceReport: require('../../../assets/app_icons/attendanceReport.webp'),
+  passwordChange: require('../../../assets/app_icons/passwordChange.webp'),
+  changeLanguage: require('../../../assets/app_icons/changeLanguage.webp'),
+  themeMode: require('../../../assets/app_icons/themeMode.webp'),
+  privacyPolicy: require('../../../assets/app_icons/privacyPolicy.webp'),
+  support: require('../../../assets/app_icons/support_icon.webp'),
+  terms: require('../../../assets/app_icons/termsCondition.webp'),
+};
+
+/** The content pages this settings screen links to, when their screens are in the app. */
+const LINKS: { labelKey: string; icon: number; route: RouteName }[] = [
+  { labelKey: 'privacy_policy', icon: icons.privacyPolicy, route: 'PrivacyPolicy' },
+  { labelKey: 'support_policy', icon: icons.support, route: 'Support' },
+  { labelKey: 'terms_conditions', icon: icons.terms, route: 'TermsAndCondition' },
+];
+
 export function SettingsPage() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const screen = useScreenHandle();
+  const home = useReader(HomeProvider);
+  const settings = useReader(SettingsProvider);
+  const isSigningOut = useWatch(settings, (s) => s.isLoading);
+  // Observed so that a language change redraws every label at once.
+  useWatched(LocaleProvider, (locale) => locale.locale);
+  const [played, setPlayed] = useState(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      void home.reloadUserAvatar();
+      timer = setTimeout(() => {
+        if (screen.isMounted()) setPlayed(true);
+      }, ENTRANCE_PLAYED_AFTER_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [home, screen]);
+
+  const section = (index: number, slide: number, child: ReactNode) => (
+    <AnimatedSection delayMs={index * 100} slideDistance={slide} skip={played}>
+      {child}
+    </AnimatedSection>
+  );
+
+  const links = LINKS.filter((link) => QuickNav.canOpen(link.route));
   return (
-    <SafeAreaView style={styles.fill} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.largeTitle }]}>
-          {t('settings')}
-        </Text>
-        <AppCard padding={16} margin={{ marginBottom: 16 }}>
-          <Text style={[styles.section, { color: theme.colors.text }]}>{t('changeLanguage')}</Text>
-          <LanguageChangeWidget />
-        </AppCard>
-        <AppCard padding={16}>
-          <Text style={[styles.section, { color: theme.colors.text }]}>{t('theme_mode')}</Text>
-          <ThemeModeWidget />
-        </AppCard>
-      </ScrollView>
-    </SafeAreaView>
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          overScrollMode="never"
+        >
+          <AnimatedHomeTopBar skipAnimation={played}>
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+              {t('settings')}
+            </Text>
+          </AnimatedHomeTopBar>
+          {section(1, 30, <CircleAvatarWidget />)}
+          {QuickNav.canOpen('AttendanceReport')
+            ? section(
+                2,
+                35,
+                <SettingsRedirectCardWidget
+                  title={t('attendance_report')}
+                  icon={icons.attendanceReport}
+                  onPress={() => void QuickNav.push('AttendanceReport')}
+                />,
+              )
+            : null}
+          {section(
+            3,
+            35,
+            <SettingsPanelItems title={t('password_change')} icon={icons.passwordChange}>
+              <PasswordChange />
+            </SettingsPanelItems>,
+          )}
+          {section(
+            4,
+            35,
+            <SettingsPanelItems title={t('changeLanguage')} icon={icons.changeLanguage}>
+              <LanguageChangeWidget />
+            </SettingsPanelItems>,
+          )}
+          {section(
+            5,
+            35,
+            <SettingsPanelItems title={t('theme_mode')} icon={icons.themeMode}>
+              <ThemeModeWidget />
+            </SettingsPanelItems>,
+          )}
+          {links.map((link, i) => (
+            <View key={link.route}>
+              {section(
+                6 + i,
+                35,
+                <SettingsRedirectCardWidget
+                  title={t(link.labelKey)}
+                  icon={link.icon}
+                  onPress={() => void QuickNav.push(link.route)}
+                />,
+              )}
+            </View>
+          ))}
+          {section(
+            9,
+            40,
+            <AppButton
+              label={t('logout')}
+              onPress={isSigningOut ? undefined : () => void settings.logout(screen)}
+              leading={
+                isSigningOut ? (
+                  <ActivityIndicator size={20} color={AppColors.white} />
+                ) : (
+                  <MaterialIcons name="logout" size={16} color={AppColors.white} />
+                )
+              }
+            />,
+          )}
+          <View style={styles.tabBarRoom} />
+        </ScrollView>
+      </SafeAreaView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 140 },
-  title: { fontSize: 22, fontWeight: '600', marginTop: 16, marginBottom: 16 },
-  section: { fontSize: 16, fontWeight: '600', marginBottom: 16 },
+  column: { paddingHorizontal: 20, gap: 16 },
+  title: { fontSize: 16, fontWeight: 'bold', paddingVertical: 16 },
+  tabBarRoom: { height: 100 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../../core/common_widgets/animation';
+
 const easeOutCubic = Easing.out(Easing.cubic);
 
 /**
@@ -16,7 +18,7 @@ export function useStaggeredEntrance(durationMs: number) {
         toValue: 1,
         duration: durationMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
       animation.start();
     });

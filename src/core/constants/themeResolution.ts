@@ -1,0 +1,16 @@
+import { Appearance, type ColorSchemeName } from 'react-native';
+
+import type { ThemeMode } from '../providers/theme/ThemeProvider';
+
+/** Whether the dark theme shows for this mode, "system" following the phone (or browser). */
+export function resolvesToDark(
+  mode: ThemeMode,
+  systemScheme: ColorSchemeName | null | undefined,
+): boolean {
+  return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+}
+
+/** The same, read now, for code outside the view tree. */
+export function isDarkShownNow(mode: ThemeMode): boolean {
+  return resolvesToDark(mode, Appearance.getColorScheme());
+}

@@ -1,0 +1,58 @@
+import { ChangePasswordRepository } from '../../../data/repositories/change_password/ChangePasswordRepository';
+import { errorText } from '../../../data/service/endpoint';
+import { ChangeNotifier } from '../ChangeNotifier';
+
+/** The first rule the (already trimmed) passwords break, or undefined. */
+export function passwordChangeProblem(
+  current: string,
+  next: string,
+  confirmation: string,
+): string | undefined {
+  if (current === '') return 'Please enter your current password';
+  if (next === '') return 'Please enter a new password';
+  if (next.length < 8) return 'Password must be at least 8 characters';
+  if (confirmation === '') return 'Please confirm your new password';
+  if (next !== confirmation) return 'Passwords do not match';
+  if (current === next) return 'New password must be different from current password';
+  return undefined;
+}
+
+export class ChangePasswordProvider extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | undefined;
+  successMessage: string | undefined;
+
+  /** true when the server confirmed the change. */
+  async changePassword(current: string, next: string, confirmation: string): Promise<boolean> {
+    const problem = passwordChangeProblem(current, next, confirmation);
+    if (problem) {
+      this.errorMessage = problem;
+      this.successMessage = undefined;
+      this.notifyListeners();
+      return false;
+    }
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    this.successMessage = undefined;
+    this.notifyListeners();
+    try {
+      const result = await ChangePasswordRepository.changePassword(current, next, confirmation);
+      if (result.success) this.successMessage = result.message;
+      else this.errorMessage = result.message;
+      return result.success;
+    } catch (error) {
+      this.errorMessage = `An error occurred: ${errorText(error)}`;
+      return false;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  reset(): void {
+    this.isLoading = false;
+    this.errorMessage = undefined;
+    this.successMessage = undefined;
+    this.notifyListeners();
+  }
+}

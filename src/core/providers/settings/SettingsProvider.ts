@@ -1,0 +1,82 @@
+import { SESSION_KEYS } from '../../../data/local/prefKeys';
+import { SharedPref } from '../../../data/local/SharedPref';
+import { LogOutRepository } from '../../../data/repositories/settings/LogOutRepository';
+import { errorText } from '../../../data/service/endpoint';
+import { MessageBar } from '../../common_widgets/messageBar/MessageBar';
+import { AppColors } from '../../constants/colors';
+import { QuickNav } from '../../navigation/QuickNav';
+import type { ScreenHandle } from '../../navigation/screenHandle';
+import { ChangeNotifier } from '../ChangeNotifier';
+
+const GREEN_700 = '#388E3C';
+const RED_300 = '#E57373';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Asks the user to confirm the sign-out; anything but true declines. */
+export type LogoutConfirmation = () => Promise<boolean | undefined>;
+
+/** The sign-out flow of the settings screen. */
+export class SettingsProvider extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | undefined;
+
+  constructor(
+    private readonly confirmLogout: LogoutConfirmation,
+    private readonly isDarkTheme: () => boolean = () => false,
+  ) {
+    super();
+  }
+
+  async showLogoutDialog(): Promise<boolean> {
+    return (await this.confirmLogout()) === true;
+  }
+
+  async logout(screen: ScreenHandle): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      if (!(await this.showLogoutDialog())) {
+        this.isLoading = false;
+        this.notifyListeners();
+        return;
+      }
+      const result = await LogOutRepository.logOut();
+      // The session ends on the phone whatever the server said.
+      for (const key of SESSION_KEYS) await SharedPref.removeValue(key);
+      this.isLoading = false;
+      this.notifyListeners();
+      if (result.success && screen.isMounted()) {
+        MessageBar.show({
+          message: result.message,
+          backgroundColor: this.isDarkTheme() ? GREEN_700 : AppColors.green,
+          textColor: AppColors.white,
+          durationMs: 2000,
+        });
+      }
+      if (screen.isMounted()) {
+        await wait(500);
+        if (screen.isMounted()) QuickNav.pushAndRemoveUntil('Splash');
+      }
+    } catch (error) {
+      this.isLoading = false;
+      this.errorMessage = `Failed to logout: ${errorText(error)}`;
+      this.notifyListeners();
+      try {
+        for (const key of SESSION_KEYS) await SharedPref.removeValue(key);
+      } catch {
+        // Stop at the first key that cannot be removed; the message below says why.
+      }
+      if (screen.isMounted()) {
+        MessageBar.show({
+          message: this.errorMessage,
+          backgroundColor: this.isDarkTheme() ? RED_300 : AppColors.red,
+          textColor: AppColors.white,
+        });
+        await wait(500);
+        if (screen.isMounted()) QuickNav.pushAndRemoveUntil('Splash');
+      }
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import RenderHTML, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { AppColors } from '../../core/constants/colors';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import { useScreenHandle } from '../../core/navigation/screenHandle';
+import { openContentLink } from './openContentLink';
+
+// The renderer draws native views: it never runs scripts or event attributes (onclick, onerror…).
+// Embedded and active elements are dropped while parsing all the same, so neither they nor their
+// text can show, and a <base> of the page cannot point relative links at another site.
+export const DROPPED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+];
+
+/** Horizontal room the page takes from the window: the column's and the card's padding. */
+const HORIZONTAL_INSET = 2 * 20 + 2 * 20;
+
+const LINE_HEIGHT = 1.6;
+const heading = (fontSize: number, fontWeight: '600' | 'bold'): MixedStyleDeclaration => ({
+  fontSize,
+  lineHeight: fontSize * LINE_HEIGHT,
+  fontWeight,
+  color: AppColors.brandViolet,
+});
+
+function buildTagsStyles(bodyColor: string): MixedStyleRecord {
+  return {
+    body: {
+      margin: 0,
+      padding: 0,
+      fontSize: 16,
+      lineHeight: 16 * LINE_HEIGHT,
+      color: bodyColor,
+    },
+    h1: { ...heading(24, 'bold'), marginTop: 8, marginBottom: 16 },
+    h2: { ...heading(20, 'bold'), marginTop: 12, marginBottom: 12 },
+    h3: { ...heading(18, '600'), marginTop: 10, marginBottom: 10 },
+    p: { marginTop: 0, marginBottom: 12, textAlign: 'justify' },
+    ul: { marginTop: 0, marginLeft: 8, marginBottom: 12 },
+    ol: { marginTop: 0, marginLeft: 8, marginBottom: 12 },
+    li: { marginBottom: 6 },
+    a: { color: AppColors.brandViolet, textDecorationLine: 'underline' },
+    strong: { fontWeight: 'bold' },
+    em: { fontStyle: 'italic' },
+  };
+}
+
+/** A content page's HTML, drawn with the page styles; links go through the safe-link rule. */
+export const ContentHtml = memo(function ContentHtml({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  const theme = useAppTheme();
+  const screen = useScreenHandle();
+  const { dark } = theme;
+  const bodyColor = dark ? theme.colors.text : AppColors.black87;
+
+  const tagsStyles = useMemo(() => buildTagsStyles(bodyColor), [bodyColor]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => void openContentLink(href, screen, dark) } }),
+    [screen, dark],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={Math.max(0, width - HORIZONTAL_INSET)}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      ignoredDomTags={DROPPED_TAGS}
+    />
+  );
+});

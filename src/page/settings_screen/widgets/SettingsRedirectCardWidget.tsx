@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppCard } from '../../../core/common_widgets/AppCard';
+import { useAppTheme } from '../../../core/constants/useAppTheme';
+
+interface Props {
+  title: string;
+  icon: number;
+  onPress: () => void;
+}
+
+/** A settings entry that opens another screen. */
+export function SettingsRedirectCardWidget({ title, icon, onPress }: Props) {
+  const theme = useAppTheme();
+  return (
+    <AppCard>
+      <Pressable
+        onPress={onPress}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <Image
+          source={icon}
+          style={styles.icon}
+          contentFit="contain"
+          tintColor={theme.colors.icon}
+        />
+        <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
+        <MaterialIcons name="arrow-forward-ios" size={16} color={theme.colors.icon} />
+      </Pressable>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  icon: { width: 24, height: 24 },
+  title: { flex: 1, fontSize: 14, fontWeight: '500', marginHorizontal: 16 },
+});
