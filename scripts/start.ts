@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { banner, listenUrls } from '../server/src/banner';
+import { staffSignIns } from '../server/src/seed';
 import { readSettings, repoRoot } from '../server/src/settings';
 import { ensureWebBuild, SAME_ORIGIN_ENV } from './webBuild';
 
@@ -30,6 +31,10 @@ async function main(): Promise<void> {
       listenUrls(settings.host, port),
       settings.demoEmail,
       settings.demoPassword,
+      {
+        emails: staffSignIns(app.db).map((account) => account.email),
+        password: settings.staffPassword,
+      },
     ),
   );
   const data = settings.dbPath === ':memory:' ? 'memory' : path.relative(repoRoot, settings.dbPath);

@@ -1,6 +1,9 @@
 import { isDarkShownNow } from './core/constants/themeResolution';
 import { AuthProvider } from './core/providers/auth/AuthProvider';
 import { ChangePasswordProvider } from './core/providers/change_password/ChangePasswordProvider';
+import { PrivacyPolicyProvider } from './core/providers/content_pages/PrivacyPolicyProvider';
+import { SupportProvider } from './core/providers/content_pages/SupportProvider';
+import { TermsAndConditionProvider } from './core/providers/content_pages/TermsAndConditionProvider';
 import { HomeProvider } from './core/providers/home/HomeProvider';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
 import { SettingsProvider } from './core/providers/settings/SettingsProvider';
@@ -27,6 +30,9 @@ export function buildStateRegistry({ localeProvider, themeProvider }: EagerState
     lazy(AuthProvider, () => new AuthProvider()),
     lazy(HomeProvider, () => new HomeProvider()),
     lazy(SettingsProvider, () => new SettingsProvider(() => confirmLogout(isDark()), isDark)),
+    lazy(PrivacyPolicyProvider, () => new PrivacyPolicyProvider()),
+    lazy(SupportProvider, () => new SupportProvider()),
+    lazy(TermsAndConditionProvider, () => new TermsAndConditionProvider()),
     lazy(ChangePasswordProvider, () => new ChangePasswordProvider()),
   ]);
 }

@@ -1,6 +1,6 @@
 import os from 'node:os';
 
-import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_STAFF_PASSWORD } from './settings';
 
 /** The addresses people can open: localhost, and the LAN addresses when bound to every interface. */
 export function listenUrls(host: string, port: number): string[] {
@@ -22,9 +22,30 @@ export function demoSignIn(email: string, password: string): string {
   return `demo sign-in: ${email} / ${shown}`;
 }
 
-export function banner(title: string, urls: string[], email: string, password: string): string {
+/** The other accounts that can sign in; like the demo's, only the default password is shown. */
+export function staffSignIn(emails: readonly string[], password: string): string {
+  const shown =
+    password === DEFAULT_STAFF_PASSWORD ? password : '(password from ZENTIMO_STAFF_PASSWORD)';
+  return `more sign-ins: ${emails.join(', ')} / ${shown}`;
+}
+
+export interface StaffBanner {
+  emails: readonly string[];
+  password: string;
+}
+
+export function banner(
+  title: string,
+  urls: string[],
+  email: string,
+  password: string,
+  staff?: StaffBanner,
+): string {
   const [first, ...others] = urls;
   const lines = [`${title} at ${first} — ${demoSignIn(email, password)}`];
+  if (staff && staff.emails.length > 0) {
+    lines.push(`  ${staffSignIn(staff.emails, staff.password)}`);
+  }
   for (const url of others) lines.push(`  also reachable at ${url}`);
   return lines.join('\n');
 }

@@ -1,6 +1,7 @@
 // Command line of the development server: `tsx server/src/index.ts` (npm run server).
 import { buildServer } from './app';
 import { banner, listenUrls } from './banner';
+import { staffSignIns } from './seed';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
@@ -16,6 +17,10 @@ async function main(): Promise<void> {
       listenUrls(settings.host, port),
       settings.demoEmail,
       settings.demoPassword,
+      {
+        emails: staffSignIns(app.db).map((account) => account.email),
+        password: settings.staffPassword,
+      },
     ),
   );
   console.log(`  database: ${settings.dbPath}`);

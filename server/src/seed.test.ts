@@ -6,11 +6,16 @@ import { verifyPassword } from './auth/password';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
 import { migrations } from './db/migrations';
-import { seedDatabase } from './seed';
+import { seedDatabase, staffSignIns } from './seed';
+import { STAFF_SIGN_INS } from './seedPeople';
 import { makeTempDir } from './testSupport';
-import { findUserByEmail, type UserRow } from './users';
+import { findUserByEmail, insertUser, type UserRow } from './users';
 
-const DEMO = { demoEmail: 'demo@zentimo.app', demoPassword: 'Demo@1234' };
+const DEMO = {
+  demoEmail: 'demo@zentimo.app',
+  demoPassword: 'Demo@1234',
+  staffPassword: 'Staff@1234',
+};
 
 async function seededUsers(options = DEMO): Promise<UserRow[]> {
   const db = openDatabase(':memory:');
@@ -34,8 +39,10 @@ describe('seeding', () => {
       const second = await buildServer({ ...options, demoEmail: 'other@zentimo.app' });
       expect(second.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(count);
       expect(findUserByEmail(second.db, 'other@zentimo.app')).toBeUndefined();
-      const demos = second.db.prepare('SELECT email FROM users WHERE password_hash IS NOT NULL');
-      expect(demos.all()).toEqual([{ email: 'demo@zentimo.app' }]);
+      const accounts = second.db.prepare(
+        'SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL',
+      );
+      expect(accounts.get()).toEqual({ n: 1 + STAFF_SIGN_INS.length });
       await second.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
@@ -43,8 +50,12 @@ describe('seeding', () => {
   });
 
   it('gives the demo account the configured password and a Dhaka profile', async () => {
-    const users = await seededUsers({ demoEmail: 'Boss@Example.com', demoPassword: 'pa ss word' });
-    const demo = users.find((user) => user.password_hash !== null)!;
+    const users = await seededUsers({
+      ...DEMO,
+      demoEmail: 'Boss@Example.com',
+      demoPassword: 'pa ss word',
+    });
+    const demo = users.find((user) => user.employee_id === 'ZT-1001')!;
     expect(demo).toMatchObject({
       email: 'Boss@Example.com',
       time_zone: 'Asia/Dhaka',
@@ -56,9 +67,44 @@ describe('seeding', () => {
     await expect(verifyPassword('pa ss word', demo.password_hash)).resolves.toBe(true);
   });
 
+  it('lets only the named staff sign in besides the demo, with the staff password and own salts', async () => {
+    const users = await seededUsers({ ...DEMO, staffPassword: 'Team pass 9' });
+    const staff = users.filter(
+      (user) => user.password_hash !== null && user.employee_id !== 'ZT-1001',
+    );
+    expect(staff.map((user) => user.name).sort()).toEqual([...STAFF_SIGN_INS].sort());
+    expect(new Set(staff.map((user) => user.password_hash)).size).toBe(staff.length);
+    for (const user of staff) {
+      await expect(verifyPassword('Team pass 9', user.password_hash)).resolves.toBe(true);
+      await expect(verifyPassword('Demo@1234', user.password_hash)).resolves.toBe(false);
+    }
+    expect(new Set(staff.map((user) => user.time_zone)).size).toBeGreaterThan(2);
+  });
+
+  it('lists the staff sign-ins for the banner, not the demo or test accounts', async () => {
+    const db = openDatabase(':memory:');
+    runMigrations(db, migrations);
+    await seedDatabase(db, DEMO);
+    // A browser-test account that happens to share a staff name.
+    insertUser(db, {
+      employee_id: 'T-1',
+      name: 'Emily Carter',
+      email: 'e2e.1@test.zentimo.app',
+      password_hash: 'x',
+    });
+    expect(staffSignIns(db).map((account) => account.email)).toEqual([
+      'mahmudul.hasan@zentimo.app',
+      'tahmina.sultana@zentimo.app',
+      'priya.sharma@zentimo.app',
+      'lucia.fernandez@zentimo.app',
+      'emily.carter@zentimo.app',
+    ]);
+    db.close();
+  });
+
   it('fills a directory of at least 60 other employees with complete, unique contact details', async () => {
     const users = await seededUsers();
-    const others = users.filter((user) => user.password_hash === null);
+    const others = users.filter((user) => user.employee_id !== 'ZT-1001');
     expect(others.length).toBeGreaterThanOrEqual(60);
 
     for (const key of ['email', 'employee_id', 'phone', 'name'] as const) {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { demoSignIn, listenUrls } from './banner';
+import { banner, demoSignIn, listenUrls } from './banner';
 import { readSettings, repoRoot } from './settings';
 
 describe('settings', () => {
@@ -68,6 +68,19 @@ describe('start-up banner', () => {
       'demo sign-in: demo@zentimo.app / Demo@1234',
     );
     expect(demoSignIn('demo@zentimo.app', 'MySecret!')).not.toContain('MySecret!');
+  });
+
+  it('lists the staff sign-ins under the demo, their password only when it is the default', () => {
+    const staff = { emails: ['a@zentimo.app', 'b@zentimo.app'], password: 'Staff@1234' };
+    const lines = banner('Up', ['http://localhost:1', 'http://10.0.0.2:1'], 'd@z.app', 'x', staff);
+    expect(lines.split('\n')).toEqual([
+      'Up at http://localhost:1 — demo sign-in: d@z.app / (password from ZENTIMO_DEMO_PASSWORD)',
+      '  more sign-ins: a@zentimo.app, b@zentimo.app / Staff@1234',
+      '  also reachable at http://10.0.0.2:1',
+    ]);
+    const chosen = banner('Up', ['u'], 'd@z.app', 'x', { ...staff, password: 'Secret 77' });
+    expect(chosen).not.toContain('Secret 77');
+    expect(chosen).toContain('ZENTIMO_STAFF_PASSWORD');
   });
 
   it('names localhost first and the given host otherwise', () => {

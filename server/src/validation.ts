@@ -46,7 +46,7 @@ export class Validator {
     return value;
   }
 
-  fail(): void {
+  throwIfInvalid(): void {
     const first = Object.values(this.errors)[0];
     if (first === undefined) return;
     throw new HttpError(422, { success: false, message: first[0], errors: this.errors });

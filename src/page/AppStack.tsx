@@ -5,6 +5,9 @@ import { Easing } from 'react-native';
 import { registerRoutes } from '../core/navigation/QuickNav';
 import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
 import { LoginScreen } from './auth/LoginScreen';
+import { PrivacyPolicyScreen } from './content_pages/PrivacyPolicyScreen';
+import { SupportScreen } from './content_pages/SupportScreen';
+import { TermsAndConditionScreen } from './content_pages/TermsAndConditionScreen';
 import { CustomBottomNavigationBar } from './bottom_nav/CustomBottomNavigationBar';
 import { SplashPage } from './splash/SplashPage';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
@@ -15,6 +18,9 @@ const screens: { [R in RouteName]?: ComponentType } = {
   Welcome: WelcomeScreen,
   Shell: CustomBottomNavigationBar,
   Login: LoginScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  Support: SupportScreen,
+  TermsAndCondition: TermsAndConditionScreen,
 };
 
 const routeNames = Object.keys(screens) as RouteName[];
@@ -29,7 +35,8 @@ const fadeTiming = {
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  // Each screen scrolls inside its own bounds; the browser page itself never scrolls.
+  cardStyle: { backgroundColor: 'transparent', flex: 1, overflow: 'hidden' },
   transitionSpec: { open: fadeTiming, close: fadeTiming },
   cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
 };

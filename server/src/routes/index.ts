@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { authRoutes } from './auth';
+import { changePasswordRoutes } from './changePassword';
 import { healthRoutes } from './health';
+import { pageRoutes } from './pages';
 import { testApiRoutes } from './testApi';
 
 export interface ApiOptions {
@@ -10,5 +13,8 @@ export interface ApiOptions {
 /** Everything under /api/v1. Feature routes register here. */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   await app.register(healthRoutes);
+  await app.register(authRoutes);
+  await app.register(changePasswordRoutes);
+  await app.register(pageRoutes);
   if (options.testApi) await app.register(testApiRoutes);
 }

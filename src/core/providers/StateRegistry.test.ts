@@ -6,6 +6,9 @@ import { ThemeProvider } from './theme/ThemeProvider';
 import { SplashProvider } from './splash/SplashProvider';
 import { AuthProvider } from './auth/AuthProvider';
 import { ChangePasswordProvider } from './change_password/ChangePasswordProvider';
+import { PrivacyPolicyProvider } from './content_pages/PrivacyPolicyProvider';
+import { SupportProvider } from './content_pages/SupportProvider';
+import { TermsAndConditionProvider } from './content_pages/TermsAndConditionProvider';
 import { HomeProvider } from './home/HomeProvider';
 import { SettingsProvider } from './settings/SettingsProvider';
 
@@ -62,6 +65,9 @@ describe('StateRegistry', () => {
       AuthProvider,
       HomeProvider,
       SettingsProvider,
+      PrivacyPolicyProvider,
+      SupportProvider,
+      TermsAndConditionProvider,
       ChangePasswordProvider,
     ]);
     expect(registry.read(LocaleProvider)).toBe(localeProvider);

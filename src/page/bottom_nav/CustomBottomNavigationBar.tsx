@@ -43,9 +43,9 @@ export function CustomBottomNavigationBar() {
 
   const { Page } = TAB_PAGES[selectedIndex];
   return (
-    <View style={styles.fill} testID="shell">
+    <View style={styles.shell} testID="shell">
       <BackgroundImage />
-      <View style={styles.fill}>
+      <View style={styles.page}>
         <Page key={selectedIndex} />
       </View>
       <View
@@ -72,7 +72,9 @@ export function CustomBottomNavigationBar() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Bounded to the screen, so a long tab page scrolls inside it instead of growing the shell.
+  shell: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, minHeight: 0 },
   bar: { position: 'absolute', left: 20, right: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
 });

@@ -8,13 +8,13 @@ import { useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
+import type { ScreenHandle } from '../../core/navigation/screenHandle';
 import { openContentLink } from './openContentLink';
 
 // The renderer draws native views: it never runs scripts or event attributes (onclick, onerror…).
 // Embedded and active elements are dropped while parsing all the same, so neither they nor their
 // text can show, and a <base> of the page cannot point relative links at another site.
-export const DROPPED_TAGS = [
+const DROPPED_TAGS = [
   'script',
   'noscript',
   'style',
@@ -64,10 +64,16 @@ function buildTagsStyles(bodyColor: string): MixedStyleRecord {
 }
 
 /** A content page's HTML, drawn with the page styles; links go through the safe-link rule. */
-export const ContentHtml = memo(function ContentHtml({ html }: { html: string }) {
+export const ContentHtml = memo(function ContentHtml({
+  html,
+  screen,
+}: {
+  html: string;
+  /** The page's handle: a link's message bar shows only while the page is. */
+  screen: ScreenHandle;
+}) {
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
-  const screen = useScreenHandle();
   const { dark } = theme;
   const bodyColor = dark ? theme.colors.text : AppColors.black87;
 

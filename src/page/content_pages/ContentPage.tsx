@@ -101,6 +101,7 @@ function ContentPageBody({ page, texts, load, refresh }: ContentPageProps) {
   if (content !== undefined && content.trim() !== '') {
     return (
       <ScrollView
+        testID="content-page-scroll"
         style={styles.fill}
         contentContainerStyle={styles.column}
         alwaysBounceVertical
@@ -123,7 +124,7 @@ function ContentPageBody({ page, texts, load, refresh }: ContentPageProps) {
             { backgroundColor: theme.dark ? theme.colors.card : withOpacity(AppColors.white, 0.9) },
           ]}
         >
-          <ContentHtml html={content} />
+          <ContentHtml html={content} screen={screen} />
         </View>
       </ScrollView>
     );

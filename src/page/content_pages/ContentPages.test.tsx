@@ -196,6 +196,23 @@ describe('a content page', () => {
     expect(mock.history.get).toHaveLength(1);
   });
 
+  it('reloads on a pull, and a failing reload replaces the content with the error', async () => {
+    mock.onGet('/pages/privacy-policy').replyOnce(200, { success: true, data: HTML });
+    offline(mock.onGet('/pages/privacy-policy'));
+    show(PrivacyPolicyScreen);
+    expect(await screen.findByText('Your data')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('content-page-scroll'), 'refresh');
+    });
+
+    expect(
+      await screen.findByText('No internet connection. Please check your network.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Your data')).toBeNull();
+    expect(mock.history.get).toHaveLength(2);
+  });
+
   it('never renders scripts, frames or their text, nor event attributes', async () => {
     mock.onGet('/pages/privacy-policy').reply(200, {
       success: true,
