@@ -4,16 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 import { PrefKeys } from './prefKeys';
 import { SharedPref } from './SharedPref';
 
-// The phone's protected storage, kept in memory for the test.
-jest.mock('expo-secure-store', () => {
-  const vault = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void vault.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void vault.delete(key)),
-  };
-});
-
 const storeError = new Error('storage unavailable');
 
 beforeEach(async () => {

@@ -6,15 +6,6 @@ import { ApiConfig } from '../../configs/ApiConfig';
 import { callEndpoint, type AnswerRecord, type EndpointSpec } from './endpoint';
 import { errorsText } from './errorsText';
 
-jest.mock('expo-secure-store', () => {
-  const vault = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void vault.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void vault.delete(key)),
-  };
-});
-
 interface Answer extends AnswerRecord {
   data?: { id: number };
 }
