@@ -1,0 +1,113 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/colors';
+
+interface Props {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  iconSize: number;
+  iconColor: string;
+  badgeSize: number;
+  badgeColor: string;
+  title: string;
+  titleColor: string;
+  titleSize: number;
+  body: string;
+  bodyColor: string;
+  bodySize: number;
+  cardColor: string;
+  cancelLabel: string;
+  cancelTextColor: string;
+  cancelBorderColor: string;
+  confirmLabel: string;
+  confirmColor: string;
+  onClose: (confirmed: boolean) => void;
+  testID?: string;
+}
+
+/** The app's yes/no dialog: a round badge, a title, a text, and cancel / confirm side by side. */
+export function ConfirmDialogCard(props: Props) {
+  return (
+    <View
+      style={[styles.card, { backgroundColor: props.cardColor }]}
+      accessibilityRole="alert"
+      testID={props.testID}
+    >
+      <View
+        style={[
+          styles.badge,
+          {
+            width: props.badgeSize,
+            height: props.badgeSize,
+            borderRadius: props.badgeSize / 2,
+            backgroundColor: props.badgeColor,
+          },
+        ]}
+      >
+        <MaterialIcons name={props.icon} size={props.iconSize} color={props.iconColor} />
+      </View>
+      <Text style={[styles.title, { color: props.titleColor, fontSize: props.titleSize }]}>
+        {props.title}
+      </Text>
+      <Text
+        style={[
+          styles.body,
+          { color: props.bodyColor, fontSize: props.bodySize, lineHeight: props.bodySize * 1.5 },
+        ]}
+      >
+        {props.body}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.outlined, { borderColor: props.cancelBorderColor }]}
+          onPress={() => props.onClose(false)}
+          accessibilityRole="button"
+          accessibilityLabel={props.cancelLabel}
+        >
+          <Text style={[styles.buttonText, { color: props.cancelTextColor }]}>
+            {props.cancelLabel}
+          </Text>
+        </Pressable>
+        <View style={styles.gap} />
+        <Pressable
+          style={[styles.button, { backgroundColor: props.confirmColor }]}
+          onPress={() => props.onClose(true)}
+          accessibilityRole="button"
+          accessibilityLabel={props.confirmLabel}
+        >
+          <Text style={[styles.buttonText, { color: AppColors.white }]}>{props.confirmLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 12,
+  },
+  badge: { alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  title: { fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  body: { textAlign: 'center', marginBottom: 24 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1.5 },
+  gap: { width: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+});
