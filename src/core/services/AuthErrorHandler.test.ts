@@ -24,7 +24,7 @@ describe('the message of a 401 answer', () => {
 
 describe('a 401 answer', () => {
   const mock = new MockAdapter(ApiConfig.getDio());
-  const spec = {
+  const endpoint = {
     parseForm: 'reencode' as const,
     fromJson: (json: unknown) => json as { success?: boolean; message?: string },
     successMessage: 'ok',
@@ -43,7 +43,7 @@ describe('a 401 answer', () => {
 
   it('clears the session, keeps the rest, and still reaches the repository as a failure', async () => {
     mock.onGet('/dashboard').reply(401, { message: 'Unauthenticated.' });
-    const result = await callEndpoint(spec, { method: 'GET', path: '/dashboard' });
+    const result = await callEndpoint(endpoint, { method: 'GET', path: '/dashboard' });
 
     expect(result).toMatchObject({ statusCode: 401, success: false, message: 'Unauthenticated.' });
     for (const key of SESSION_KEYS) expect(await SharedPref.getValue(key)).toBeUndefined();
@@ -55,7 +55,7 @@ describe('a 401 answer', () => {
     mock.onGet(/.*/).reply(401, { message: 'Unauthenticated.' });
     const results = await Promise.all(
       ['/dashboard', '/configuration', '/notifications'].map((path) =>
-        callEndpoint(spec, { method: 'GET', path }),
+        callEndpoint(endpoint, { method: 'GET', path }),
       ),
     );
     expect(results.map((r) => r.statusCode)).toEqual([401, 401, 401]);

@@ -3,7 +3,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../configs/ApiConfig';
-import { callEndpoint, type AnswerRecord, type EndpointSpec } from './endpoint';
+import { callEndpoint, type AnswerRecord, type Endpoint } from './endpoint';
 import { errorsText } from './errorsText';
 
 interface Answer extends AnswerRecord {
@@ -33,13 +33,13 @@ const base = {
   failureMessage: 'Failed to load',
   bodyFailureMessage: 'Server error. Please try again later.',
 };
-const reencode: EndpointSpec<Answer> = {
+const reencode: Endpoint<Answer> = {
   ...base,
   parseForm: 'reencode',
   parseFailure: { fixed: 'Error parsing response' },
   readsErrors: false,
 };
-const textOrObject: EndpointSpec<Answer> = {
+const textOrObject: Endpoint<Answer> = {
   ...base,
   parseForm: 'textOrObject',
   parseFailure: { prefix: 'Error parsing response: ' },
@@ -51,7 +51,7 @@ afterEach(() => mock.reset());
 
 type Reply = (m: MockAdapter['onPost'] extends (...a: never[]) => infer H ? H : never) => void;
 
-const cases: [string, EndpointSpec<Answer>, Reply, number, boolean, string][] = [
+const cases: [string, Endpoint<Answer>, Reply, number, boolean, string][] = [
   [
     '200 with success true',
     reencode,
@@ -197,9 +197,9 @@ const cases: [string, EndpointSpec<Answer>, Reply, number, boolean, string][] = 
 ];
 
 describe('the common repository rules', () => {
-  it.each(cases)('%s', async (_name, spec, reply, status, success, message) => {
+  it.each(cases)('%s', async (_name, endpoint, reply, status, success, message) => {
     reply(mock.onPost('/thing'));
-    const result = await callEndpoint(spec, { method: 'POST', path: '/thing', json: { a: 1 } });
+    const result = await callEndpoint(endpoint, { method: 'POST', path: '/thing', json: { a: 1 } });
     expect(result).toMatchObject({ statusCode: status, success, message });
     if (!success && status !== 200 && status !== 202) expect(result.data).toBeUndefined();
   });

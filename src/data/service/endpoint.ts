@@ -19,7 +19,7 @@ export const CONNECTION_ERROR_MESSAGE = 'Connection error. Please try again.';
  * - "reencode": the decoded body is encoded back to JSON text and decoded by the record;
  * - "textOrObject": a text body is decoded as JSON, an object is taken as it is.
  */
-export interface EndpointSpec<T extends AnswerRecord> {
+export interface Endpoint<T extends AnswerRecord> {
   parseForm: 'reencode' | 'textOrObject';
   /** Builds the record from a decoded JSON value; throws on a wrong shape. */
   fromJson: (json: unknown) => T;
@@ -42,11 +42,11 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseBody<T extends AnswerRecord>(spec: EndpointSpec<T>, body: unknown): T {
-  if (spec.parseForm === 'reencode') {
-    return spec.fromJson(JSON.parse(JSON.stringify(body ?? null)));
+function parseBody<T extends AnswerRecord>(endpoint: Endpoint<T>, body: unknown): T {
+  if (endpoint.parseForm === 'reencode') {
+    return endpoint.fromJson(JSON.parse(JSON.stringify(body ?? null)));
   }
-  return spec.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
+  return endpoint.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
 }
 
 /** A body-level refusal that reading the body cannot explain. */
@@ -93,46 +93,46 @@ export function transportFailure<T>(outcome: RequestOutcome): ApiResponse<T> | n
 
 /** Builds the result record of one outcome by the common repository rules. */
 export function buildResult<T extends AnswerRecord>(
-  spec: EndpointSpec<T>,
+  endpoint: Endpoint<T>,
   outcome: RequestOutcome,
 ): ApiResponse<T> {
-  const unexpectedPrefix = spec.unexpectedPrefix ?? UNEXPECTED_ERROR_PREFIX;
+  const unexpectedPrefix = endpoint.unexpectedPrefix ?? UNEXPECTED_ERROR_PREFIX;
   try {
     switch (outcome.kind) {
       case 'ok': {
         let record: T;
         try {
-          record = parseBody(spec, outcome.body);
+          record = parseBody(endpoint, outcome.body);
         } catch (error) {
           const message =
-            'fixed' in spec.parseFailure
-              ? spec.parseFailure.fixed
-              : spec.parseFailure.prefix + errorText(error);
+            'fixed' in endpoint.parseFailure
+              ? endpoint.parseFailure.fixed
+              : endpoint.parseFailure.prefix + errorText(error);
           return apiResponse(outcome.status, false, message);
         }
         return apiResponse(
           outcome.status,
           record.success ?? false,
-          record.message ?? spec.successMessage,
+          record.message ?? endpoint.successMessage,
           record,
         );
       }
       case 'acceptedOther': {
         // An answer without a body (204) has nothing to parse.
         const empty = outcome.body === '' || outcome.body === undefined || outcome.body === null;
-        if (spec.parseForm === 'textOrObject' || empty) {
-          return apiResponse(outcome.status, false, spec.failureMessage);
+        if (endpoint.parseForm === 'textOrObject' || empty) {
+          return apiResponse(outcome.status, false, endpoint.failureMessage);
         }
-        const record = parseBody(spec, outcome.body);
-        return apiResponse(outcome.status, false, record.message ?? spec.failureMessage, record);
+        const record = parseBody(endpoint, outcome.body);
+        return apiResponse(outcome.status, false, record.message ?? endpoint.failureMessage, record);
       }
       case 'badResponse': {
         try {
-          const message = failureBodyMessage(outcome.body, spec.failureMessage, spec.readsErrors);
+          const message = failureBodyMessage(outcome.body, endpoint.failureMessage, endpoint.readsErrors);
           return apiResponse(outcome.status, false, message);
         } catch (error) {
           if (error instanceof BodyReadError) {
-            return apiResponse(outcome.status, false, spec.bodyFailureMessage);
+            return apiResponse(outcome.status, false, endpoint.bodyFailureMessage);
           }
           throw error;
         }
@@ -149,8 +149,8 @@ export function buildResult<T extends AnswerRecord>(
 
 /** Sends the request and builds its result; never throws. */
 export async function callEndpoint<T extends AnswerRecord>(
-  spec: EndpointSpec<T>,
+  endpoint: Endpoint<T>,
   request: HttpRequest,
 ): Promise<ApiResponse<T>> {
-  return buildResult(spec, await sendRequest(request));
+  return buildResult(endpoint, await sendRequest(request));
 }

@@ -1,8 +1,8 @@
 import { LoginResponse, type BodyLogin } from '../../../core/models/auth/LoginResponse';
 import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type EndpointSpec } from '../../service/endpoint';
+import { callEndpoint, type Endpoint } from '../../service/endpoint';
 
-const login: EndpointSpec<LoginResponse> = {
+const login: Endpoint<LoginResponse> = {
   parseForm: 'reencode',
   fromJson: LoginResponse.fromJson,
   successMessage: 'Login successful',

@@ -3,9 +3,9 @@ import {
   type ChangePasswordRequest,
 } from '../../../core/models/change_password/ChangePasswordResponse';
 import type { ApiResponse } from '../../service/ApiResponse';
-import { SERVER_ERROR_TRY_LATER, callEndpoint, type EndpointSpec } from '../../service/endpoint';
+import { SERVER_ERROR_TRY_LATER, callEndpoint, type Endpoint } from '../../service/endpoint';
 
-const changePassword: EndpointSpec<ChangePasswordResponse> = {
+const changePassword: Endpoint<ChangePasswordResponse> = {
   parseForm: 'textOrObject',
   fromJson: ChangePasswordResponse.fromJson,
   successMessage: 'Password changed successfully',

@@ -1,6 +1,6 @@
 import { PrivacyPolicyModel } from '../../../core/models/content_pages/PrivacyPolicyModel';
 import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, SERVER_ERROR_TRY_LATER, type EndpointSpec } from '../../service/endpoint';
+import { callEndpoint, SERVER_ERROR_TRY_LATER, type Endpoint } from '../../service/endpoint';
 
 // The three pages answer alike and differ only in their two messages.
 const contentPage = {
@@ -9,22 +9,22 @@ const contentPage = {
   parseFailure: { prefix: 'Error parsing response: ' },
   bodyFailureMessage: SERVER_ERROR_TRY_LATER,
   readsErrors: false,
-} as const satisfies Omit<EndpointSpec<PrivacyPolicyModel>, 'successMessage' | 'failureMessage'>;
+} as const satisfies Omit<Endpoint<PrivacyPolicyModel>, 'successMessage' | 'failureMessage'>;
 
-const privacyPolicy: EndpointSpec<PrivacyPolicyModel> = {
+const privacyPolicy: Endpoint<PrivacyPolicyModel> = {
   ...contentPage,
   successMessage: 'Privacy policy loaded successfully',
   failureMessage: 'Failed to load privacy policy',
 };
 
 // These two texts reach the user as they are; their wording is fixed, "amd" included.
-const termsAndCondition: EndpointSpec<PrivacyPolicyModel> = {
+const termsAndCondition: Endpoint<PrivacyPolicyModel> = {
   ...contentPage,
   successMessage: 'Terms amd condition loaded successfully',
   failureMessage: 'Failed to load Terms amd condition',
 };
 
-const supportPolicy: EndpointSpec<PrivacyPolicyModel> = {
+const supportPolicy: Endpoint<PrivacyPolicyModel> = {
   ...contentPage,
   successMessage: 'Support policy loaded successfully',
   failureMessage: 'Failed to load Support policy',

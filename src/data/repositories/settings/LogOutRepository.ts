@@ -1,8 +1,8 @@
 import { LogOutResponse } from '../../../core/models/settings/LogOutResponse';
 import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type EndpointSpec } from '../../service/endpoint';
+import { callEndpoint, type Endpoint } from '../../service/endpoint';
 
-const logout: EndpointSpec<LogOutResponse> = {
+const logout: Endpoint<LogOutResponse> = {
   parseForm: 'reencode',
   fromJson: LogOutResponse.fromJson,
   successMessage: 'Logout successful',
