@@ -124,11 +124,20 @@ export function buildResult<T extends AnswerRecord>(
           return apiResponse(outcome.status, false, endpoint.failureMessage);
         }
         const record = parseBody(endpoint, outcome.body);
-        return apiResponse(outcome.status, false, record.message ?? endpoint.failureMessage, record);
+        return apiResponse(
+          outcome.status,
+          false,
+          record.message ?? endpoint.failureMessage,
+          record,
+        );
       }
       case 'badResponse': {
         try {
-          const message = failureBodyMessage(outcome.body, endpoint.failureMessage, endpoint.readsErrors);
+          const message = failureBodyMessage(
+            outcome.body,
+            endpoint.failureMessage,
+            endpoint.readsErrors,
+          );
           return apiResponse(outcome.status, false, message);
         } catch (error) {
           if (error instanceof BodyReadError) {
