@@ -10,9 +10,11 @@ import { installDefaultAvatar } from './avatars';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
 import { migrations } from './db/migrations';
+import { installGreetingIcons } from './greeting';
 import { errorHandler } from './http';
 import { apiRoutes } from './routes';
 import { seedDatabase } from './seed';
+import { seedDemoAttendance } from './seedAttendance';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' for a throw-away database. */
@@ -28,6 +30,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Registers the test-only API under /api/v1/__test__ (browser tests only). */
   testApi?: boolean;
+  /** The server's clock (the real one by default); tests stand it at a chosen moment. */
+  now?: () => Date;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -63,6 +67,7 @@ const NOT_BUILT =
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ? { level: 'info' } : false });
 
+  const clock = options.now ?? (() => new Date());
   const db = openDatabase(options.dbPath);
   try {
     runMigrations(db, migrations);
@@ -71,11 +76,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       demoPassword: options.demoPassword,
       staffPassword: options.staffPassword,
     });
+    seedDemoAttendance(db, clock());
   } catch (error) {
     db.close();
     throw error;
   }
   app.decorate('db', db);
+  app.decorate('clock', clock);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -113,6 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   fs.mkdirSync(options.uploadsDir, { recursive: true });
   app.decorate('uploadsDir', path.resolve(options.uploadsDir));
   app.decorate('defaultAvatar', installDefaultAvatar(app.uploadsDir));
+  app.decorate('greetingIcons', installGreetingIcons(app.uploadsDir));
   await app.register(fastifyStatic, {
     root: app.uploadsDir,
     prefix: UPLOADS_PREFIX,

@@ -83,6 +83,14 @@ function roleOf(designation: string): string {
   return /Manager$/.test(designation) ? 'manager' : 'employee';
 }
 
+/** "09:30 AM - 06:30 PM" → "09:30": the start of a duty schedule on a 24-hour clock. */
+export function shiftStartOf(dutySchedule: string): string {
+  const match = /^(\d{1,2}):(\d{2})\s*(AM|PM)/i.exec(dutySchedule.trim());
+  if (!match) return '09:00';
+  const hour = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${match[2]}`;
+}
+
 function profileOf(person: Person, random: () => number): Omit<NewUser, 'employee_id' | 'email'> {
   const office = OFFICES[person.office];
   const intern = /Intern$/.test(person.designation);
@@ -106,6 +114,7 @@ function profileOf(person: Person, random: () => number): Omit<NewUser, 'employe
     address: office.city,
     country: office.country,
     duty_schedule: office.dutySchedule,
+    shift_start: shiftStartOf(office.dutySchedule),
     job_type: jobType,
     payroll_type: 'Monthly',
     joining_date: joiningDate,

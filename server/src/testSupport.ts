@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
+import { issueToken } from './auth/tokens';
+import { insertUser, type NewUser } from './users';
 
 export const TEST_DEMO = { email: 'demo@zentimo.app', password: 'Demo@1234' };
 /** Password of the seeded staff accounts in test servers. */
@@ -56,4 +58,73 @@ export async function signIn(app: FastifyInstance, email: string, password: stri
 
 export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
+}
+
+/** A server clock that stands still until a test moves it. */
+export interface TestClock {
+  now: () => Date;
+  set: (iso: string) => void;
+  advance: (seconds: number) => void;
+}
+
+export function testClock(startIso: string): TestClock {
+  let current = Date.parse(startIso);
+  return {
+    now: () => new Date(current),
+    set: (iso) => {
+      current = Date.parse(iso);
+    },
+    advance: (seconds) => {
+      current += seconds * 1000;
+    },
+  };
+}
+
+let employees = 0;
+
+/** A fresh employee of the test server that needs no sign-in: its id and a bearer token. */
+export function createEmployee(app: FastifyInstance, details: Partial<NewUser> = {}) {
+  employees += 1;
+  const id = insertUser(app.db, {
+    employee_id: `JEST-${employees}`,
+    name: `Jest Employee ${employees}`,
+    email: `jest.${employees}@test.zentimo.app`,
+    ...details,
+  });
+  return { id, token: issueToken(app.db, id) };
+}
+
+export interface FilePart {
+  field: string;
+  fileName: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A multipart/form-data body with text parts and file parts, for app.inject. */
+export function multipartBody(fields: Record<string, string>, files: FilePart[] = []) {
+  const boundary = `----zentimo-test-${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; ` +
+          `filename="${file.fileName}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }

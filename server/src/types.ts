@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import type { TimeOfDay } from './greeting';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -8,5 +9,9 @@ declare module 'fastify' {
     uploadsDir: string;
     /** The picture of employees without their own, relative to uploadsDir; null when missing. */
     defaultAvatar: string | null;
+    /** Greeting icons by part of the day, relative to uploadsDir; absent parts have none. */
+    greetingIcons: Partial<Record<TimeOfDay, string>>;
+    /** The server's clock; tests replace it to stand at a chosen moment. */
+    clock: () => Date;
   }
 }

@@ -28,12 +28,17 @@ export interface UserRow {
   marital_status: string | null;
   date_of_birth: string | null;
   email_verified_at: string | null;
+  /** 1 when check-in and check-out need a selfie, else 0. */
+  selfie_based_attendance: number;
+  /** Start of the working day on the user's clock, "HH:mm". */
+  shift_start: string;
   created_at: string;
   updated_at: string;
 }
 
 type Generated = 'id' | 'created_at' | 'updated_at';
-type Defaulted = 'role' | 'status' | 'lang' | 'time_zone';
+type Defaulted =
+  'role' | 'status' | 'lang' | 'time_zone' | 'selfie_based_attendance' | 'shift_start';
 type Optional = Exclude<keyof UserRow, Generated | Defaulted | 'employee_id' | 'name' | 'email'>;
 
 export type NewUser = Pick<UserRow, 'employee_id' | 'name' | 'email'> &
@@ -65,6 +70,8 @@ const INSERTABLE = [
   'marital_status',
   'date_of_birth',
   'email_verified_at',
+  'selfie_based_attendance',
+  'shift_start',
 ] as const satisfies readonly (keyof NewUser)[];
 
 const DEFAULTS: Pick<UserRow, Defaulted> = {
@@ -72,6 +79,8 @@ const DEFAULTS: Pick<UserRow, Defaulted> = {
   status: 'active',
   lang: 'en',
   time_zone: 'Asia/Dhaka',
+  selfie_based_attendance: 0,
+  shift_start: '09:00',
 };
 
 /** Inserts one user and returns its id. Column names are fixed here; values are bound. */

@@ -24,7 +24,14 @@ describe('migrations', () => {
   it('creates the schema once; a second run applies nothing and changes nothing', () => {
     const first = runMigrations(db, migrations);
     expect(first).toEqual(migrations.map((m) => m.id));
-    expect(tableNames(db)).toEqual(['schema_migrations', 'tokens', 'users']);
+    expect(tableNames(db)).toEqual([
+      'attendances',
+      'breaks',
+      'schema_migrations',
+      'server_state',
+      'tokens',
+      'users',
+    ]);
     const schema = db.prepare('SELECT sql FROM sqlite_master ORDER BY name').all();
 
     expect(runMigrations(db, migrations)).toEqual([]);
@@ -83,5 +90,40 @@ describe('migrations', () => {
     );
     insert.run('E1', 'someone@zentimo.app');
     expect(() => insert.run('E2', 'SomeOne@Zentimo.app')).toThrow(/UNIQUE/);
+  });
+
+  it('keeps one attendance per user and day, and drops breaks with their day', () => {
+    runMigrations(db, migrations);
+    db.exec(
+      "INSERT INTO users (employee_id, name, email, created_at, updated_at) VALUES ('E1', 'N', 'e@z.app', 'now', 'now')",
+    );
+    const insertDay = db.prepare(
+      `INSERT INTO attendances (user_id, work_date, check_in_at, shift_start, created_at, updated_at)
+       VALUES (1, ?, 'x', '09:00', 'now', 'now')`,
+    );
+    const dayId = Number(insertDay.run('2026-03-18').lastInsertRowid);
+    expect(() => insertDay.run('2026-03-18')).toThrow(/UNIQUE/);
+    db.prepare("INSERT INTO breaks (attendance_id, started_at) VALUES (?, 'x')").run(dayId);
+    db.prepare('DELETE FROM attendances WHERE id = ?').run(dayId);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM breaks').get()).toEqual({ n: 0 });
+  });
+
+  it('takes the shift start of users already there from their duty schedule', () => {
+    runMigrations(db, migrations.slice(0, 1));
+    const insert = db.prepare(
+      "INSERT INTO users (employee_id, name, email, duty_schedule, created_at, updated_at) VALUES (?, 'N', ?, ?, 'now', 'now')",
+    );
+    insert.run('E1', 'a@z.app', '09:30 AM - 06:30 PM');
+    insert.run('E2', 'b@z.app', '08:00 AM - 05:00 PM');
+    insert.run('E3', 'c@z.app', null);
+    runMigrations(db, migrations);
+    const rows = db
+      .prepare('SELECT shift_start, selfie_based_attendance FROM users ORDER BY id')
+      .all();
+    expect(rows).toEqual([
+      { shift_start: '09:30', selfie_based_attendance: 0 },
+      { shift_start: '08:00', selfie_based_attendance: 0 },
+      { shift_start: '09:00', selfie_based_attendance: 0 },
+    ]);
   });
 });

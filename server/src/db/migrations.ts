@@ -56,4 +56,61 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    id: 2,
+    name: 'attendance days, breaks and attendance settings',
+    up: (db) => {
+      db.exec(`
+        -- 1: the company wants a selfie with every check-in and check-out
+        ALTER TABLE users ADD COLUMN selfie_based_attendance INTEGER NOT NULL DEFAULT 0;
+        -- start of the working day on the user's own clock, "HH:mm"; late-in and early-in
+        -- are measured against it
+        ALTER TABLE users ADD COLUMN shift_start TEXT NOT NULL DEFAULT '09:00';
+        UPDATE users SET shift_start = substr(duty_schedule, 1, 5)
+         WHERE duty_schedule GLOB '[01][0-9]:[0-5][0-9] AM*';
+
+        CREATE TABLE attendances (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          -- the check-in's date on the user's clock, yyyy-MM-dd: one attendance per day
+          work_date TEXT NOT NULL,
+          -- instants in UTC, ISO 8601, as the phone recorded them
+          check_in_at TEXT NOT NULL,
+          check_out_at TEXT,
+          check_in_latitude REAL,
+          check_in_longitude REAL,
+          check_out_latitude REAL,
+          check_out_longitude REAL,
+          check_in_reason TEXT,
+          check_out_reason TEXT,
+          -- paths relative to the uploads folder
+          check_in_selfie TEXT,
+          check_out_selfie TEXT,
+          -- the shift start the day was measured against, and the outcome in seconds
+          shift_start TEXT NOT NULL,
+          late_in_seconds INTEGER NOT NULL DEFAULT 0,
+          early_in_seconds INTEGER NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL,
+          UNIQUE (user_id, work_date)
+        );
+
+        CREATE TABLE breaks (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          attendance_id INTEGER NOT NULL REFERENCES attendances (id) ON DELETE CASCADE,
+          started_at TEXT NOT NULL,
+          -- NULL while the break runs
+          ended_at TEXT,
+          remark TEXT
+        );
+        CREATE INDEX breaks_attendance ON breaks (attendance_id);
+
+        -- one-off facts about this database ("demo attendance seeded")
+        CREATE TABLE server_state (
+          key TEXT PRIMARY KEY,
+          value TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { changePasswordRoutes } from './changePassword';
+import { dashboardRoutes } from './dashboard';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
 import { testApiRoutes } from './testApi';
@@ -16,5 +18,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(authRoutes);
   await app.register(changePasswordRoutes);
   await app.register(pageRoutes);
+  await app.register(dashboardRoutes);
+  await app.register(attendanceRoutes);
   if (options.testApi) await app.register(testApiRoutes);
 }

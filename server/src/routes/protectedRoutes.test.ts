@@ -7,6 +7,12 @@ const PROTECTED = [
   ['GET', '/api/v1/pages/privacy-policy'],
   ['GET', '/api/v1/pages/terms-conditions'],
   ['GET', '/api/v1/pages/247-support'],
+  ['GET', '/api/v1/dashboard'],
+  ['GET', '/api/v1/configuration'],
+  ['POST', '/api/v1/attendance/checkin'],
+  ['POST', '/api/v1/attendance/checkout'],
+  ['POST', '/api/v1/attendance/break-start'],
+  ['POST', '/api/v1/attendance/break-end'],
 ] as const;
 
 describe('protected routes', () => {

@@ -1,0 +1,362 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  addBreak,
+  breaksOf,
+  dayFigures,
+  endBreak,
+  findAttendance,
+  insertCheckIn,
+  recordCheckOut,
+} from '../attendance';
+import { requireUser } from '../auth/requireUser';
+import { HttpError } from '../http';
+import { sniffImage, storeImage, UPLOAD_TYPES, type ImageKind } from '../images';
+import type { UserRow } from '../users';
+import { Validator } from '../validation';
+import { clockText, hmText, localDate } from '../zonedTime';
+
+export const MAX_SELFIE_BYTES = 5 * 1024 * 1024;
+/** The app names the file part "selfie_image"; "selfie" is accepted too. */
+export const SELFIE_FIELDS: readonly string[] = ['selfie_image', 'selfie'];
+/** A phone clock a little ahead of ours is tolerated; a time further ahead is refused. */
+export const FUTURE_TOLERANCE_MS = 10 * 60 * 1000;
+const MAX_TEXT = 500;
+const SELFIES_FOLDER = 'selfies';
+
+interface Selfie {
+  data: Buffer;
+  declaredType: string;
+}
+
+interface AttendanceForm {
+  fields: Record<string, unknown>;
+  selfie: Selfie | null;
+}
+
+/**
+ * The check-in and check-out body: a JSON object, or a multipart form with the same fields as
+ * text parts and the photo as a file part. Other file parts are read and dropped. A file above
+ * the size limit ends the request with 422 at once.
+ */
+async function readForm(request: FastifyRequest): Promise<AttendanceForm> {
+  if (!request.isMultipart()) {
+    const body = request.body;
+    const fields =
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {};
+    return { fields, selfie: null };
+  }
+  // No prototype: a part's name can never reach Object.prototype.
+  const form: AttendanceForm = { fields: Object.create(null), selfie: null };
+  const parts = request.parts({
+    limits: { fileSize: MAX_SELFIE_BYTES, files: 3, fields: 20, fieldSize: 4096 },
+  });
+  try {
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        form.fields[part.fieldname] = String(part.value);
+        continue;
+      }
+      // Every file part is read to its end; only the first selfie part is kept.
+      const data = await part.toBuffer();
+      if (SELFIE_FIELDS.includes(part.fieldname) && form.selfie === null) {
+        const declaredType = part.mimetype.split(';')[0].trim().toLowerCase();
+        form.selfie = { data, declaredType };
+      }
+    }
+  } catch (error) {
+    if (!(error instanceof request.server.multipartErrors.RequestFileTooLargeError)) throw error;
+    const input = new Validator({});
+    input.add(
+      'selfie',
+      `The selfie must not be greater than ${MAX_SELFIE_BYTES / 1024 / 1024} MB.`,
+    );
+    input.throwIfInvalid();
+  }
+  return form;
+}
+
+/** A multipart form sends absent values as empty text: both mean "not given". */
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function coordinate(input: Validator, field: string, limit: number): number | null {
+  const value = input.value(field);
+  if (!given(value)) {
+    input.add(field, `The ${field} field is required.`);
+    return null;
+  }
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (
+    (typeof value === 'string' && !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value)) ||
+    !Number.isFinite(number) ||
+    Math.abs(number) > limit
+  ) {
+    input.add(field, `The ${field} field must be a number between -${limit} and ${limit}.`);
+    return null;
+  }
+  return number;
+}
+
+function optionalText(input: Validator, field: string, label = field.replace(/_/g, ' ')) {
+  const value = input.value(field);
+  if (!given(value)) return null;
+  if (typeof value !== 'string') {
+    input.add(field, `The ${label} field must be a string.`);
+    return null;
+  }
+  if (value.length > MAX_TEXT) {
+    input.add(field, `The ${label} field must not be greater than ${MAX_TEXT} characters.`);
+    return null;
+  }
+  return value;
+}
+
+const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+// The queue of attendance recorded offline may send a time without seconds.
+const TIME_PATTERN = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** The moment the phone recorded, from "utc_date" (yyyy-MM-dd) and "utc_time" (HH:mm:ss) in UTC. */
+function recordedInstant(input: Validator, now: Date): Date | null {
+  const dateValue = input.value('utc_date');
+  const timeValue = input.value('utc_time');
+  let day: number[] | null = null;
+  let time: number[] | null = null;
+  if (!given(dateValue)) input.add('utc_date', 'The utc date field is required.');
+  else {
+    const match = typeof dateValue === 'string' ? DATE_PATTERN.exec(dateValue) : null;
+    const [year, month, date] = match ? match.slice(1).map(Number) : [];
+    const probe = match ? new Date(Date.UTC(year, month - 1, date)) : null;
+    if (probe && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === date && year >= 2000) {
+      day = [year, month, date];
+    } else input.add('utc_date', 'The utc date field must be a date in the form yyyy-MM-dd.');
+  }
+  if (!given(timeValue)) input.add('utc_time', 'The utc time field is required.');
+  else {
+    const match = typeof timeValue === 'string' ? TIME_PATTERN.exec(timeValue) : null;
+    const [hour, minute, second] = match ? match.slice(1).map((part) => Number(part ?? 0)) : [];
+    if (match && hour < 24 && minute < 60 && second < 60) time = [hour, minute, second];
+    else input.add('utc_time', 'The utc time field must be a time in the form HH:mm:ss.');
+  }
+  if (!day || !time) return null;
+  const instant = new Date(Date.UTC(day[0], day[1] - 1, day[2], time[0], time[1], time[2]));
+  if (instant.getTime() > now.getTime() + FUTURE_TOLERANCE_MS) {
+    input.add('utc_time', 'The utc date and time must not be in the future.');
+    return null;
+  }
+  return instant;
+}
+
+/** The phone's time-zone details: checked for their form, not used (the user's zone decides). */
+function checkZoneFields(input: Validator): void {
+  optionalText(input, 'time_zone');
+  const offset = input.value('time_zone_offset');
+  if (given(offset) && (typeof offset !== 'string' || !/^[+-]\d{2}:\d{2}$/.test(offset))) {
+    input.add('time_zone_offset', 'The time zone offset field must look like +06:00.');
+  }
+  const minutes = input.value('time_zone_offset_minutes');
+  const asNumber =
+    typeof minutes === 'string' && /^[-+]?\d+$/.test(minutes) ? Number(minutes) : minutes;
+  if (given(minutes) && (!Number.isInteger(asNumber) || Math.abs(asNumber as number) > 18 * 60)) {
+    input.add(
+      'time_zone_offset_minutes',
+      'The time zone offset minutes field must be a whole number.',
+    );
+  }
+}
+
+interface Stamp {
+  instant: Date;
+  latitude: number;
+  longitude: number;
+  reason: string | null;
+  selfie: { data: Buffer; kind: ImageKind } | null;
+}
+
+/** Reads and checks a check-in or check-out; any failure ends the request with 422. */
+async function readStamp(request: FastifyRequest, user: UserRow): Promise<Stamp> {
+  const form = await readForm(request);
+  const input = new Validator(form.fields);
+  const latitude = coordinate(input, 'latitude', 90);
+  const longitude = coordinate(input, 'longitude', 180);
+  const reason = optionalText(input, 'reason');
+  const instant = recordedInstant(input, request.server.clock());
+  checkZoneFields(input);
+
+  let selfie: Stamp['selfie'] = null;
+  if (form.selfie) {
+    const kind = sniffImage(form.selfie.data);
+    if (!UPLOAD_TYPES.includes(form.selfie.declaredType) || kind === null) {
+      input.add('selfie', 'The selfie must be a JPEG, PNG, WebP, GIF or HEIC image.');
+    } else selfie = { data: form.selfie.data, kind };
+  } else if (user.selfie_based_attendance === 1) {
+    input.add('selfie', 'Selfie is required');
+  }
+  input.throwIfInvalid();
+  return { instant: instant!, latitude: latitude!, longitude: longitude!, reason, selfie };
+}
+
+function refuse(statusCode: number, message: string): HttpError {
+  return new HttpError(statusCode, { success: false, message });
+}
+
+/** "today" when the day is today on the user's clock, else "on 2026-03-17". */
+function whichDay(day: string, user: UserRow, now: Date): string {
+  return day === localDate(now, user.time_zone) ? 'today' : `on ${day}`;
+}
+
+function lateness(lateInSeconds: number, earlyInSeconds: number): string {
+  if (lateInSeconds >= 60) return `Late by ${hmText(lateInSeconds)}`;
+  if (earlyInSeconds >= 60) return `Early by ${hmText(earlyInSeconds)}`;
+  return 'On time';
+}
+
+/**
+ * Check-in, check-out and breaks. Check-in and check-out carry the moment the phone recorded
+ * (also when the app delivers them late from its offline queue); the day they belong to is that
+ * moment's date on the user's clock (users.time_zone). Breaks use the server's clock.
+ */
+export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/attendance/checkin', async (request) => {
+    const { user } = requireUser(request);
+    const stamp = await readStamp(request, user);
+    const zone = user.time_zone;
+    const workDate = localDate(stamp.instant, zone);
+    const already = () =>
+      refuse(422, `You have already checked in ${whichDay(workDate, user, app.clock())}.`);
+    if (findAttendance(app.db, user.id, workDate)) throw already();
+
+    const selfie = stamp.selfie
+      ? storeImage(app.uploadsDir, SELFIES_FOLDER, stamp.selfie.data, stamp.selfie.kind)
+      : null;
+    try {
+      insertCheckIn(app.db, {
+        userId: user.id,
+        workDate,
+        at: stamp.instant,
+        latitude: stamp.latitude,
+        longitude: stamp.longitude,
+        reason: stamp.reason,
+        selfie,
+        shiftStart: user.shift_start,
+        timeZone: zone,
+      });
+    } catch (error) {
+      if (selfie) fs.rmSync(path.join(app.uploadsDir, ...selfie.split('/')), { force: true });
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw already();
+      throw error;
+    }
+    const day = findAttendance(app.db, user.id, workDate)!;
+    return {
+      success: true,
+      message: 'Check in successful',
+      data: {
+        check_in_time: clockText(stamp.instant, zone),
+        status: 'check_in',
+        message: lateness(day.late_in_seconds, day.early_in_seconds),
+      },
+    };
+  });
+
+  app.post('/attendance/checkout', async (request) => {
+    const { user } = requireUser(request);
+    const stamp = await readStamp(request, user);
+    const zone = user.time_zone;
+    const workDate = localDate(stamp.instant, zone);
+    const day = findAttendance(app.db, user.id, workDate);
+    if (!day) throw refuse(422, 'Attendance not found! Please check in first.');
+    if (day.check_out_at) {
+      throw refuse(422, `You have already checked out ${whichDay(workDate, user, app.clock())}.`);
+    }
+    if (stamp.instant.getTime() < Date.parse(day.check_in_at)) {
+      throw refuse(422, 'The check-out time cannot be before the check-in time.');
+    }
+
+    const selfie = stamp.selfie
+      ? storeImage(app.uploadsDir, SELFIES_FOLDER, stamp.selfie.data, stamp.selfie.kind)
+      : null;
+    recordCheckOut(app.db, {
+      attendanceId: day.id,
+      at: stamp.instant,
+      latitude: stamp.latitude,
+      longitude: stamp.longitude,
+      reason: stamp.reason,
+      selfie,
+    });
+    const closed = findAttendance(app.db, user.id, workDate)!;
+    const { workedSeconds } = dayFigures(closed, breaksOf(app.db, day.id), app.clock(), workDate);
+    return {
+      success: true,
+      message: 'Check out successful',
+      data: {
+        check_out_time: clockText(stamp.instant, zone),
+        status: 'check_out',
+        message: `Worked ${hmText(workedSeconds)}`,
+      },
+    };
+  });
+
+  /** Today's day on the user's clock while it is checked in and not yet checked out. */
+  function openDay(user: UserRow, now: Date) {
+    const day = findAttendance(app.db, user.id, localDate(now, user.time_zone));
+    return day && !day.check_out_at ? day : undefined;
+  }
+
+  function readRemark(body: unknown): string | null {
+    const input = new Validator(body);
+    const remark = optionalText(input, 'remark');
+    input.throwIfInvalid();
+    return remark;
+  }
+
+  app.post('/attendance/break-start', async (request) => {
+    const { user } = requireUser(request);
+    const remark = readRemark(request.body);
+    const now = app.clock();
+    const day = openDay(user, now);
+    if (!day) throw refuse(400, 'Attendance not found!');
+    if (breaksOf(app.db, day.id).some((pause) => pause.ended_at === null)) {
+      throw refuse(400, 'Break already started');
+    }
+    addBreak(app.db, day.id, now, null, remark);
+    return {
+      success: true,
+      message: 'Break started successfully',
+      data: {
+        start_time: clockText(now, user.time_zone),
+        status: 'break_start',
+        message: 'Enjoy your break',
+      },
+    };
+  });
+
+  app.post('/attendance/break-end', async (request) => {
+    const { user } = requireUser(request);
+    readRemark(request.body);
+    const now = app.clock();
+    const today = localDate(now, user.time_zone);
+    const day = findAttendance(app.db, user.id, today);
+    if (!day) throw refuse(400, 'Attendance not found!');
+    const running = breaksOf(app.db, day.id).find((pause) => pause.ended_at === null);
+    if (!running) throw refuse(400, 'Break not found');
+    endBreak(app.db, running.id, now);
+    const { breakSeconds } = dayFigures(day, breaksOf(app.db, day.id), now, today);
+    return {
+      success: true,
+      message: 'Break ended successfully',
+      data: {
+        end_time: clockText(now, user.time_zone),
+        total_break_time: hmText(breakSeconds),
+        status: 'break_end',
+        message: 'Welcome back',
+      },
+    };
+  });
+}
