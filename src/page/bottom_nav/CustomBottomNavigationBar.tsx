@@ -8,6 +8,7 @@ import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { leaveApp } from '../../platform/leaveApp';
 import { subscribeSystemBack } from '../../platform/systemBack';
+import { BreakLockOverlay } from '../break_lock/BreakLockOverlay';
 import { BottomNavAppCard } from './BottomNavAppCard';
 import { BottomNavItem } from './BottomNavItem';
 import { showExitConfirmation } from './ExitConfirmationDialog';
@@ -67,6 +68,7 @@ export function CustomBottomNavigationBar() {
           </View>
         </BottomNavAppCard>
       </View>
+      <BreakLockOverlay />
     </View>
   );
 }

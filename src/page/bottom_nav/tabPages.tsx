@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { TabPlaceholderPage } from './TabPlaceholderPage';
+import { HomeScreen } from '../home/HomeScreen';
 import { SettingsPage } from '../settings_screen/SettingsPage';
 
 export interface TabPage {
@@ -20,7 +21,7 @@ export const TAB_PAGES: readonly TabPage[] = [
   {
     icon: require('../../../assets/icons/HomePageIcon.webp'),
     labelKey: 'home',
-    Page: placeholder('home'),
+    Page: HomeScreen,
   },
   {
     icon: require('../../../assets/app_icons/setting_employee_directory.webp'),

@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
+import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
+import { AppColors } from '../../core/constants/colors';
+import { useScreenHandle } from '../../core/navigation/screenHandle';
+import { HomeProvider } from '../../core/providers/home/HomeProvider';
+import { useReader, useWatch } from '../../core/providers/stateHooks';
+import type { ActionTab } from './action/buttonLook';
+import { AnimatedHomeTopBar } from './AnimatedHomeTopBar';
+import { HomeScreenShimmer } from './HomeScreenShimmer';
+import { HomeWarningStrip } from './HomeWarningStrip';
+import { ActionBarSection, MonthLogSection, TodayLogSection, TopBarSection } from './homeSections';
+
+/** After the data is ready the entrance plays once; then the sections stay in place. */
+const ENTRANCE_PLAYED_AFTER_MS = 1500;
+
+/**
+ * The home tab. It observes only the loading flags, the messages and whether any data exists;
+ * each section observes its own part of `HomeProvider`, and only the working-time figure and the
+ * action button follow the one-second clock.
+ */
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const screen = useScreenHandle();
+  const home = useReader(HomeProvider);
+  const isLoading = useWatch(home, (h) => h.isLoading);
+  const isConfigLoading = useWatch(home, (h) => h.isConfigLoading);
+  const errorMessage = useWatch(home, (h) => h.errorMessage);
+  const configErrorMessage = useWatch(home, (h) => h.configErrorMessage);
+  const hasData = useWatch(
+    home,
+    (h) => h.dashboard !== undefined || h.systemConfiguration !== undefined,
+  );
+  // Kept here so the action bar's tab survives its rebuilds.
+  const [currentTab, setCurrentTab] = useState<ActionTab>('check');
+  const [hasAnimated, setHasAnimated] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void home.fetchAllData());
+    return () => cancelAnimationFrame(frame);
+  }, [home]);
+
+  const ready = !isLoading && !isConfigLoading && hasData;
+  const entrance = ready && !hasAnimated;
+  useEffect(() => {
+    if (!entrance) return undefined;
+    const timer = setTimeout(() => {
+      if (screen.isMounted()) setHasAnimated(true);
+    }, ENTRANCE_PLAYED_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [entrance, screen]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await home.refreshData();
+    } finally {
+      if (screen.isMounted()) setRefreshing(false);
+    }
+  }, [home, screen]);
+
+  const onTabChanged = useCallback((tab: ActionTab) => setCurrentTab(tab), []);
+
+  let body;
+  if (isLoading && isConfigLoading) {
+    body = <HomeScreenShimmer />;
+  } else if (errorMessage && configErrorMessage && !hasData) {
+    body = (
+      <ErrorScreen
+        icon="wifi-off"
+        color={AppColors.orange}
+        title={t('unable_to_load_data')}
+        message={errorMessage || configErrorMessage}
+        retryLabel={t('tryAgain')}
+        onRetry={() => home.fetchAllData()}
+      />
+    );
+  } else {
+    // The sections stay mounted when the entrance flag drops: they settle in their final place
+    // without being rebuilt, so a hold that began on the action button is not lost.
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.column}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[AppColors.brandViolet]}
+            tintColor={AppColors.brandViolet}
+          />
+        }
+        testID="home-content"
+      >
+        {hasData && (errorMessage || configErrorMessage) ? (
+          <HomeWarningStrip dashboardFailed={Boolean(errorMessage)} />
+        ) : null}
+        <AnimatedHomeTopBar delayMs={0} skipAnimation={!entrance}>
+          <TopBarSection />
+        </AnimatedHomeTopBar>
+        <AnimatedSection
+          style={styles.gap}
+          delayMs={entrance ? 150 : 0}
+          durationMs={700}
+          slideDistance={40}
+          skip={!entrance}
+        >
+          <ActionBarSection currentTab={currentTab} onTabChanged={onTabChanged} />
+        </AnimatedSection>
+        <AnimatedSection
+          style={styles.gap}
+          delayMs={entrance ? 300 : 0}
+          durationMs={650}
+          slideDistance={35}
+          skip={!entrance}
+        >
+          <TodayLogSection />
+        </AnimatedSection>
+        <AnimatedSection
+          style={styles.gap}
+          delayMs={entrance ? 450 : 0}
+          durationMs={650}
+          slideDistance={35}
+          skip={!entrance}
+        >
+          <MonthLogSection />
+        </AnimatedSection>
+        <View style={styles.tabBarRoom} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top']} testID="home-screen">
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  column: { paddingHorizontal: 20, paddingTop: 20 },
+  gap: { marginTop: 24 },
+  tabBarRoom: { height: 100 },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppCard } from '../../core/common_widgets/AppCard';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import { cellText, parseTimeString, type TimeInfo } from './timeLog';
+
+export interface TimeLogWidgetProps {
+  title: string;
+  subtitle?: string;
+  entries: TimeInfo[];
+}
+
+const COLUMNS = 3;
+
+/** A titled grid of figures, three to a row. */
+export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text style={[styles.subtitle, { color: theme.colors.textMuted }]}>{subtitle}</Text>
+      ) : null}
+      <AppCard padding={10} radius={12} style={styles.card}>
+        <View style={styles.grid}>
+          {entries.map((entry) => (
+            <View key={entry.label} style={styles.slot}>
+              <View
+                style={[
+                  styles.cell,
+                  {
+                    backgroundColor: theme.dark
+                      ? 'rgba(255,255,255,0.06)'
+                      : 'rgba(255,255,255,0.6)',
+                  },
+                ]}
+                accessible
+                accessibilityLabel={`${entry.label}: ${cellText(entry)}`}
+              >
+                <Text
+                  style={[styles.value, { color: theme.colors.text }]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                >
+                  {cellText(entry)}
+                </Text>
+                <Text
+                  style={[styles.label, { color: theme.colors.textMuted }]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  {entry.label}
+                </Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      </AppCard>
+    </View>
+  );
+}
+
+/** The reader of the server's time texts, kept with the grid that shows them. */
+TimeLogWidget.parseTimeString = parseTimeString;
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '600' },
+  subtitle: { fontSize: 12, marginTop: 2 },
+  card: { marginTop: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  slot: { width: `${100 / COLUMNS}%`, padding: 4 },
+  cell: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
+  value: { fontSize: 15, fontWeight: '700' },
+  label: { fontSize: 10, marginTop: 4 },
+});

@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppCard } from '../../core/common_widgets/AppCard';
+import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
+import { AppColors } from '../../core/constants/colors';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+
+export interface TimeWidgetProps {
+  firstValue?: string;
+  secondValue?: string;
+  isLoading: boolean;
+  /** Wins over `secondValue` while present. */
+  liveValue?: string;
+  /**
+   * Draws the second value itself instead (the ticking working time), so that only that view
+   * redraws every second. It receives what the card would show without a live value.
+   */
+  renderSecondValue?: (fallback: string) => ReactNode;
+  firstLabel: string;
+  secondLabel: string;
+  firstIcon: number;
+  secondIcon: number;
+  isTimeValue: boolean;
+}
+
+/** The second figure: the live value, else the given one, else zero in the card's unit. */
+export function secondValueText(
+  liveValue: string | null | undefined,
+  secondValue: string | null | undefined,
+  isTimeValue: boolean,
+): string {
+  if (liveValue) return liveValue;
+  if (secondValue) return secondValue;
+  return isTimeValue ? '0h 0m' : '0';
+}
+
+export function useFigureStyle(): StyleProp<TextStyle> {
+  const theme = useAppTheme();
+  return [styles.value, { color: theme.colors.text }];
+}
+
+/** The figures card: two rows, each an icon beside its label over its value. */
+export function TimeWidget(props: TimeWidgetProps) {
+  const { isLoading, isTimeValue } = props;
+  const valueStyle = useFigureStyle();
+  const fallback = secondValueText(undefined, props.secondValue, isTimeValue);
+  // While loading the figures are laid out but not shown, under the shimmer.
+  const first = isLoading ? '00:00' : (props.firstValue ?? '--:--');
+  const second = isLoading ? (isTimeValue ? '0h 0m' : '0') : undefined;
+
+  return (
+    <AppCard padding={14} radius={8} style={styles.card}>
+      <ShimmerLoading active={isLoading}>
+        <View style={styles.rows}>
+          <FigureRow icon={props.firstIcon} label={props.firstLabel}>
+            <Text style={[valueStyle, isLoading && styles.hidden]} numberOfLines={1}>
+              {first}
+            </Text>
+          </FigureRow>
+          <FigureRow icon={props.secondIcon} label={props.secondLabel}>
+            {second !== undefined ? (
+              <Text style={[valueStyle, styles.hidden]} numberOfLines={1}>
+                {second}
+              </Text>
+            ) : props.renderSecondValue ? (
+              props.renderSecondValue(fallback)
+            ) : (
+              <Text style={valueStyle} numberOfLines={1}>
+                {secondValueText(props.liveValue, props.secondValue, isTimeValue)}
+              </Text>
+            )}
+          </FigureRow>
+        </View>
+      </ShimmerLoading>
+    </AppCard>
+  );
+}
+
+function FigureRow({
+  icon,
+  label,
+  children,
+}: {
+  icon: number;
+  label: string;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Image
+        source={icon}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={theme.dark ? AppColors.white : undefined}
+        accessible={false}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: theme.colors.textMuted }]} numberOfLines={1}>
+          {label}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  rows: { gap: 18, justifyContent: 'center', flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  hidden: { opacity: 0 },
+  icon: { width: 28, height: 28 },
+  texts: { flex: 1, marginStart: 10 },
+  label: { fontSize: 12 },
+  value: { fontSize: 16, fontWeight: '700', marginTop: 2 },
+});
