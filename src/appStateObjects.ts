@@ -6,6 +6,7 @@ import { SupportProvider } from './core/providers/content_pages/SupportProvider'
 import { TermsAndConditionProvider } from './core/providers/content_pages/TermsAndConditionProvider';
 import { HomeProvider } from './core/providers/home/HomeProvider';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
+import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
 import { SettingsProvider } from './core/providers/settings/SettingsProvider';
 import { StateRegistry, eager, lazy } from './core/providers/StateRegistry';
 import { SplashProvider } from './core/providers/splash/SplashProvider';
@@ -15,13 +16,18 @@ import { confirmLogout } from './page/settings_screen/LogoutDialog';
 export interface EagerStateObjects {
   localeProvider: LocaleProvider;
   themeProvider: ThemeProvider;
+  offlineModeProvider: OfflineModeProvider;
 }
 
 /**
  * The app-wide state objects, in their fixed order. The eager ones arrive created and restored
  * by start-up; the lazy ones are made the first time a screen reads them.
  */
-export function buildStateRegistry({ localeProvider, themeProvider }: EagerStateObjects) {
+export function buildStateRegistry({
+  localeProvider,
+  themeProvider,
+  offlineModeProvider,
+}: EagerStateObjects) {
   const isDark = () => isDarkShownNow(themeProvider.themeMode);
   return new StateRegistry([
     eager(LocaleProvider, localeProvider),
@@ -29,6 +35,7 @@ export function buildStateRegistry({ localeProvider, themeProvider }: EagerState
     lazy(SplashProvider, () => new SplashProvider()),
     lazy(AuthProvider, () => new AuthProvider()),
     lazy(HomeProvider, () => new HomeProvider()),
+    eager(OfflineModeProvider, offlineModeProvider),
     lazy(SettingsProvider, () => new SettingsProvider(() => confirmLogout(isDark()), isDark)),
     lazy(PrivacyPolicyProvider, () => new PrivacyPolicyProvider()),
     lazy(SupportProvider, () => new SupportProvider()),

@@ -17,6 +17,7 @@ import { SUPPORTED_LANGUAGES, i18n, initLocalization } from './core/localization
 import { navigatorKey } from './core/navigation/QuickNav';
 import { subscribeSystemBack } from './platform/systemBack';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
+import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
 import type { StateRegistry } from './core/providers/StateRegistry';
 import { StateRegistryProvider, useWatched } from './core/providers/stateHooks';
 import { ThemeProvider } from './core/providers/theme/ThemeProvider';
@@ -50,8 +51,11 @@ export async function main(): Promise<StateRegistry> {
   await restore('language restore', () => localeProvider.initializeLocale());
   const themeProvider = new ThemeProvider();
   await restore('theme restore', () => themeProvider.initializeThemeMode());
+  // The queue is opened and connectivity is watched before any screen shows.
+  const offlineModeProvider = new OfflineModeProvider();
+  await restore('offline queue', () => offlineModeProvider.initialize());
   await lockPortrait();
-  return buildStateRegistry({ localeProvider, themeProvider });
+  return buildStateRegistry({ localeProvider, themeProvider, offlineModeProvider });
 }
 
 function navigationTheme(theme: AppTheme): Theme {

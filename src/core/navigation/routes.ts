@@ -8,6 +8,8 @@ export type RootStackParamList = {
   Support: undefined;
   TermsAndCondition: undefined;
   AttendanceReport: undefined;
+  Notifications: undefined;
+  LeaveRequest: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

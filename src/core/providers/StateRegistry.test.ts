@@ -10,6 +10,7 @@ import { PrivacyPolicyProvider } from './content_pages/PrivacyPolicyProvider';
 import { SupportProvider } from './content_pages/SupportProvider';
 import { TermsAndConditionProvider } from './content_pages/TermsAndConditionProvider';
 import { HomeProvider } from './home/HomeProvider';
+import { OfflineModeProvider } from './offline/OfflineModeProvider';
 import { SettingsProvider } from './settings/SettingsProvider';
 
 class First extends ChangeNotifier {}
@@ -56,7 +57,8 @@ describe('StateRegistry', () => {
   it("registers the app's objects in their fixed order, creating none of the lazy ones", () => {
     const localeProvider = new LocaleProvider();
     const themeProvider = new ThemeProvider();
-    const registry = buildStateRegistry({ localeProvider, themeProvider });
+    const offlineModeProvider = new OfflineModeProvider();
+    const registry = buildStateRegistry({ localeProvider, themeProvider, offlineModeProvider });
 
     expect(registry.types).toEqual([
       LocaleProvider,
@@ -64,6 +66,7 @@ describe('StateRegistry', () => {
       SplashProvider,
       AuthProvider,
       HomeProvider,
+      OfflineModeProvider,
       SettingsProvider,
       PrivacyPolicyProvider,
       SupportProvider,
@@ -72,7 +75,9 @@ describe('StateRegistry', () => {
     ]);
     expect(registry.read(LocaleProvider)).toBe(localeProvider);
     expect(registry.read(ThemeProvider)).toBe(themeProvider);
-    for (const type of registry.types.slice(2)) expect(registry.isCreated(type)).toBe(false);
+    expect(registry.read(OfflineModeProvider)).toBe(offlineModeProvider);
+    const lazyTypes = registry.types.filter((type) => type !== OfflineModeProvider).slice(2);
+    for (const type of lazyTypes) expect(registry.isCreated(type)).toBe(false);
   });
 });
 

@@ -9,24 +9,39 @@ interface Props {
   skipAnimation?: boolean;
 }
 
+const DURATION_MS = 700;
+
 /** The top bar's entrance: fades in, drops from 20 above and grows from 95 % over 700 ms. */
 export function AnimatedHomeTopBar({ children, delayMs = 0, skipAnimation = false }: Props) {
-  const [progress] = useState(() => new Animated.Value(skipAnimation ? 1 : 0));
+  // One value per curve: the native animation driver cannot ease inside an interpolation.
+  const [values] = useState(() => ({
+    opacity: new Animated.Value(skipAnimation ? 1 : 0),
+    translateY: new Animated.Value(skipAnimation ? 0 : -20),
+    scale: new Animated.Value(skipAnimation ? 1 : 0.95),
+  }));
 
   useEffect(() => {
     if (skipAnimation) {
-      progress.setValue(1);
+      values.opacity.setValue(1);
+      values.translateY.setValue(0);
+      values.scale.setValue(1);
       return undefined;
     }
     let animation: Animated.CompositeAnimation | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const timing = (
+      value: Animated.Value,
+      toValue: number,
+      duration: number,
+      easing: typeof Curves.easeOutCubic,
+    ) => Animated.timing(value, { toValue, duration, easing, useNativeDriver: NATIVE_DRIVER });
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        animation = Animated.timing(progress, {
-          toValue: 1,
-          duration: 700,
-          useNativeDriver: NATIVE_DRIVER,
-        });
+        animation = Animated.parallel([
+          timing(values.opacity, 1, DURATION_MS * 0.6, Curves.easeOutCubic),
+          timing(values.translateY, 0, DURATION_MS, Curves.easeOutCubic),
+          timing(values.scale, 1, DURATION_MS, Curves.easeOutSlightBack),
+        ]);
         animation.start();
       }, delayMs);
     });
@@ -35,26 +50,15 @@ export function AnimatedHomeTopBar({ children, delayMs = 0, skipAnimation = fals
       if (timer !== null) clearTimeout(timer);
       animation?.stop();
     };
-  }, [progress, delayMs, skipAnimation]);
-
-  const opacity = progress.interpolate({
-    inputRange: [0, 0.6, 1],
-    outputRange: [0, 1, 1],
-    easing: Curves.easeOutCubic,
-  });
-  const translateY = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-20, 0],
-    easing: Curves.easeOutCubic,
-  });
-  const scale = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.95, 1],
-    easing: Curves.easeOutSlightBack,
-  });
+  }, [values, delayMs, skipAnimation]);
 
   return (
-    <Animated.View style={{ opacity, transform: [{ translateY }, { scale }] }}>
+    <Animated.View
+      style={{
+        opacity: values.opacity,
+        transform: [{ translateY: values.translateY }, { scale: values.scale }],
+      }}
+    >
       {children}
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +8,9 @@ import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
 import { AppColors } from '../../core/constants/colors';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
+import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { OfflineAttendanceScreen } from '../offline/OfflineAttendanceScreen';
 import type { ActionTab } from './action/buttonLook';
 import { AnimatedHomeTopBar } from './AnimatedHomeTopBar';
 import { HomeScreenShimmer } from './HomeScreenShimmer';
@@ -35,6 +37,20 @@ export function HomeScreen() {
     home,
     (h) => h.dashboard !== undefined || h.systemConfiguration !== undefined,
   );
+  const offline = useReader(OfflineModeProvider);
+  const isOnline = useWatch(offline, (o) => o.isOnline);
+  const deliveredRuns = useWatch(offline, (o) => o.deliveredSyncRuns);
+  // Every synchronisation run that delivered records is answered with one full reload, so that
+  // check-ins sent in the background show up.
+  const seenDeliveredRuns = useRef(deliveredRuns);
+  useEffect(() => {
+    if (!isOnline || deliveredRuns === seenDeliveredRuns.current) return undefined;
+    seenDeliveredRuns.current = deliveredRuns;
+    const frame = requestAnimationFrame(() => {
+      if (screen.isMounted()) void home.fetchAllData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isOnline, deliveredRuns, home, screen]);
   // Kept here so the action bar's tab survives its rebuilds.
   const [currentTab, setCurrentTab] = useState<ActionTab>('check');
   const [hasAnimated, setHasAnimated] = useState(false);
@@ -67,7 +83,9 @@ export function HomeScreen() {
   const onTabChanged = useCallback((tab: ActionTab) => setCurrentTab(tab), []);
 
   let body;
-  if (isLoading && isConfigLoading) {
+  if (!isOnline) {
+    body = <OfflineAttendanceScreen />;
+  } else if (isLoading && isConfigLoading) {
     body = <HomeScreenShimmer />;
   } else if (errorMessage && configErrorMessage && !hasData) {
     body = (

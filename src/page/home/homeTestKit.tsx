@@ -10,6 +10,7 @@ import { MessageBarHost } from '../../core/common_widgets/messageBar/MessageBarH
 import { AppThemes } from '../../core/constants/AppThemes';
 import { AppThemeContext } from '../../core/constants/useAppTheme';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
+import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
 import { StateRegistry, lazy } from '../../core/providers/StateRegistry';
 import { StateRegistryProvider } from '../../core/providers/stateHooks';
 
@@ -74,7 +75,11 @@ export const configurationBody = {
 };
 
 export function homeRegistry() {
-  const registry = new StateRegistry([lazy(HomeProvider, () => new HomeProvider())]);
+  // The offline state starts online and is never initialised here: no connectivity is watched.
+  const registry = new StateRegistry([
+    lazy(HomeProvider, () => new HomeProvider()),
+    lazy(OfflineModeProvider, () => new OfflineModeProvider()),
+  ]);
   return { registry, home: registry.read(HomeProvider) };
 }
 

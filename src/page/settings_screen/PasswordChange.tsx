@@ -53,7 +53,11 @@ export function PasswordChange() {
   const isLoading = useWatch(provider, (p) => p.isLoading);
   const fields = useControllers();
   const [errors, setErrors] = useState<PasswordFieldErrors>({});
-  const entrance = useStaggeredEntrance(800);
+  // Three fields and the button rise by a fifth of their height (about 10).
+  const entrance = useStaggeredEntrance(
+    800,
+    [0, 1, 2, 3].map((i) => ({ start: 0.2 * i, span: 0.3, slideDistance: 10 })),
+  );
 
   const save = async () => {
     const found = validatePasswordForm(
@@ -79,10 +83,9 @@ export function PasswordChange() {
     }
   };
 
-  const item = (i: number) => entrance(0.2 * i, 0.3, 10);
   return (
     <View>
-      <Animated.View style={item(0)}>
+      <Animated.View style={entrance(0)}>
         <AuthFormField
           controller={fields.current}
           label={t('old_password')}
@@ -92,7 +95,7 @@ export function PasswordChange() {
         />
       </Animated.View>
       <View style={styles.gap16} />
-      <Animated.View style={item(1)}>
+      <Animated.View style={entrance(1)}>
         <AuthFormField
           controller={fields.next}
           label={t('new_password')}
@@ -102,7 +105,7 @@ export function PasswordChange() {
         />
       </Animated.View>
       <View style={styles.gap16} />
-      <Animated.View style={item(2)}>
+      <Animated.View style={entrance(2)}>
         <AuthFormField
           controller={fields.confirmation}
           label={t('confirm_password')}
@@ -112,7 +115,7 @@ export function PasswordChange() {
         />
       </Animated.View>
       <View style={styles.gap24} />
-      <Animated.View style={item(3)}>
+      <Animated.View style={entrance(3)}>
         <AppButton
           label={isLoading ? 'Changing...' : t('saveNewPassword')}
           onPress={isLoading ? undefined : () => void save()}

@@ -13,7 +13,14 @@ export function LanguageChangeWidget() {
   const localeProvider = useReader(LocaleProvider);
   const current = useWatch(localeProvider, (provider) => provider.locale);
   const screen = useScreenHandle();
-  const entrance = useStaggeredEntrance(600);
+  const entrance = useStaggeredEntrance(
+    600,
+    SUPPORTED_LANGUAGES.map((_, i) => ({
+      start: 0.15 * i,
+      span: 0.3,
+      slideDistance: 0.15 * SELECTION_ROW_HEIGHT,
+    })),
+  );
 
   return (
     <View>
@@ -23,7 +30,7 @@ export function LanguageChangeWidget() {
             label={t(LANGUAGE_NAME_KEYS[code])}
             selected={code === current}
             onPress={() => void localeProvider.setLocale(code, screen)}
-            entranceStyle={entrance(0.15 * i, 0.3, 0.15 * SELECTION_ROW_HEIGHT)}
+            entranceStyle={entrance(i)}
           />
         </View>
       ))}

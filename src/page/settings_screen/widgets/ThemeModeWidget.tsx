@@ -16,7 +16,14 @@ export function ThemeModeWidget() {
   const { t } = useTranslation();
   const themeProvider = useReader(ThemeProvider);
   const current = useWatch(themeProvider, (provider) => provider.themeMode);
-  const entrance = useStaggeredEntrance(500);
+  const entrance = useStaggeredEntrance(
+    500,
+    MODES.map((_, i) => ({
+      start: 0.2 * i,
+      span: 0.4,
+      slideDistance: 0.15 * SELECTION_ROW_HEIGHT,
+    })),
+  );
 
   return (
     <View>
@@ -26,7 +33,7 @@ export function ThemeModeWidget() {
             label={t(labelKey)}
             selected={mode === current}
             onPress={() => void themeProvider.setThemeMode(mode)}
-            entranceStyle={entrance(0.2 * i, 0.4, 0.15 * SELECTION_ROW_HEIGHT)}
+            entranceStyle={entrance(i)}
           />
         </View>
       ))}

@@ -1,50 +1,55 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../../core/common_widgets/animation';
+import { Curves, NATIVE_DRIVER } from '../../../core/common_widgets/animation';
 
-const easeOutCubic = Easing.out(Easing.cubic);
+interface RowSlice {
+  /** Start and length of the row's slice, as fractions of the whole run. */
+  start: number;
+  span: number;
+  slideDistance: number;
+}
 
 /**
  * One entrance run shared by a list of rows: row i fades in and slides up during its own slice
- * [start(i), start(i) + span] of the run.
+ * of the run. Each row has its own value, timed by delay and duration, because the native
+ * animation driver cannot ease inside an interpolation.
  */
-export function useStaggeredEntrance(durationMs: number) {
-  const [progress] = useState(() => new Animated.Value(0));
+export function useStaggeredEntrance(durationMs: number, rows: RowSlice[]) {
+  const [values] = useState(() => rows.map(() => new Animated.Value(0)));
+  const [slices] = useState(rows);
+
   useEffect(() => {
     let animation: Animated.CompositeAnimation | null = null;
     const frame = requestAnimationFrame(() => {
-      animation = Animated.timing(progress, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      });
+      animation = Animated.parallel(
+        values.map((value, i) =>
+          Animated.timing(value, {
+            toValue: 1,
+            delay: slices[i].start * durationMs,
+            duration: slices[i].span * durationMs,
+            easing: Curves.easeOutCubic,
+            useNativeDriver: NATIVE_DRIVER,
+          }),
+        ),
+      );
       animation.start();
     });
     return () => {
       cancelAnimationFrame(frame);
       animation?.stop();
     };
-  }, [progress, durationMs]);
+  }, [values, slices, durationMs]);
 
-  return (start: number, span: number, slideDistance: number) => {
-    const inputRange = [0, start, start + span, 1];
-    return {
-      opacity: progress.interpolate({
-        inputRange,
-        outputRange: [0, 0, 1, 1],
-        easing: easeOutCubic,
-      }),
-      transform: [
-        {
-          translateY: progress.interpolate({
-            inputRange,
-            outputRange: [slideDistance, slideDistance, 0, 0],
-            easing: easeOutCubic,
-          }),
-        },
-      ],
-    };
-  };
+  return (index: number) => ({
+    opacity: values[index],
+    transform: [
+      {
+        translateY: values[index].interpolate({
+          inputRange: [0, 1],
+          outputRange: [slices[index].slideDistance, 0],
+        }),
+      },
+    ],
+  });
 }

@@ -1,0 +1,258 @@
+import { OfflineAttendanceAction, OfflineAttendanceActionX } from './OfflineAttendanceAction';
+import { localDateTimeText, parseDateTime, utcDateTimeText } from './dateTimeText';
+
+/** The fields of a queued attendance action, in the order of the queue file. */
+export interface OfflineAttendanceRecordFields {
+  /** Random version-4 UUID, made when the record is created. */
+  readonly id: string;
+  readonly action: OfflineAttendanceAction;
+  /** The phone's local time when the action was recorded. */
+  readonly createdAt: Date;
+  readonly latitude: number;
+  readonly longitude: number;
+  /** The employee's note; absent when it was left empty. */
+  readonly reason?: string;
+  /** A selfie file on the phone to upload with the record. */
+  readonly selfiePath?: string;
+  /** True once the server accepted the record. */
+  readonly isSynced: boolean;
+  /** The phone's local time at which the server accepted it. */
+  readonly syncedAt?: Date;
+  /** The text of the last failed delivery attempt. */
+  readonly failureReason?: string;
+  readonly utcTimestamp?: Date;
+  /** "yyyy-MM-dd" in UTC. */
+  readonly utcDate?: string;
+  /** "HH:mm:ss" in UTC. */
+  readonly utcTime?: string;
+  readonly timeZone?: string;
+  /** "+05:30" */
+  readonly timeZoneOffset?: string;
+  readonly timeZoneOffsetMinutes?: number;
+}
+
+/** The sixteen keys of a stored record, in their written order. */
+export const OFFLINE_RECORD_KEYS = [
+  'id',
+  'action',
+  'createdAt',
+  'latitude',
+  'longitude',
+  'reason',
+  'selfiePath',
+  'isSynced',
+  'syncedAt',
+  'failureReason',
+  'utcTimestamp',
+  'utcDate',
+  'utcTime',
+  'timeZone',
+  'timeZoneOffset',
+  'timeZoneOffsetMinutes',
+] as const;
+
+export type OfflineRecordJson = Record<(typeof OFFLINE_RECORD_KEYS)[number], unknown>;
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function requiredString(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`${key}: expected a string`);
+  return value;
+}
+
+function requiredNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`${key}: expected a number`);
+  }
+  return value;
+}
+
+function optionalString(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${key}: expected a string or null`);
+  return value;
+}
+
+/** A date-time that is allowed to be unreadable: a text that does not parse reads as absent. */
+function lenientDateTime(json: JsonObject, key: string): Date | undefined {
+  const text = optionalString(json, key);
+  if (text === undefined) return undefined;
+  return parseDateTime(text) ?? undefined;
+}
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** An integer, or an integer written as text; anything else reads as absent. */
+function lenientInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
+    const parsed = Number(value.trim());
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** One attendance action kept on the phone until the server has it. Immutable. */
+export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
+  readonly id: string;
+  readonly action: OfflineAttendanceAction;
+  readonly createdAt: Date;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly reason?: string;
+  readonly selfiePath?: string;
+  readonly isSynced: boolean;
+  readonly syncedAt?: Date;
+  readonly failureReason?: string;
+  readonly utcTimestamp?: Date;
+  readonly utcDate?: string;
+  readonly utcTime?: string;
+  readonly timeZone?: string;
+  readonly timeZoneOffset?: string;
+  readonly timeZoneOffsetMinutes?: number;
+
+  constructor(fields: OfflineAttendanceRecordFields) {
+    this.id = fields.id;
+    this.action = fields.action;
+    this.createdAt = new Date(fields.createdAt.getTime());
+    // A position has no signed zero (and JSON would not keep one): -0 is stored as 0.
+    this.latitude = fields.latitude + 0;
+    this.longitude = fields.longitude + 0;
+    this.reason = fields.reason;
+    this.selfiePath = fields.selfiePath;
+    this.isSynced = fields.isSynced;
+    this.syncedAt = fields.syncedAt && new Date(fields.syncedAt.getTime());
+    this.failureReason = fields.failureReason;
+    this.utcTimestamp = fields.utcTimestamp && new Date(fields.utcTimestamp.getTime());
+    this.utcDate = fields.utcDate;
+    this.utcTime = fields.utcTime;
+    this.timeZone = fields.timeZone;
+    this.timeZoneOffset = fields.timeZoneOffset;
+    this.timeZoneOffsetMinutes = fields.timeZoneOffsetMinutes;
+    Object.freeze(this);
+  }
+
+  /** Pending: the server does not have it yet. */
+  get isPending(): boolean {
+    return !this.isSynced;
+  }
+
+  /** When it was delivered, or, lacking that, when it was recorded. */
+  get deliveryTime(): Date {
+    return this.syncedAt ?? this.createdAt;
+  }
+
+  /** A new record with the given fields changed; an explicit undefined clears a field. */
+  copyWith(changes: Partial<OfflineAttendanceRecordFields>): OfflineAttendanceRecord {
+    return new OfflineAttendanceRecord({ ...this, ...changes });
+  }
+
+  /** The stored form: all sixteen keys in their order, absent values as null. */
+  toJson(): OfflineRecordJson {
+    return {
+      id: this.id,
+      action: this.action,
+      createdAt: localDateTimeText(this.createdAt),
+      latitude: this.latitude,
+      longitude: this.longitude,
+      reason: this.reason ?? null,
+      selfiePath: this.selfiePath ?? null,
+      isSynced: this.isSynced,
+      syncedAt: this.syncedAt ? localDateTimeText(this.syncedAt) : null,
+      failureReason: this.failureReason ?? null,
+      utcTimestamp: this.utcTimestamp ? utcDateTimeText(this.utcTimestamp) : null,
+      utcDate: this.utcDate ?? null,
+      utcTime: this.utcTime ?? null,
+      timeZone: this.timeZone ?? null,
+      timeZoneOffset: this.timeZoneOffset ?? null,
+      timeZoneOffsetMinutes: this.timeZoneOffsetMinutes ?? null,
+    };
+  }
+
+  /** Reads one stored record; throws when a required field is missing or a field has a wrong type. */
+  static fromJson(json: unknown): OfflineAttendanceRecord {
+    if (!isObject(json)) throw new TypeError('record: expected an object');
+    const action = OfflineAttendanceActionX.fromValue(requiredString(json, 'action'));
+    const createdAtText = requiredString(json, 'createdAt');
+    const createdAt = parseDateTime(createdAtText);
+    if (!createdAt) throw new RangeError(`createdAt: not a date-time "${createdAtText}"`);
+    const isSynced = json.isSynced;
+    if (isSynced !== undefined && isSynced !== null && typeof isSynced !== 'boolean') {
+      throw new TypeError('isSynced: expected a boolean or null');
+    }
+    return new OfflineAttendanceRecord({
+      id: requiredString(json, 'id'),
+      action,
+      createdAt,
+      latitude: requiredNumber(json, 'latitude'),
+      longitude: requiredNumber(json, 'longitude'),
+      reason: optionalString(json, 'reason'),
+      selfiePath: optionalString(json, 'selfiePath'),
+      isSynced: isSynced ?? false,
+      syncedAt: lenientDateTime(json, 'syncedAt'),
+      failureReason: optionalString(json, 'failureReason'),
+      utcTimestamp: lenientDateTime(json, 'utcTimestamp'),
+      utcDate: optionalString(json, 'utcDate'),
+      utcTime: optionalString(json, 'utcTime'),
+      timeZone: optionalString(json, 'timeZone'),
+      timeZoneOffset: optionalString(json, 'timeZoneOffset'),
+      timeZoneOffsetMinutes: lenientInteger(json.timeZoneOffsetMinutes),
+    });
+  }
+
+  static encodeList(records: readonly OfflineAttendanceRecord[]): string {
+    return encodeList(records);
+  }
+
+  static decodeList(text: string): OfflineAttendanceRecord[] {
+    return decodeList(text);
+  }
+}
+
+/** The queue file's text: one compact JSON array of stored records. */
+export function encodeList(records: readonly OfflineAttendanceRecord[]): string {
+  return JSON.stringify(records.map((record) => record.toJson()));
+}
+
+/** Reads the queue file's text; any unreadable element fails the whole list. */
+export function decodeList(text: string): OfflineAttendanceRecord[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new TypeError('queue: expected an array');
+  return json.map((element, index) => {
+    try {
+      return OfflineAttendanceRecord.fromJson(element);
+    } catch (error) {
+      throw new TypeError(`queue[${index}].${error instanceof Error ? error.message : error}`);
+    }
+  });
+}
+
+/**
+ * Reads what can still be read of a damaged queue: every element that is a valid record. Null
+ * when the text is not a JSON array at all.
+ */
+export function salvageList(text: string): OfflineAttendanceRecord[] | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(json)) return null;
+  const records: OfflineAttendanceRecord[] = [];
+  for (const element of json) {
+    try {
+      records.push(OfflineAttendanceRecord.fromJson(element));
+    } catch {
+      // This element stays only in the copy kept aside.
+    }
+  }
+  return records;
+}

@@ -1,0 +1,468 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { File } from 'expo-file-system';
+import MockAdapter from 'axios-mock-adapter';
+
+import { ApiConfig } from '../../../configs/ApiConfig';
+import { PrefKeys } from '../../../data/local/prefKeys';
+import { SharedPref } from '../../../data/local/SharedPref';
+import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
+import {
+  decodeList,
+  encodeList,
+  type OfflineAttendanceRecord,
+} from '../../models/offline/OfflineAttendanceRecord';
+import {
+  clearDocuments,
+  makeRecord,
+  makeSynced,
+  queueFileOnDisk,
+} from '../../models/offline/offlineTestKit';
+import { FIRST_SYNC_DELAY_MS, OfflineModeProvider } from './OfflineModeProvider';
+
+// Platform boundaries only: the phone's network monitor, the probe's fetch, the UUID source and
+// HTTP. The queue file is expo-file-system's own in-memory stand-in under Jest.
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+
+const netInfo = jest.mocked(NetInfo);
+const connected = { type: 'wifi', isConnected: true } as NetInfoState;
+const disconnected = { type: 'none', isConnected: false } as NetInfoState;
+let emitNetInfo: (state: NetInfoState) => void;
+
+type Reply = [number, unknown];
+interface SentRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const http = new MockAdapter(ApiConfig.getDio());
+let sent: SentRequest[] = [];
+/** How the server answers each attendance call; by default it accepts. */
+let answer: (request: SentRequest) => Reply | Promise<Reply> = () => [200, { success: true }];
+
+const providers: OfflineModeProvider[] = [];
+function newProvider(): OfflineModeProvider {
+  const provider = new OfflineModeProvider();
+  providers.push(provider);
+  return provider;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  clearDocuments();
+  await AsyncStorage.clear();
+  global.fetch = jest.fn(async () => new Response(null, { status: 204 })) as typeof fetch;
+  netInfo.fetch.mockReset().mockResolvedValue(connected);
+  netInfo.addEventListener.mockReset().mockImplementation((listener) => {
+    emitNetInfo = listener;
+    return () => undefined;
+  });
+  sent = [];
+  answer = () => [200, { success: true }];
+  http.onPost(/\/attendance\/check(in|out)$/).reply(async (config) => {
+    const request = { path: config.url ?? '', body: JSON.parse(config.data as string) };
+    sent.push(request);
+    return answer(request);
+  });
+});
+
+afterEach(() => {
+  for (const provider of providers.splice(0)) provider.dispose();
+  http.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Lets every pending promise (file, HTTP, probe) run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function store(records: OfflineAttendanceRecord[]): void {
+  queueFileOnDisk().write(encodeList(records));
+}
+
+const onDisk = () => decodeList(queueFileOnDisk().textSync());
+const ids = (records: readonly OfflineAttendanceRecord[]) => records.map((record) => record.id);
+
+/** Records told apart on the wire by their latitude. */
+function numbered(count: number): OfflineAttendanceRecord[] {
+  return Array.from({ length: count }, (_, i) => makeRecord({ minute: i, latitude: i + 1 }));
+}
+const requestsPerRecord = (records: OfflineAttendanceRecord[]) =>
+  records.map((record) => sent.filter((r) => r.body.latitude === `${record.latitude}.0`).length);
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function initialized(): Promise<OfflineModeProvider> {
+  const provider = newProvider();
+  await provider.initialize();
+  return provider;
+}
+
+describe('start-up', () => {
+  it('reads the queue, checks the network, and starts a run 2 s later when online with pending records', async () => {
+    const records = numbered(2);
+    store(records);
+    const provider = newProvider();
+    let notified = 0;
+    provider.addListener(() => notified++);
+
+    await provider.initialize();
+    expect(provider.isInitialized).toBe(true);
+    expect(provider.isOnline).toBe(true);
+    expect(ids(provider.records)).toEqual(ids(records));
+    expect(notified).toBe(1);
+    // Selectors see the same list until the records change.
+    expect(provider.pendingRecords).toBe(provider.pendingRecords);
+
+    await jest.advanceTimersByTimeAsync(FIRST_SYNC_DELAY_MS - 1);
+    await settle();
+    expect(sent).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(requestsPerRecord(records)).toEqual([1, 1]);
+    expect(provider.pendingRecords).toEqual([]);
+  });
+
+  it('offline at start: the offline flag and no run', async () => {
+    netInfo.fetch.mockResolvedValue(disconnected);
+    store(numbered(1));
+    const provider = await initialized();
+    expect(provider.isOnline).toBe(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await settle();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a second initialise does nothing', async () => {
+    const provider = await initialized();
+    await provider.initialize();
+    expect(netInfo.addEventListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('following the network', () => {
+  it('coming online twice in a row notifies and starts a run only once', async () => {
+    netInfo.fetch.mockResolvedValue(disconnected);
+    const records = numbered(1);
+    store(records);
+    const provider = await initialized();
+    const seen: boolean[] = [];
+    provider.addListener(() => seen.push(provider.isOnline));
+
+    emitNetInfo(connected);
+    emitNetInfo(connected);
+    await settle();
+    expect(requestsPerRecord(records)).toEqual([1]);
+    // The online change, then the start and the end of the run.
+    expect(seen).toEqual([true, true, true]);
+
+    emitNetInfo(disconnected);
+    await settle();
+    expect(provider.isOnline).toBe(false);
+  });
+});
+
+describe('a synchronisation run', () => {
+  it('sends the check-in created earlier first, whatever the file order', async () => {
+    const checkIn = makeRecord({ minute: 1, action: OfflineAttendanceAction.checkIn });
+    const checkOut = makeRecord({ minute: 2, action: OfflineAttendanceAction.checkOut });
+    store([checkOut, checkIn]);
+    const provider = await initialized();
+    await provider.syncPendingRecords();
+    expect(sent.map((request) => request.path)).toEqual([
+      '/attendance/checkin',
+      '/attendance/checkout',
+    ]);
+  });
+
+  it('a delivered record is synced, stamped now, cleared of its failure and at the top of the history', async () => {
+    const earlier = makeSynced(0);
+    const record = makeRecord({ failureReason: 'Server busy' });
+    store([earlier, record]);
+    const provider = await initialized();
+    const before = Date.now();
+    await provider.syncPendingRecords();
+
+    const [delivered] = provider.syncedRecords;
+    expect(delivered.id).toBe(record.id);
+    expect(delivered.isSynced).toBe(true);
+    expect(delivered.failureReason).toBeUndefined();
+    expect(delivered.syncedAt!.getTime()).toBeGreaterThanOrEqual(before);
+    expect(delivered.syncedAt!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(provider.pendingRecords).toEqual([]);
+    expect(onDisk().find((r) => r.id === record.id)?.isSynced).toBe(true);
+    expect([provider.syncedCount, provider.failedCount, provider.completedSyncRuns]).toEqual([
+      1, 0, 1,
+    ]);
+    expect(provider.deliveredSyncRuns).toBe(1);
+  });
+
+  it('a refusal stays pending with its message; the first message of the run is kept', async () => {
+    const records = numbered(2);
+    store(records);
+    answer = ({ body }) => [422, { message: body.latitude === '1.0' ? 'First' : 'Second' }];
+    const provider = await initialized();
+    await provider.syncPendingRecords();
+
+    expect(provider.pendingRecords.map((r) => r.failureReason)).toEqual(['First', 'Second']);
+    expect(onDisk().map((r) => r.failureReason)).toEqual(['First', 'Second']);
+    expect([provider.failedCount, provider.lastSyncError]).toEqual([2, 'First']);
+    expect([provider.completedSyncRuns, provider.deliveredSyncRuns]).toEqual([1, 0]);
+  });
+
+  it.each(['Attendance not found', 'No ATTENDANCE NOT FOUND for today'])(
+    'a refusal saying %j removes the record for good, uncounted',
+    async (message) => {
+      const [record] = numbered(1);
+      store([record]);
+      answer = () => [404, { message }];
+      const provider = await initialized();
+      await provider.syncPendingRecords();
+      expect(provider.records).toEqual([]);
+      expect(onDisk()).toEqual([]);
+      expect([provider.failedCount, provider.completedSyncRuns]).toEqual([0, 0]);
+    },
+  );
+
+  it('keeps the ten most recently delivered records after a run', async () => {
+    const history = Array.from({ length: 10 }, (_, i) => makeSynced(i));
+    const pending = numbered(2);
+    store([...history, ...pending]);
+    const provider = await initialized();
+    await provider.syncPendingRecords();
+    // Both deliveries carry the same (frozen) clock reading; their relative order is not fixed.
+    const kept = ids(provider.syncedRecords);
+    expect(new Set(kept.slice(0, 2))).toEqual(new Set(ids(pending)));
+    expect(kept.slice(2)).toEqual(ids(history.slice(2).reverse()));
+    expect(onDisk()).toHaveLength(10);
+  });
+
+  it('called while a run is in progress, returns at once without notifying', async () => {
+    store(numbered(1));
+    const reply = deferred<Reply>();
+    answer = () => reply.promise;
+    const provider = await initialized();
+    const run = provider.syncPendingRecords();
+    await settle();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.syncPendingRecords();
+    expect(notified).toBe(0);
+    reply.resolve([200, { success: true }]);
+    await run;
+    expect(sent).toHaveLength(1);
+  });
+
+  it('with nothing pending, resets the counters and notifies', async () => {
+    store(numbered(1));
+    answer = () => [422, { message: 'No' }];
+    const provider = await initialized();
+    await provider.syncPendingRecords();
+    expect(provider.failedCount).toBe(1);
+    answer = () => [200, { success: true }];
+    await provider.syncPendingRecords();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.syncPendingRecords();
+    expect([provider.syncedCount, provider.failedCount, provider.lastSyncError, notified]).toEqual([
+      0,
+      0,
+      undefined,
+      1,
+    ]);
+  });
+});
+
+describe('the call a queued record makes', () => {
+  it('sends the stored payload as it is', async () => {
+    const record = makeRecord({ latitude: 90, longitude: 23.456, reason: 'Gate 2' });
+    store([record]);
+    await (await initialized()).syncPendingRecords();
+    expect(sent[0].body).toEqual({
+      latitude: '90.0',
+      longitude: '23.456',
+      reason: 'Gate 2',
+      utc_date: '2024-03-07',
+      utc_time: '03:00:00',
+      time_zone: 'Asia/Dhaka',
+      time_zone_offset: '+06:00',
+      time_zone_offset_minutes: 360,
+    });
+  });
+
+  // The phone's zone is the test run's; run with TZ=Asia/Dhaka (and others) to see offsets: at
+  // UTC+06:00 a check-in made at 09:15:42 local goes out as 03:15 with +06:00 and 360.
+  const offsetText = (minutes: number) =>
+    `${minutes < 0 ? '-' : '+'}${new Date(Math.abs(minutes) * 60_000).toISOString().slice(11, 16)}`;
+
+  it.each([
+    ['check_in', [2024, 2, 7, 9, 15, 42], 16],
+    ['check_out', [2024, 2, 7, 9, 15, 42], 19],
+    ['check_in', [2024, 2, 7, 0, 5, 42], 16],
+    ['check_out', [2024, 6, 1, 23, 59, 1], 19],
+  ] as const)(
+    'a %s stored at local %j without payload fields is rebuilt from its own time',
+    async (action, [y, mo, d, h, mi, sec], timeLength) => {
+      const createdAt = new Date(y, mo, d, h, mi, sec);
+      const json: Record<string, unknown> = { ...makeRecord({ createdAt }).toJson(), action };
+      for (const key of [
+        'utcTimestamp',
+        'utcDate',
+        'utcTime',
+        'timeZone',
+        'timeZoneOffset',
+        'timeZoneOffsetMinutes',
+      ]) {
+        delete json[key];
+      }
+      queueFileOnDisk().write(JSON.stringify([json]));
+      await (await initialized()).syncPendingRecords();
+
+      const iso = createdAt.toISOString();
+      const minutes = 0 - createdAt.getTimezoneOffset();
+      expect(sent[0].body).toEqual({
+        latitude: '23.8',
+        longitude: '90.4',
+        reason: '',
+        utc_date: iso.slice(0, 10),
+        utc_time: iso.slice(11, timeLength),
+        time_zone_offset: offsetText(minutes),
+        time_zone_offset_minutes: minutes,
+      });
+    },
+  );
+});
+
+describe('saving an offline action', () => {
+  it('stores the record with the timestamp payload and, online, delivers it', async () => {
+    await SharedPref.setValue(PrefKeys.userTimeZone, 'Asia/Dhaka');
+    const provider = await initialized();
+    const record = await provider.saveOfflineAttendance(
+      OfflineAttendanceAction.checkOut,
+      'Late bus',
+      1.5,
+      2,
+    );
+
+    expect(record.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(record).toMatchObject({
+      action: 'check_out',
+      reason: 'Late bus',
+      latitude: 1.5,
+      isSynced: false,
+    });
+    expect(record.timeZone).toBe('Asia/Dhaka');
+    expect(record.utcTimestamp?.getTime()).toBe(record.createdAt.getTime());
+    expect(onDisk()).toEqual([record]);
+
+    await settle();
+    expect(sent.map((r) => [r.path, r.body.reason, r.body.utc_time])).toEqual([
+      ['/attendance/checkout', 'Late bus', record.utcTime],
+    ]);
+    expect(provider.syncedRecords.map((r) => r.id)).toEqual([record.id]);
+  });
+
+  it('offline, only stores it', async () => {
+    netInfo.fetch.mockResolvedValue(disconnected);
+    const provider = await initialized();
+    await provider.saveOfflineAttendance(OfflineAttendanceAction.checkIn, undefined, 1, 2);
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(provider.pendingRecords).toHaveLength(1);
+  });
+});
+
+describe('nothing accepted is lost', () => {
+  it('a record saved while a run waits on the network is kept, and sent after the run', async () => {
+    const [queued] = numbered(1);
+    store([queued]);
+    const reply = deferred<Reply>();
+    answer = () => reply.promise;
+    const provider = await initialized();
+    const run = provider.syncPendingRecords();
+    await settle();
+    expect(provider.isSyncing).toBe(true);
+
+    answer = () => [200, { success: true }];
+    const saved = await provider.saveOfflineAttendance(
+      OfflineAttendanceAction.checkOut,
+      'Mid-run',
+      5,
+      6,
+    );
+    reply.resolve([200, { success: true }]);
+    await run;
+
+    expect(ids(onDisk())).toContain(saved.id);
+    expect(ids(provider.records)).toContain(saved.id);
+    await settle();
+    expect(sent.map((r) => r.body.reason)).toEqual(['', 'Mid-run']);
+    expect(onDisk().every((r) => r.isSynced)).toBe(true);
+  });
+
+  it('a store failure during a run clears isSyncing and leaves every undelivered record pending', async () => {
+    const records = numbered(3);
+    store(records);
+    const provider = await initialized();
+    jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    await provider.syncPendingRecords();
+
+    expect(provider.isSyncing).toBe(false);
+    expect(provider.lastSyncError).toBe('disk full');
+    expect(requestsPerRecord(records)).toEqual([1, 0, 0]);
+    expect(ids(provider.pendingRecords)).toEqual(ids(records.slice(1)));
+    expect(onDisk().every((r) => !r.isSynced)).toBe(true);
+
+    jest.mocked(File.prototype.write).mockRestore();
+    await provider.syncPendingRecords();
+    expect(requestsPerRecord(records)).toEqual([1, 1, 1]);
+    expect(onDisk().every((r) => r.isSynced)).toBe(true);
+  });
+
+  it.each([
+    [5, 0],
+    [5, 2],
+    [5, 4],
+  ])(
+    'a run of %i stopped after %i deliveries, then restarted, sends only the record in flight twice',
+    async (n, k) => {
+      const records = numbered(n);
+      store(records);
+      // The server takes the (k+1)th request but the app dies before the answer arrives.
+      answer = () =>
+        sent.length === k + 1 ? new Promise<Reply>(() => undefined) : [200, { success: true }];
+      const first = await initialized();
+      void first.syncPendingRecords();
+      await settle();
+      expect(sent).toHaveLength(k + 1);
+      expect(onDisk().map((r) => r.isSynced)).toEqual(records.map((_, i) => i < k));
+      first.dispose();
+
+      answer = () => [200, { success: true }];
+      const second = await initialized();
+      await jest.advanceTimersByTimeAsync(FIRST_SYNC_DELAY_MS);
+      await settle();
+
+      expect(requestsPerRecord(records)).toEqual(records.map((_, i) => (i === k ? 2 : 1)));
+      expect(onDisk().every((r) => r.isSynced)).toBe(true);
+      expect(second.pendingRecords).toEqual([]);
+      expect(second.deliveredSyncRuns).toBe(1);
+    },
+  );
+});

@@ -1,0 +1,341 @@
+import * as Crypto from 'expo-crypto';
+
+import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
+import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import { errorText } from '../../../data/service/endpoint';
+import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
+import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import {
+  ConnectivityService,
+  NetworkStatus,
+  type Subscription,
+} from '../../services/ConnectivityService';
+import { coordinateText } from '../../services/LocationService';
+import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
+import { debugLog } from '../../utils/debugLog';
+import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
+import { ChangeNotifier } from '../ChangeNotifier';
+
+/** The first synchronisation after start-up waits this long. */
+export const FIRST_SYNC_DELAY_MS = 2_000;
+
+const NOT_FOUND_TEXT = 'attendance not found';
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** The nine arguments of a check-in or check-out call, in their order. */
+export type SyncCallArguments = [
+  latitude: string,
+  longitude: string,
+  reason: string,
+  selfiePath: string | undefined,
+  timeZone: string | undefined,
+  timeZoneOffset: string,
+  timeZoneOffsetMinutes: number,
+  utcDate: string,
+  utcTime: string,
+];
+
+/**
+ * What a queued record sends. The stored payload fields go as they are; a record that lacks them
+ * (written by an older version) has them rebuilt from its own time, never from the time of the
+ * synchronisation.
+ */
+export function syncCallArguments(record: OfflineAttendanceRecord): SyncCallArguments {
+  const instant = record.utcTimestamp ?? record.createdAt;
+  const utcDate =
+    record.utcDate ??
+    `${instant.getUTCFullYear()}-${pad2(instant.getUTCMonth() + 1)}-${pad2(instant.getUTCDate())}`;
+  const hoursMinutes = `${pad2(instant.getUTCHours())}:${pad2(instant.getUTCMinutes())}`;
+  // The server reads a check-in time to the minute and a check-out time to the second.
+  const utcTime =
+    record.utcTime ??
+    (record.action === OfflineAttendanceAction.checkOut
+      ? `${hoursMinutes}:${pad2(instant.getUTCSeconds())}`
+      : hoursMinutes);
+  const minutes = record.timeZoneOffsetMinutes ?? currentUtcOffsetMinutes(instant);
+  return [
+    coordinateText(record.latitude),
+    coordinateText(record.longitude),
+    record.reason ?? '',
+    record.selfiePath,
+    record.timeZone,
+    record.timeZoneOffset ?? AttendanceTimestampHelper.formatOffset(minutes),
+    minutes,
+    utcDate,
+    utcTime,
+  ];
+}
+
+const byCreatedAt = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
+  a.createdAt.getTime() - b.createdAt.getTime();
+const byDeliveryNewestFirst = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
+  b.deliveryTime.getTime() - a.deliveryTime.getTime();
+
+export interface OfflineModeProviderDeps {
+  connectivityService?: ConnectivityService;
+  storage?: OfflineAttendanceStorage;
+}
+
+/**
+ * The offline side of attendance: whether the app is online, the queue of attendance actions
+ * recorded without network, and their delivery to the server once it is back.
+ *
+ * The queue file is the truth: every change goes through the storage, and `records` is refreshed
+ * from it. A delivery run saves its progress after each record, so a run that stops half-way
+ * (crash, reload) re-sends at most the one record whose answer it was waiting for.
+ */
+export class OfflineModeProvider extends ChangeNotifier {
+  /** Every stored record, pending and synced, in file order. */
+  records: readonly OfflineAttendanceRecord[] = [];
+  isOnline = true;
+  isSyncing = false;
+  isInitialized = false;
+  /** The failure text kept from the latest run. */
+  lastSyncError: string | undefined = undefined;
+  /** Records delivered in the latest run. */
+  syncedCount = 0;
+  /** Records that failed in the latest run. */
+  failedCount = 0;
+  /** Runs since start that delivered or failed at least one record. */
+  completedSyncRuns = 0;
+  /**
+   * Runs since start that delivered at least one record. The home screen reloads its dashboard
+   * whenever this grows.
+   */
+  deliveredSyncRuns = 0;
+
+  private readonly _connectivityService: ConnectivityService;
+  private readonly _storage: OfflineAttendanceStorage;
+  private _statusSubscription: Subscription | null = null;
+  private _firstSyncTimer: ReturnType<typeof setTimeout> | null = null;
+  private _initializing: Promise<void> | null = null;
+  private _derivedFrom: readonly OfflineAttendanceRecord[] | null = null;
+  private _derivedLists = {
+    pending: [] as readonly OfflineAttendanceRecord[],
+    synced: [] as readonly OfflineAttendanceRecord[],
+  };
+
+  constructor(deps: OfflineModeProviderDeps = {}) {
+    super();
+    this._connectivityService = deps.connectivityService ?? new ConnectivityService();
+    this._storage = deps.storage ?? new OfflineAttendanceStorage();
+  }
+
+  /** Pending records, oldest first. The same array until `records` changes (safe in selectors). */
+  get pendingRecords(): readonly OfflineAttendanceRecord[] {
+    return this._derived().pending;
+  }
+
+  /** Delivered records, most recently delivered first. The same array until `records` changes. */
+  get syncedRecords(): readonly OfflineAttendanceRecord[] {
+    return this._derived().synced;
+  }
+
+  get hasPendingRecords(): boolean {
+    return this.records.some((record) => !record.isSynced);
+  }
+
+  /** Reads the queue, checks the network and starts watching it. Safe to call more than once. */
+  initialize(): Promise<void> {
+    if (this.isInitialized) return Promise.resolve();
+    this._initializing ??= this._initialize();
+    return this._initializing;
+  }
+
+  /** Queues one attendance action recorded without network; resolves once it is in the file. */
+  async saveOfflineAttendance(
+    action: OfflineAttendanceAction,
+    reason: string | undefined,
+    latitude: number,
+    longitude: number,
+  ): Promise<OfflineAttendanceRecord> {
+    const payload = await AttendanceTimestampHelper.generate();
+    const record = new OfflineAttendanceRecord({
+      id: Crypto.randomUUID(),
+      action,
+      createdAt: payload.localTimestamp,
+      latitude,
+      longitude,
+      reason,
+      selfiePath: undefined,
+      isSynced: false,
+      syncedAt: undefined,
+      failureReason: undefined,
+      utcTimestamp: payload.utcTimestamp,
+      utcDate: payload.utcDate,
+      utcTime: payload.utcTime,
+      timeZone: payload.timeZone,
+      timeZoneOffset: payload.timeZoneOffset,
+      timeZoneOffsetMinutes: payload.timeZoneOffsetMinutes,
+    });
+    this.records = [...this.records, record];
+    try {
+      await this._storage.addRecord(record);
+    } catch (error) {
+      // Shown only if the store did take it in (it is then written with the next save).
+      this.records = this.records.filter((shown) => shown.id !== record.id);
+      await this._refreshRecords();
+      this.notifyListeners();
+      throw error;
+    }
+    await this._refreshRecords();
+    this.notifyListeners();
+    if (this.isOnline) void this.syncPendingRecords();
+    return record;
+  }
+
+  /** One delivery run over the pending records, oldest first. Never fails for a record's sake. */
+  async syncPendingRecords(): Promise<void> {
+    if (this.isSyncing || this.isDisposed) return;
+    const pending = this.pendingRecords;
+    this.lastSyncError = undefined;
+    this.syncedCount = 0;
+    this.failedCount = 0;
+    if (pending.length === 0) {
+      this.notifyListeners();
+      return;
+    }
+    this.isSyncing = true;
+    this.notifyListeners();
+
+    let storeFailed = false;
+    try {
+      for (const record of pending) await this._deliver(record);
+      await this._storage.clearSyncedHistory();
+    } catch (error) {
+      // The queue could not be written. Whatever was not recorded as delivered stays pending.
+      storeFailed = true;
+      this.lastSyncError = errorText(error);
+      debugLog('Offline sync stopped, the queue could not be saved: ', error);
+    } finally {
+      await this._refreshRecords();
+      if (this.syncedCount > 0 || this.failedCount > 0) this.completedSyncRuns += 1;
+      if (this.syncedCount > 0) this.deliveredSyncRuns += 1;
+      this.isSyncing = false;
+      this.notifyListeners();
+    }
+
+    // Records saved while this run was busy were refused a run of their own: send them now.
+    const taken = new Set(pending.map((record) => record.id));
+    const arrivedMeanwhile = this.pendingRecords.some((record) => !taken.has(record.id));
+    if (arrivedMeanwhile && !storeFailed && this.isOnline && !this.isDisposed) {
+      void this.syncPendingRecords();
+    }
+  }
+
+  override dispose(): void {
+    this._statusSubscription?.cancel();
+    this._statusSubscription = null;
+    if (this._firstSyncTimer !== null) clearTimeout(this._firstSyncTimer);
+    this._firstSyncTimer = null;
+    void this._connectivityService.dispose();
+    super.dispose();
+  }
+
+  private async _initialize(): Promise<void> {
+    try {
+      this.records = [...(await this._storage.loadRecords())];
+    } catch (error) {
+      // An unreadable file system: the storage reads again on its next use and never writes
+      // over a file it could not read.
+      debugLog('Offline queue could not be read: ', error);
+    }
+    this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
+    this.isInitialized = true;
+    this.notifyListeners();
+
+    if (this.isOnline && this.hasPendingRecords) {
+      this._firstSyncTimer = setTimeout(() => {
+        this._firstSyncTimer = null;
+        if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
+      }, FIRST_SYNC_DELAY_MS);
+    }
+
+    this._statusSubscription = this._connectivityService.statusStream.listen(
+      (status) => void this._onStatus(status),
+      () => {
+        this.isOnline = false;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private async _onStatus(status: NetworkStatus): Promise<void> {
+    const online = status === NetworkStatus.online;
+    if (online === this.isOnline) return;
+    this.isOnline = online;
+    this.notifyListeners();
+    if (online) await this.syncPendingRecords();
+  }
+
+  /** Sends one record and stores the outcome at once; a failure to store ends the run. */
+  private async _deliver(queued: OfflineAttendanceRecord): Promise<void> {
+    const record = (await this._storage.loadRecords()).find((stored) => stored.id === queued.id);
+    if (!record || record.isSynced) return;
+
+    let outcome: { kind: 'delivered' } | { kind: 'refused' | 'thrown'; message: string };
+    try {
+      const args = syncCallArguments(record);
+      const result =
+        record.action === OfflineAttendanceAction.checkOut
+          ? await CheckInCheckOutRepository.checkOutAPI(...args)
+          : await CheckInCheckOutRepository.checkInAPI(...args);
+      outcome = result.success
+        ? { kind: 'delivered' }
+        : { kind: 'refused', message: result.message };
+    } catch (error) {
+      debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
+      debugLog(error instanceof Error ? error.stack : error);
+      outcome = { kind: 'thrown', message: errorText(error) };
+    }
+
+    switch (outcome.kind) {
+      case 'delivered':
+        this.syncedCount += 1;
+        await this._storage.replaceRecord(
+          record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
+        );
+        return;
+      case 'refused':
+        if (outcome.message.toLowerCase().includes(NOT_FOUND_TEXT)) {
+          debugLog(
+            `Marked permanently failed offline record for removal: ${record.id} - ${outcome.message}`,
+          );
+          await this._storage.removeRecord(record.id);
+          return;
+        }
+        this.failedCount += 1;
+        this.lastSyncError ??= outcome.message;
+        await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
+        return;
+      case 'thrown':
+        this.failedCount += 1;
+        this.lastSyncError = outcome.message;
+        await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
+        return;
+    }
+  }
+
+  private _derived() {
+    if (this._derivedFrom !== this.records) {
+      this._derivedFrom = this.records;
+      this._derivedLists = {
+        pending: Object.freeze(this.records.filter((record) => !record.isSynced).sort(byCreatedAt)),
+        synced: Object.freeze(
+          this.records.filter((record) => record.isSynced).sort(byDeliveryNewestFirst),
+        ),
+      };
+    }
+    return this._derivedLists;
+  }
+
+  /** `records` = what the store holds now. */
+  private async _refreshRecords(): Promise<void> {
+    try {
+      this.records = [...(await this._storage.loadRecords())];
+    } catch (error) {
+      debugLog('Offline queue could not be read: ', error);
+    }
+  }
+}

@@ -1,0 +1,390 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+
+import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
+import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
+import {
+  decodeList,
+  type OfflineAttendanceRecordFields,
+} from '../../core/models/offline/OfflineAttendanceRecord';
+import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
+import { StateRegistry, eager } from '../../core/providers/StateRegistry';
+import { resetCachedPositionForTests } from '../../core/services/LocationService';
+import { api, renderInApp, sent } from '../home/homeTestKit';
+import { OfflineAttendanceScreen } from './OfflineAttendanceScreen';
+
+// The platform boundaries: geolocation, the network monitor, the documents directory and the
+// random identifiers. Everything above them is the app's own code.
+jest.mock('expo-location', () => {
+  const types = jest.requireActual('expo-location/build/Location.types');
+  return {
+    Accuracy: types.LocationAccuracy,
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    hasServicesEnabledAsync: jest.fn(),
+    getForegroundPermissionsAsync: jest.fn(),
+    requestForegroundPermissionsAsync: jest.fn(),
+    getLastKnownPositionAsync: jest.fn(),
+    getCurrentPositionAsync: jest.fn(),
+  };
+});
+
+interface MockNetState {
+  type: string;
+  isConnected: boolean;
+}
+type MockNetListener = (next: MockNetState) => void;
+
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<MockNetListener>();
+  let current: MockNetState = { type: 'none', isConnected: false };
+  return {
+    __esModule: true,
+    NetInfoStateType: {
+      unknown: 'unknown',
+      none: 'none',
+      cellular: 'cellular',
+      wifi: 'wifi',
+      bluetooth: 'bluetooth',
+      ethernet: 'ethernet',
+      wimax: 'wimax',
+      vpn: 'vpn',
+      other: 'other',
+    },
+    default: {
+      fetch: async () => current,
+      addEventListener: (listener: MockNetListener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    setNetwork(next: MockNetState) {
+      current = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+});
+
+jest.mock('expo-file-system', () => {
+  const disk = new Map<string, string>();
+  class File {
+    uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = `${directory.uri}/${name}`;
+    }
+    get exists() {
+      return disk.has(this.uri);
+    }
+    async text() {
+      return disk.get(this.uri) ?? '';
+    }
+    write(text: string) {
+      disk.set(this.uri, text);
+    }
+    move(target: File) {
+      disk.set(target.uri, disk.get(this.uri) ?? '');
+      disk.delete(this.uri);
+      this.uri = target.uri;
+    }
+  }
+  return { File, Paths: { document: { uri: 'file:///documents' } }, disk };
+});
+
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+
+withEmptyTranslationTables();
+
+const geo = jest.mocked(Location);
+const disk: Map<string, string> = jest.requireMock('expo-file-system').disk;
+const { setNetwork } = jest.requireMock('@react-native-community/netinfo') as {
+  setNetwork: (state: MockNetState) => void;
+};
+const QUEUE = 'file:///documents/offline_attendance_records.json';
+
+function fix(latitude: number, longitude: number, accuracy = 8): Location.LocationObject {
+  return {
+    coords: {
+      latitude,
+      longitude,
+      altitude: 12,
+      accuracy,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
+    timestamp: Date.now(),
+  };
+}
+
+/** A stored record; local times are written as in the queue file. */
+function stored(
+  id: string,
+  fields: Partial<Omit<OfflineAttendanceRecordFields, 'createdAt' | 'syncedAt'>> & {
+    createdAt?: string;
+    syncedAt?: string;
+  } = {},
+) {
+  const { createdAt = '2024-03-07T09:15:02.123', syncedAt, ...rest } = fields;
+  return {
+    id,
+    action: 'check_in',
+    createdAt,
+    latitude: 12.5,
+    longitude: 76.25,
+    isSynced: false,
+    ...rest,
+    syncedAt: syncedAt ?? null,
+  } as const;
+}
+
+const queued = () => decodeList(disk.get(QUEUE) ?? '[]');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0, 0) });
+  api.reset();
+  disk.clear();
+  resetCachedPositionForTests();
+  jest.clearAllMocks();
+  setNetwork({ type: 'none', isConnected: false });
+  geo.hasServicesEnabledAsync.mockResolvedValue(true);
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  geo.getForegroundPermissionsAsync.mockResolvedValue(granted as Location.PermissionResponse);
+  geo.requestForegroundPermissionsAsync.mockResolvedValue(granted as Location.PermissionResponse);
+  geo.getLastKnownPositionAsync.mockResolvedValue(null);
+  geo.getCurrentPositionAsync.mockResolvedValue(fix(23.8103123, 90.4125456));
+});
+
+const shown: OfflineModeProvider[] = [];
+
+afterEach(() => {
+  shown.splice(0).forEach((offline) => offline.dispose());
+  act(() => MessageBar.hide());
+  jest.useRealTimers();
+});
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+/** The screen over a real offline state object that read `records` from the queue file. */
+async function showScreen(records: object[] = []) {
+  if (records.length > 0) disk.set(QUEUE, JSON.stringify(records));
+  const offline = new OfflineModeProvider();
+  shown.push(offline);
+  await act(() => offline.initialize());
+  renderInApp(
+    <OfflineAttendanceScreen />,
+    new StateRegistry([eager(OfflineModeProvider, offline)]),
+  );
+  await settle();
+  return offline;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const tiles = () => screen.queryAllByTestId(/^offline-record-/);
+
+describe('the offline screen', () => {
+  it('starts empty: offline status, both empty lists, no sync button', async () => {
+    await showScreen();
+    expect(screen.getByText('offline')).toBeOnTheScreen();
+    expect(screen.getByText('offline_mode_sync_pending')).toBeOnTheScreen();
+    expect(screen.getByText('offline_mode_no_pending')).toBeOnTheScreen();
+    expect(screen.getByText('offline_mode_no_synced')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-section-count')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'offline_mode_sync_now' })).toBeNull();
+    expect(screen.getByLabelText('offline_mode_note_label')).toBeOnTheScreen();
+    expect(tiles()).toHaveLength(0);
+  });
+
+  it('lists stored records: coordinates to 5 decimals, the delivery failure, the times', async () => {
+    await showScreen([
+      stored('a', { reason: 'Client visit', createdAt: '2024-03-07T08:00:00.000' }),
+      stored('b', {
+        action: 'check_out',
+        latitude: 12.345678,
+        longitude: -76.543211,
+        failureReason: 'Too early to check out.',
+        createdAt: '2024-03-07T17:30:00.000',
+      }),
+      stored('c', { createdAt: '2024-03-06T10:00:00.000' }),
+      stored('d', { isSynced: true, createdAt: '2024-03-05T09:15:02.123' }),
+      stored('e', {
+        isSynced: true,
+        createdAt: '2024-03-04T08:00:00.000',
+        syncedAt: '2024-03-06T14:05:00.000',
+      }),
+    ]);
+
+    // Pending oldest first, then synced most recently delivered first.
+    expect(tiles().map((tile) => tile.props.testID)).toEqual([
+      'offline-record-c',
+      'offline-record-a',
+      'offline-record-b',
+      'offline-record-e',
+      'offline-record-d',
+    ]);
+    const badges = screen.getAllByTestId('offline-section-count');
+    expect(badges).toHaveLength(2);
+    expect(badges[0]).toHaveTextContent('3', { exact: true });
+    expect(badges[1]).toHaveTextContent('2', { exact: true });
+
+    const a = within(screen.getByTestId('offline-record-a'));
+    expect(a.getByText('checkIn')).toBeOnTheScreen();
+    expect(a.getByText('12.50000, 76.25000')).toBeOnTheScreen();
+    expect(a.getByText('Client visit')).toBeOnTheScreen();
+    expect(a.getByText('Mar 7, 2024 • 8:00 AM')).toBeOnTheScreen();
+    expect(a.queryByText('error')).toBeNull();
+
+    const b = within(screen.getByTestId('offline-record-b'));
+    expect(b.getByText('checkOut')).toBeOnTheScreen();
+    expect(b.getByText('12.34568, -76.54321')).toBeOnTheScreen();
+    expect(b.getByText('error')).toBeOnTheScreen();
+    expect(b.getByText('Too early to check out.')).toBeOnTheScreen();
+    expect(b.getByText('offline_mode_status_pending')).toBeOnTheScreen();
+    expect(b.queryByText('note')).toBeNull();
+
+    // A synced tile shows its delivery time, or its creation time when it has none.
+    const d = within(screen.getByTestId('offline-record-d'));
+    expect(d.getByText('Mar 5, 2024 • 9:15 AM')).toBeOnTheScreen();
+    expect(d.getByText('offline_mode_status_synced')).toBeOnTheScreen();
+    const e = within(screen.getByTestId('offline-record-e'));
+    expect(e.getByText('Mar 6, 2024 • 2:05 PM')).toBeOnTheScreen();
+
+    expect(screen.queryByText('offline_mode_no_pending')).toBeNull();
+    expect(screen.queryByText('offline_mode_no_synced')).toBeNull();
+  });
+});
+
+describe('recording without network', () => {
+  it.each([
+    ['checkIn', '  Site A, gate 2 ', 'Site A, gate 2', 'check_in', 'offline_mode_checkin_saved'],
+    ['checkOut', '   ', undefined, 'check_out', 'offline_mode_checkout_saved'],
+  ])(
+    '%s with note %j stores the tested position and the trimmed note',
+    async (name, typed, note, action, confirmation) => {
+      await showScreen();
+      fireEvent.changeText(screen.getByLabelText('offline_mode_note_label'), typed);
+      const pressedAt = new Date();
+      fireEvent.press(button(name));
+      await settle();
+
+      const [record] = queued();
+      expect(record).toMatchObject({ action, latitude: 23.8103123, longitude: 90.4125456 });
+      expect(record.reason).toBe(note);
+      expect(record.isSynced).toBe(false);
+      expect(record.createdAt).toEqual(pressedAt);
+
+      expect(screen.getByText(confirmation)).toBeOnTheScreen();
+      expect(screen.getByLabelText('offline_mode_note_label').props.value).toBe('');
+      const tile = within(screen.getByTestId(`offline-record-${record.id}`));
+      expect(tile.getByText('23.81031, 90.41255')).toBeOnTheScreen();
+      expect(tile.queryByText('note') !== null).toBe(note !== undefined);
+      if (note) expect(tile.getByText(note)).toBeOnTheScreen();
+      expect(screen.getByTestId('offline-section-count')).toHaveTextContent('1', { exact: true });
+      // Offline: nothing goes to the server.
+      expect(sent('post', '/attendance/checkin')).toHaveLength(0);
+      expect(sent('post', '/attendance/checkout')).toHaveLength(0);
+    },
+  );
+
+  it('keeps each button busy on its own while its position is awaited', async () => {
+    let answerFirst: (value: Location.LocationObject) => void = () => undefined;
+    geo.getCurrentPositionAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (answerFirst = resolve)),
+    );
+    await showScreen();
+
+    fireEvent.press(button('checkIn'));
+    await settle();
+    expect(button('checkIn')).toBeDisabled();
+    expect(button('checkIn').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('check_in-progress')).toBeOnTheScreen();
+    fireEvent.press(button('checkIn'));
+    await settle();
+    expect(geo.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+
+    // The other action is still offered and completes meanwhile.
+    expect(button('checkOut')).toBeEnabled();
+    fireEvent.press(button('checkOut'));
+    await settle();
+    expect(queued().map((record) => record.action)).toEqual(['check_out']);
+    expect(screen.queryByTestId('check_out-progress')).toBeNull();
+    expect(button('checkIn')).toBeDisabled();
+
+    await act(async () => answerFirst(fix(1.5, 2.5)));
+    await settle();
+    expect(queued().map((record) => record.action)).toEqual(['check_out', 'check_in']);
+    expect(button('checkIn')).toBeEnabled();
+    expect(screen.queryByTestId('check_in-progress')).toBeNull();
+  });
+
+  it('records nothing from a faked position: the warning, then the button is free again', async () => {
+    geo.getCurrentPositionAsync.mockResolvedValue(fix(23.8, 90.4, 0));
+    await showScreen();
+    fireEvent.changeText(screen.getByLabelText('offline_mode_note_label'), 'kept');
+    fireEvent.press(button('checkIn'));
+    await settle();
+
+    expect(screen.getByRole('header', { name: 'fake_gps_detected_title' })).toBeOnTheScreen();
+    expect(button('checkIn')).toBeDisabled();
+    fireEvent.press(button('got_it'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(screen.queryByRole('header', { name: 'fake_gps_detected_title' })).toBeNull();
+    expect(button('checkIn')).toBeEnabled();
+    expect(disk.has(QUEUE)).toBe(false);
+    expect(screen.getByLabelText('offline_mode_note_label').props.value).toBe('kept');
+  });
+
+  it('says so in red when no position can be had, and keeps the note', async () => {
+    geo.getCurrentPositionAsync.mockRejectedValue(new Error('Location request timed out'));
+    await showScreen();
+    fireEvent.changeText(screen.getByLabelText('offline_mode_note_label'), 'kept');
+    fireEvent.press(button('checkOut'));
+    await settle();
+
+    expect(screen.getByText('offline_mode_location_unavailable')).toBeOnTheScreen();
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(disk.has(QUEUE)).toBe(false);
+    expect(button('checkOut')).toBeEnabled();
+    expect(screen.getByLabelText('offline_mode_note_label').props.value).toBe('kept');
+  });
+});
+
+describe('when the network returns while the screen is shown', () => {
+  beforeEach(() => {
+    // The reachability probe answers.
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, status: 204 } as Response);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the queue; a refused record keeps its message until "sync now" delivers it', async () => {
+    api
+      .onPost('/attendance/checkin')
+      .replyOnce(422, { success: false, message: 'Shift has not started.' })
+      .onPost('/attendance/checkin')
+      .reply(200, { success: true, message: 'Checked in' });
+    await showScreen([stored('a')]);
+
+    await act(async () => setNetwork({ type: 'wifi', isConnected: true }));
+    await settle();
+
+    expect(screen.getByText('online')).toBeOnTheScreen();
+    expect(sent('post', '/attendance/checkin')).toHaveLength(1);
+    const tile = within(screen.getByTestId('offline-record-a'));
+    expect(tile.getByText('Shift has not started.')).toBeOnTheScreen();
+    expect(tile.getByText('offline_mode_status_pending')).toBeOnTheScreen();
+    expect(screen.getByText('offline_mode_online_sync_ready')).toBeOnTheScreen();
+
+    fireEvent.press(button('offline_mode_sync_now'));
+    await settle();
+
+    expect(sent('post', '/attendance/checkin')).toHaveLength(2);
+    const synced = within(screen.getByTestId('offline-record-a'));
+    expect(synced.getByText('offline_mode_status_synced')).toBeOnTheScreen();
+    expect(synced.queryByText('error')).toBeNull();
+    expect(screen.getByText('offline_mode_all_synced')).toBeOnTheScreen();
+    expect(screen.getByText('offline_mode_no_pending')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'offline_mode_sync_now' })).toBeNull();
+  });
+});

@@ -1,0 +1,77 @@
+import type { ComponentProps } from 'react';
+import type { MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+
+import { AppColors } from '../../core/constants/colors';
+import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The status colours of the offline screen. */
+export const OfflineColors = {
+  checkIn: AppColors.brandViolet,
+  checkOut: '#CD4040',
+  online: '#26B274',
+  pending: '#F26423',
+  note: '#FF6600',
+} as const;
+
+/** Record times, in the phone's local time: "Mar 7, 2024 • 9:15 AM". */
+export const RECORD_TIME_FORMAT = 'MMM d, yyyy • h:mm a';
+
+export function recordTimeText(time: Date): string {
+  return format(time, RECORD_TIME_FORMAT);
+}
+
+/** "12.50000, 76.25000": both coordinates with exactly five decimals. */
+export function coordinatesText(latitude: number, longitude: number): string {
+  return `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+}
+
+export interface ActionLook {
+  labelKey: string;
+  icon: IconName;
+  color: string;
+}
+
+export function actionLook(action: OfflineAttendanceAction): ActionLook {
+  return action === OfflineAttendanceAction.checkIn
+    ? { labelKey: 'checkIn', icon: 'login', color: OfflineColors.checkIn }
+    : { labelKey: 'checkOut', icon: 'logout', color: OfflineColors.checkOut };
+}
+
+export interface SyncState {
+  isOnline: boolean;
+  isSyncing: boolean;
+  hasPending: boolean;
+}
+
+export interface SyncRowLook {
+  labelKey: string;
+  color: string;
+  /** The leading icon; none while a run is in progress (a progress circle instead). */
+  icon?: IconName;
+  /** Whether the "sync now" button is offered. */
+  canSyncNow: boolean;
+}
+
+/** What the synchronisation row says in each state. */
+export function syncRowLook({ isOnline, isSyncing, hasPending }: SyncState): SyncRowLook {
+  if (!isOnline) {
+    return {
+      labelKey: 'offline_mode_sync_pending',
+      color: OfflineColors.pending,
+      icon: isSyncing ? undefined : 'sync-problem',
+      canSyncNow: false,
+    };
+  }
+  let labelKey = 'offline_mode_all_synced';
+  if (isSyncing) labelKey = 'offline_mode_sync_in_progress';
+  else if (hasPending) labelKey = 'offline_mode_online_sync_ready';
+  return {
+    labelKey,
+    color: OfflineColors.online,
+    icon: isSyncing ? undefined : 'wifi',
+    canSyncNow: !isSyncing && hasPending,
+  };
+}

@@ -1,0 +1,141 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
+import { AppColors } from '../../core/constants/colors';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
+import { useScreenHandle, type ScreenHandle } from '../../core/navigation/screenHandle';
+import type { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
+import { GpsSpoofingDetectionService } from '../../core/services/GpsSpoofingDetectionService';
+import { LocationService } from '../../core/services/LocationService';
+import { debugLog } from '../../core/utils/debugLog';
+import type { TextController } from '../../core/utils/TextController';
+import { FakeGpsDialog } from '../../core/widgets/FakeGpsDialog';
+import { OfflineColors } from './offlineLook';
+
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The outcome of the position steps: faked (the dialog was shown), none, or a position. */
+type Located = { kind: 'faked' } | { kind: 'none' } | { kind: 'found'; position: Position };
+
+function readCoordinate(text: string): number {
+  const value = Number.parseFloat(text);
+  if (!Number.isFinite(value)) throw new Error(`Not a coordinate: ${text}`);
+  return value;
+}
+
+/**
+ * A fresh position tested for spoofing; a faked one shows the warning and ends here. Otherwise the
+ * tested position, or, when the test got none, the location service's coordinates.
+ */
+async function locate(screen: ScreenHandle, isDark: boolean): Promise<Located> {
+  const detection = await GpsSpoofingDetectionService.performRealTimeDetection();
+  if (detection.isFakeGps) {
+    if (screen.isMounted()) await FakeGpsDialog.show(screen, detection.message, isDark);
+    return { kind: 'faked' };
+  }
+  if (detection.position) {
+    const { latitude, longitude } = detection.position;
+    return { kind: 'found', position: { latitude, longitude } };
+  }
+  const coordinates = await LocationService.getLocationCoordinates();
+  if (!coordinates) return { kind: 'none' };
+  return {
+    kind: 'found',
+    position: {
+      latitude: readCoordinate(coordinates.latitude),
+      longitude: readCoordinate(coordinates.longitude),
+    },
+  };
+}
+
+export interface OfflineActionState {
+  isCheckInLoading: boolean;
+  isCheckOutLoading: boolean;
+  handleOfflineAction: (action: OfflineAttendanceAction) => Promise<void>;
+}
+
+/**
+ * The check-in and check-out of the offline screen: position, then a record in the offline queue
+ * with the note. Each action has its own loading flag; the flags belong to the screen, and a save
+ * still running when the screen goes away completes in the state object without a message.
+ */
+export function useOfflineAction(
+  offline: OfflineModeProvider,
+  note: TextController,
+): OfflineActionState {
+  const { t } = useTranslation();
+  const { dark } = useAppTheme();
+  const screen = useScreenHandle();
+  const [isCheckInLoading, setCheckInLoading] = useState(false);
+  const [isCheckOutLoading, setCheckOutLoading] = useState(false);
+  // Taps that arrive before the disabled button is drawn are ignored here.
+  const running = useRef(new Set<OfflineAttendanceAction>());
+
+  const handleOfflineAction = useCallback(
+    async (action: OfflineAttendanceAction) => {
+      if (running.current.has(action)) return;
+      running.current.add(action);
+      const setLoading =
+        action === OfflineAttendanceAction.checkIn ? setCheckInLoading : setCheckOutLoading;
+      const say = (message: string, ok: boolean) =>
+        MessageBar.show({
+          message,
+          backgroundColor: ok ? OfflineColors.checkIn : AppColors.red,
+          textColor: AppColors.white,
+        });
+
+      setLoading(true);
+      try {
+        let located: Located;
+        try {
+          located = await locate(screen, dark);
+        } catch (error) {
+          debugLog('Offline attendance: locating failed ', error);
+          if (screen.isMounted()) say(t('offline_mode_save_failed'), false);
+          return;
+        }
+        if (located.kind === 'faked') return;
+
+        try {
+          if (located.kind === 'found') {
+            const text = note.text.trim();
+            const { latitude, longitude } = located.position;
+            await offline.saveOfflineAttendance(
+              action,
+              text === '' ? undefined : text,
+              latitude,
+              longitude,
+            );
+            if (!screen.isMounted()) return;
+            say(
+              action === OfflineAttendanceAction.checkIn
+                ? t('offline_mode_checkin_saved')
+                : t('offline_mode_checkout_saved'),
+              true,
+            );
+            note.clear();
+          } else {
+            if (!screen.isMounted()) return;
+            await LocationService.showLocationPermissionDialog(screen);
+            if (!screen.isMounted()) return;
+            say(t('offline_mode_location_unavailable'), false);
+          }
+        } catch (error) {
+          debugLog('Offline attendance: saving failed ', error);
+          if (screen.isMounted()) say(t('offline_mode_save_failed'), false);
+        }
+      } finally {
+        running.current.delete(action);
+        if (screen.isMounted()) setLoading(false);
+      }
+    },
+    [dark, note, offline, screen, t],
+  );
+
+  return { isCheckInLoading, isCheckOutLoading, handleOfflineAction };
+}

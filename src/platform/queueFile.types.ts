@@ -1,0 +1,21 @@
+/** Whole-text access to the offline queue file, whatever holds it on this platform. */
+export interface QueueFile {
+  /** Where the queue lives (a file URI on phones, a storage key on the web). */
+  readonly location: string;
+  /** The whole text of the queue, or null when nothing has been written yet. */
+  read(): Promise<string | null>;
+  /** Replaces the whole content; a reader sees either the old text or the new one, never a mix. */
+  write(text: string): Promise<void>;
+  /**
+   * Keeps a copy of content that could not be read, so that the next write does not destroy it.
+   * Returns where the copy went.
+   */
+  keepAside(text: string): Promise<string>;
+}
+
+export const QUEUE_FILE_NAME = 'offline_attendance_records.json';
+
+/** "2026-12-19T23-28-29-123Z": a time stamp that is safe in a file name. */
+export function fileStamp(now: Date): string {
+  return now.toISOString().replace(/[:.]/g, '-');
+}
