@@ -51,6 +51,13 @@ export function HomeScreen() {
     });
     return () => cancelAnimationFrame(frame);
   }, [isOnline, deliveredRuns, home, screen]);
+  // Back online after loads failed for want of a network: load again rather than keep the error.
+  const wasOnline = useRef(isOnline);
+  useEffect(() => {
+    const cameBack = isOnline && !wasOnline.current;
+    wasOnline.current = isOnline;
+    if (cameBack && (home.errorMessage || home.configErrorMessage)) void home.fetchAllData();
+  }, [isOnline, home]);
   // Kept here so the action bar's tab survives its rebuilds.
   const [currentTab, setCurrentTab] = useState<ActionTab>('check');
   const [hasAnimated, setHasAnimated] = useState(false);
