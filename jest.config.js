@@ -1,5 +1,8 @@
 // Two projects: the app (jest-expo, React Native environment) and the development server (plain Node).
 module.exports = {
+  // The first render of a screen loads much of React Native: on a busy machine that alone can
+  // pass Jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

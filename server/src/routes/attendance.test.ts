@@ -109,6 +109,24 @@ describe('check-in, check-out and breaks', () => {
       expect(daysOf(id).map((day) => day.check_in_at)).toEqual(['2026-03-18T03:00:00.000Z']);
     });
 
+    it('acknowledges the very same check-in or check-out sent again, storing it once', async () => {
+      const { id, token } = createEmployee(server.app);
+      for (const attempt of [1, 2]) {
+        const answer = await checkIn(token, '2026-03-17T03:00:00Z');
+        expect([attempt, answer.statusCode, answer.json().message]).toEqual([
+          attempt,
+          200,
+          'Check in successful',
+        ]);
+      }
+      for (const attempt of [1, 2]) {
+        const answer = await checkOut(token, '2026-03-17T11:00:00Z');
+        expect([attempt, answer.statusCode]).toEqual([attempt, 200]);
+      }
+      expect(daysOf(id)).toHaveLength(1);
+      expect((await checkOut(token, '2026-03-17T12:00:00Z')).statusCode).toBe(422);
+    });
+
     it('takes a check-in and check-out delivered late for a past day', async () => {
       const { token } = createEmployee(server.app);
       expect((await checkIn(token, '2026-03-16T02:55:00Z')).statusCode).toBe(200);

@@ -11,6 +11,7 @@ import {
   findAttendance,
   insertCheckIn,
   recordCheckOut,
+  type AttendanceRow,
 } from '../attendance';
 import { requireUser } from '../auth/requireUser';
 import { HttpError } from '../http';
@@ -218,6 +219,31 @@ function lateness(lateInSeconds: number, earlyInSeconds: number): string {
   return 'On time';
 }
 
+function checkInAnswer(day: AttendanceRow, zone: string) {
+  return {
+    success: true,
+    message: 'Check in successful',
+    data: {
+      check_in_time: clockText(new Date(day.check_in_at), zone),
+      status: 'check_in',
+      message: lateness(day.late_in_seconds, day.early_in_seconds),
+    },
+  };
+}
+
+function checkOutAnswer(app: FastifyInstance, day: AttendanceRow, zone: string) {
+  const { workedSeconds } = dayFigures(day, breaksOf(app.db, day.id), app.clock(), day.work_date);
+  return {
+    success: true,
+    message: 'Check out successful',
+    data: {
+      check_out_time: clockText(new Date(day.check_out_at!), zone),
+      status: 'check_out',
+      message: `Worked ${hmText(workedSeconds)}`,
+    },
+  };
+}
+
 /**
  * Check-in, check-out and breaks. Check-in and check-out carry the moment the phone recorded
  * (also when the app delivers them late from its offline queue); the day they belong to is that
@@ -231,7 +257,13 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     const workDate = localDate(stamp.instant, zone);
     const already = () =>
       refuse(422, `You have already checked in ${whichDay(workDate, user, app.clock())}.`);
-    if (findAttendance(app.db, user.id, workDate)) throw already();
+    const existing = findAttendance(app.db, user.id, workDate);
+    // The very same check-in again (an answer lost on the way, a queue re-sending the record it
+    // was waiting for) is acknowledged rather than refused, so the phone does not keep it pending.
+    if (existing && Date.parse(existing.check_in_at) === stamp.instant.getTime()) {
+      return checkInAnswer(existing, zone);
+    }
+    if (existing) throw already();
 
     const selfie = stamp.selfie
       ? storeImage(app.uploadsDir, SELFIES_FOLDER, stamp.selfie.data, stamp.selfie.kind)
@@ -253,16 +285,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw already();
       throw error;
     }
-    const day = findAttendance(app.db, user.id, workDate)!;
-    return {
-      success: true,
-      message: 'Check in successful',
-      data: {
-        check_in_time: clockText(stamp.instant, zone),
-        status: 'check_in',
-        message: lateness(day.late_in_seconds, day.early_in_seconds),
-      },
-    };
+    return checkInAnswer(findAttendance(app.db, user.id, workDate)!, zone);
   });
 
   app.post('/attendance/checkout', async (request) => {
@@ -272,6 +295,9 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     const workDate = localDate(stamp.instant, zone);
     const day = findAttendance(app.db, user.id, workDate);
     if (!day) throw refuse(422, 'Attendance not found! Please check in first.');
+    if (day.check_out_at && Date.parse(day.check_out_at) === stamp.instant.getTime()) {
+      return checkOutAnswer(app, day, zone);
+    }
     if (day.check_out_at) {
       throw refuse(422, `You have already checked out ${whichDay(workDate, user, app.clock())}.`);
     }
@@ -290,17 +316,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
       reason: stamp.reason,
       selfie,
     });
-    const closed = findAttendance(app.db, user.id, workDate)!;
-    const { workedSeconds } = dayFigures(closed, breaksOf(app.db, day.id), app.clock(), workDate);
-    return {
-      success: true,
-      message: 'Check out successful',
-      data: {
-        check_out_time: clockText(stamp.instant, zone),
-        status: 'check_out',
-        message: `Worked ${hmText(workedSeconds)}`,
-      },
-    };
+    return checkOutAnswer(app, findAttendance(app.db, user.id, workDate)!, zone);
   });
 
   /** Today's day on the user's clock while it is checked in and not yet checked out. */
