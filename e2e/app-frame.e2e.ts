@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
 test.describe('the app frame', () => {
@@ -37,9 +37,10 @@ test.describe('the app frame', () => {
 
   test('a stored token opens the shell, where back goes to the first tab and then asks to exit', async ({
     page,
+    request,
   }) => {
-    await startSignedIn(page, 'any-token-the-splash-does-not-check');
-    const tabs = page.getByRole('tab');
+    await startSignedIn(page, (await createEmployee(request)).token);
+    const tabs = page.getByTestId('bottom-nav').getByRole('tab');
     await expect(tabs).toHaveCount(4);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
@@ -70,8 +71,8 @@ test.describe('the app frame', () => {
     expect(page.url()).toContain(new URL(page.url()).host);
   });
 
-  test('a chosen theme and language survive a reload', async ({ page }) => {
-    await startSignedIn(page, 'any-token');
+  test('a chosen theme and language survive a reload', async ({ page, request }) => {
+    await startSignedIn(page, (await createEmployee(request)).token);
     const root = page.getByTestId('app-root');
     await expect(root).toHaveCSS('background-color', 'rgb(223, 226, 248)');
 

@@ -53,6 +53,7 @@ export function CustomBottomNavigationBar() {
         style={[styles.bar, { bottom: Math.max(insets.bottom, 8) }]}
         accessibilityRole="tablist"
         pointerEvents="box-none"
+        testID="bottom-nav"
       >
         <BottomNavAppCard>
           <View style={styles.row}>
