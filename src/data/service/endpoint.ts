@@ -49,6 +49,12 @@ function parseBody<T extends AnswerRecord>(endpoint: Endpoint<T>, body: unknown)
   return endpoint.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
 }
 
+/** The body's "message" when it is a text, else `fallback`. */
+export function bodyMessageOr(body: unknown, fallback: string): string {
+  if (!isJsonObject(body)) return fallback;
+  return typeof body.message === 'string' ? body.message : fallback;
+}
+
 /** A body-level refusal that reading the body cannot explain. */
 class BodyReadError extends Error {}
 

@@ -13,6 +13,7 @@ import {
   failureBodyMessage,
   transportFailure,
   type AnswerRecord,
+  bodyMessageOr,
 } from '../../service/endpoint';
 import { sendRequest, type HttpRequest, type RequestOutcome } from '../../service/requestRunner';
 
@@ -47,12 +48,6 @@ const breakEnd: BreakEndpoint<BreakEndResponse> = {
 const unexpected = <T>(error: unknown): ApiResponse<T> =>
   apiResponse(0, false, `Network error: ${errorText(error)}`);
 
-function acceptedBodyMessage(body: unknown, failureMessage: string): string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return failureMessage;
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : failureMessage;
-}
-
 export function buildBreakResult<T extends AnswerRecord>(
   endpoint: BreakEndpoint<T>,
   outcome: RequestOutcome,
@@ -78,7 +73,7 @@ export function buildBreakResult<T extends AnswerRecord>(
         return apiResponse(
           outcome.status,
           false,
-          acceptedBodyMessage(outcome.body, endpoint.failureMessage),
+          bodyMessageOr(outcome.body, endpoint.failureMessage),
         );
       case 'badResponse': {
         let message: string;

@@ -12,7 +12,12 @@ import {
   checkOutResponseFromJson,
 } from '../../../core/models/check_in_check_out/CheckOutResponse';
 import { apiResponse, type ApiResponse } from '../../service/ApiResponse';
-import { UNEXPECTED_ERROR_PREFIX, errorText, type AnswerRecord } from '../../service/endpoint';
+import {
+  UNEXPECTED_ERROR_PREFIX,
+  errorText,
+  type AnswerRecord,
+  bodyMessageOr,
+} from '../../service/endpoint';
 import {
   sendRequest,
   type FilePart,
@@ -64,13 +69,6 @@ function selfiePart(selfie: SelfieSource | undefined): FilePart | undefined {
   return undefined;
 }
 
-/** The server's "message" of a refusal, when it is a text; otherwise the fixed refusal. */
-function refusalMessage(body: unknown, refusedMessage: string): string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return refusedMessage;
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : refusedMessage;
-}
-
 export function buildAttendanceResult<T extends AnswerRecord>(
   endpoint: AttendanceEndpoint<T>,
   outcome: RequestOutcome,
@@ -98,7 +96,7 @@ export function buildAttendanceResult<T extends AnswerRecord>(
         return apiResponse(
           outcome.status,
           false,
-          refusalMessage(outcome.body, endpoint.refusedMessage),
+          bodyMessageOr(outcome.body, endpoint.refusedMessage),
         );
       case 'unexpected':
         return apiResponse(-1, false, UNEXPECTED_ERROR_PREFIX + errorText(outcome.error));
