@@ -29,9 +29,15 @@ test.describe('attendance', () => {
     const lock = page.getByTestId('break-lock');
     await expect(lock).toBeVisible();
     await expect(page.getByText("You're on a break")).toBeVisible();
-    // The lock covers the bottom bar too: a tap on "Settings" does not reach it.
-    await page.getByRole('tab', { name: 'Settings' }).click({ force: true });
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    // The lock covers the bottom bar too: a tap on "Settings" does not reach it, and the shell
+    // below is hidden from assistive technology.
+    await expect(page.getByRole('tab', { name: 'Settings' })).toHaveCount(0);
+    const settingsTab = page.getByTestId('bottom-nav').locator('[aria-label="Settings"]');
+    await settingsTab.click({ force: true });
+    await expect(page.locator('[aria-label="Home"]').first()).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
 
     await holdButton(page, lock.getByRole('button', { name: 'End Break' }), 2300);
     await expect(lock).toHaveCount(0);

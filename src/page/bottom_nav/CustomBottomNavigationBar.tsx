@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { HomeProvider } from '../../core/providers/home/HomeProvider';
+import { useWatched } from '../../core/providers/stateHooks';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { leaveApp } from '../../platform/leaveApp';
 import { subscribeSystemBack } from '../../platform/systemBack';
@@ -42,32 +44,41 @@ export function CustomBottomNavigationBar() {
     ),
   );
 
+  const onBreak = useWatched(HomeProvider, (home) => home.isOnBreak);
   const { Page } = TAB_PAGES[selectedIndex];
   return (
     <View style={styles.shell} testID="shell">
-      <BackgroundImage />
-      <View style={styles.page}>
-        <Page key={selectedIndex} />
-      </View>
+      {/* While a break runs the lock covers everything; the shell below is hidden from
+          assistive technology too, so only the lock can be reached. */}
       <View
-        style={[styles.bar, { bottom: Math.max(insets.bottom, 8) }]}
-        accessibilityRole="tablist"
-        pointerEvents="box-none"
-        testID="bottom-nav"
+        style={styles.fill}
+        aria-hidden={onBreak}
+        importantForAccessibility={onBreak ? 'no-hide-descendants' : 'auto'}
       >
-        <BottomNavAppCard>
-          <View style={styles.row}>
-            {TAB_PAGES.map((tab, index) => (
-              <BottomNavItem
-                key={tab.labelKey}
-                icon={tab.icon}
-                label={t(tab.labelKey)}
-                selected={index === selectedIndex}
-                onPress={() => setSelectedIndex(index)}
-              />
-            ))}
-          </View>
-        </BottomNavAppCard>
+        <BackgroundImage />
+        <View style={styles.page}>
+          <Page key={selectedIndex} />
+        </View>
+        <View
+          style={[styles.bar, { bottom: Math.max(insets.bottom, 8) }]}
+          accessibilityRole="tablist"
+          pointerEvents="box-none"
+          testID="bottom-nav"
+        >
+          <BottomNavAppCard>
+            <View style={styles.row}>
+              {TAB_PAGES.map((tab, index) => (
+                <BottomNavItem
+                  key={tab.labelKey}
+                  icon={tab.icon}
+                  label={t(tab.labelKey)}
+                  selected={index === selectedIndex}
+                  onPress={() => setSelectedIndex(index)}
+                />
+              ))}
+            </View>
+          </BottomNavAppCard>
+        </View>
       </View>
       <BreakLockOverlay />
     </View>
@@ -78,6 +89,7 @@ const styles = StyleSheet.create({
   // Bounded to the screen, so a long tab page scrolls inside it instead of growing the shell.
   shell: { flex: 1, overflow: 'hidden' },
   page: { flex: 1, minHeight: 0 },
+  fill: { flex: 1 },
   bar: { position: 'absolute', left: 20, right: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
 });
