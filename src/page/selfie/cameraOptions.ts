@@ -13,6 +13,9 @@ export interface CapturedPhoto {
 /** Opens the camera once: a photo, null when the user backed out; throws when the camera fails. */
 export type FrontCamera = () => Promise<CapturedPhoto | null>;
 
+/** Selfies are scaled down to fit in 1920 × 1920. */
+export const SELFIE_MAX_SIDE = 1920;
+
 // The company's selfie rule: front camera, quality 85.
 export const SELFIE_CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { SELFIE_CAMERA_OPTIONS, type FrontCamera } from './cameraOptions';
+import { shrinkPicture } from '../../platform/shrinkPicture';
+import { SELFIE_CAMERA_OPTIONS, SELFIE_MAX_SIDE, type FrontCamera } from './cameraOptions';
 
 // The browser has its own twin of this file (frontCamera.web.ts).
 
@@ -11,5 +12,7 @@ export const openFrontCamera: FrontCamera = async () => {
   const result = await ImagePicker.launchCameraAsync(SELFIE_CAMERA_OPTIONS);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  return { uri: asset.uri, name: asset.fileName ?? undefined };
+  const photo = await shrinkPicture(asset, SELFIE_MAX_SIDE, SELFIE_CAMERA_OPTIONS.quality ?? 1);
+  // A scaled copy is a new file: its own name, not the camera's.
+  return { uri: photo.uri, name: photo === asset ? (asset.fileName ?? undefined) : undefined };
 };
