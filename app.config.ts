@@ -19,7 +19,26 @@ const config: ExpoConfig = {
     },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app_icons/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Zentimo records where you check in and out, and checks that the position is real.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Zentimo takes a selfie when your company asks for one at check-in.',
+        photosPermission:
+          'Zentimo attaches a photo to a leave request or uses it as your profile picture.',
+      },
+    ],
+  ],
 };
 
 export default config;
