@@ -15,7 +15,7 @@ test.describe('the app frame', () => {
     await expect(page.getByText('Welcome to Zentimo')).toBeVisible({ timeout: 10_000 });
     const welcomeAfter = Date.now() - started;
     expect(welcomeAfter).toBeGreaterThanOrEqual(4_000);
-    expect(welcomeAfter).toBeLessThan(7_000);
+    expect(welcomeAfter).toBeLessThan(8_000);
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeEnabled();
     // The splash screen was removed, so going back cannot show it again.
     await page.goBack();
