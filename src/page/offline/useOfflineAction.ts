@@ -5,52 +5,20 @@ import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
-import { useScreenHandle, type ScreenHandle } from '../../core/navigation/screenHandle';
+import { useScreenHandle } from '../../core/navigation/screenHandle';
 import type { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import { GpsSpoofingDetectionService } from '../../core/services/GpsSpoofingDetectionService';
-import { LocationService } from '../../core/services/LocationService';
+import {
+  locateForAttendance,
+  type AttendanceLocation,
+} from '../../core/services/attendanceLocation';
 import { debugLog } from '../../core/utils/debugLog';
 import type { TextController } from '../../core/utils/TextController';
-import { FakeGpsDialog } from '../../core/widgets/FakeGpsDialog';
 import { OfflineColors } from './offlineLook';
-
-interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/** The outcome of the position steps: faked (the dialog was shown), none, or a position. */
-type Located = { kind: 'faked' } | { kind: 'none' } | { kind: 'found'; position: Position };
 
 function readCoordinate(text: string): number {
   const value = Number.parseFloat(text);
   if (!Number.isFinite(value)) throw new Error(`Not a coordinate: ${text}`);
   return value;
-}
-
-/**
- * A fresh position tested for spoofing; a faked one shows the warning and ends here. Otherwise the
- * tested position, or, when the test got none, the location service's coordinates.
- */
-async function locate(screen: ScreenHandle, isDark: boolean): Promise<Located> {
-  const detection = await GpsSpoofingDetectionService.performRealTimeDetection();
-  if (detection.isFakeGps) {
-    if (screen.isMounted()) await FakeGpsDialog.show(screen, detection.message, isDark);
-    return { kind: 'faked' };
-  }
-  if (detection.position) {
-    const { latitude, longitude } = detection.position;
-    return { kind: 'found', position: { latitude, longitude } };
-  }
-  const coordinates = await LocationService.getLocationCoordinates();
-  if (!coordinates) return { kind: 'none' };
-  return {
-    kind: 'found',
-    position: {
-      latitude: readCoordinate(coordinates.latitude),
-      longitude: readCoordinate(coordinates.longitude),
-    },
-  };
 }
 
 export interface OfflineActionState {
@@ -91,9 +59,9 @@ export function useOfflineAction(
 
       setLoading(true);
       try {
-        let located: Located;
+        let located: AttendanceLocation;
         try {
-          located = await locate(screen, dark);
+          located = await locateForAttendance(screen, dark);
         } catch (error) {
           debugLog('Offline attendance: locating failed ', error);
           if (screen.isMounted()) say(t('offline_mode_save_failed'), false);
@@ -104,12 +72,12 @@ export function useOfflineAction(
         try {
           if (located.kind === 'found') {
             const text = note.text.trim();
-            const { latitude, longitude } = located.position;
+            const { latitude, longitude } = located.coordinates;
             await offline.saveOfflineAttendance(
               action,
               text === '' ? undefined : text,
-              latitude,
-              longitude,
+              readCoordinate(latitude),
+              readCoordinate(longitude),
             );
             if (!screen.isMounted()) return;
             say(
@@ -120,8 +88,7 @@ export function useOfflineAction(
             );
             note.clear();
           } else {
-            if (!screen.isMounted()) return;
-            await LocationService.showLocationPermissionDialog(screen);
+            // The permission dialog has been shown.
             if (!screen.isMounted()) return;
             say(t('offline_mode_location_unavailable'), false);
           }

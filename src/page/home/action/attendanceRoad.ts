@@ -2,9 +2,7 @@ import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
 import { AppColors } from '../../../core/constants/colors';
 import type { ScreenHandle } from '../../../core/navigation/screenHandle';
 import type { HomeProvider } from '../../../core/providers/home/HomeProvider';
-import { GpsSpoofingDetectionService } from '../../../core/services/GpsSpoofingDetectionService';
-import { LocationService } from '../../../core/services/LocationService';
-import { FakeGpsDialog } from '../../../core/widgets/FakeGpsDialog';
+import { locateForAttendance } from '../../../core/services/attendanceLocation';
 import type { SelfieSource } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
 
 export const FAKE_GPS_FAILURE =
@@ -33,30 +31,23 @@ export interface CheckRoad {
   captureSelfie: () => Promise<{ selfie?: SelfieSource; cameraFailed: boolean }>;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Check-in or check-out: a fresh position tested for spoofing, the coordinates, the selfie when
  * the company asks for one, then the server call. Each wait re-checks that the button is shown.
  */
 export async function runCheckRoad(road: CheckRoad): Promise<RoadOutcome> {
   const { home, screen } = road;
-  if (screen.isMounted()) road.setVerifying(true);
-  const detection = await GpsSpoofingDetectionService.performRealTimeDetection();
-  if (screen.isMounted()) road.setVerifying(false);
-
-  if (detection.isFakeGps) {
-    await wait(BEFORE_FAKE_DIALOG_MS);
-    if (screen.isMounted()) await FakeGpsDialog.show(screen, detection.message, road.isDark);
+  const located = await locateForAttendance(screen, road.isDark, {
+    onVerifying: road.setVerifying,
+    pauseBeforeFakeDialogMs: BEFORE_FAKE_DIALOG_MS,
+  });
+  if (located.kind === 'faked') {
     return { kind: 'report', success: false, message: FAKE_GPS_FAILURE, resetFirst: true };
   }
-
-  // A failed detection is not shown: the position then comes from the location service.
-  const coordinates = detection.coordinates ?? (await LocationService.getLocationCoordinates());
-  if (!coordinates) {
-    if (screen.isMounted()) await LocationService.showLocationPermissionDialog(screen);
+  if (located.kind === 'none') {
     return { kind: 'report', success: false, message: NO_LOCATION_FAILURE, resetFirst: true };
   }
+  const { coordinates } = located;
 
   const checkOut = home.isCheckedIn;
   let selfie: SelfieSource | undefined;
