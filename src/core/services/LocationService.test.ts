@@ -9,18 +9,10 @@ import {
 } from './LocationService';
 
 // The phone's geolocation service is the platform boundary: every call is scripted per test.
-jest.mock('expo-location', () => {
-  const types = jest.requireActual('expo-location/build/Location.types');
-  return {
-    Accuracy: types.LocationAccuracy,
-    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-    hasServicesEnabledAsync: jest.fn(),
-    getForegroundPermissionsAsync: jest.fn(),
-    requestForegroundPermissionsAsync: jest.fn(),
-    getLastKnownPositionAsync: jest.fn(),
-    getCurrentPositionAsync: jest.fn(),
-  };
-});
+jest.mock('expo-location', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../platform/expoLocationStandIn').expoLocationStandIn(),
+);
 
 const geo = jest.mocked(Location);
 

@@ -15,18 +15,10 @@ import { OfflineAttendanceScreen } from './OfflineAttendanceScreen';
 
 // The platform boundaries: geolocation, the network monitor, the documents directory and the
 // random identifiers. Everything above them is the app's own code.
-jest.mock('expo-location', () => {
-  const types = jest.requireActual('expo-location/build/Location.types');
-  return {
-    Accuracy: types.LocationAccuracy,
-    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-    hasServicesEnabledAsync: jest.fn(),
-    getForegroundPermissionsAsync: jest.fn(),
-    requestForegroundPermissionsAsync: jest.fn(),
-    getLastKnownPositionAsync: jest.fn(),
-    getCurrentPositionAsync: jest.fn(),
-  };
-});
+jest.mock('expo-location', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../platform/expoLocationStandIn').expoLocationStandIn(),
+);
 
 interface MockNetState {
   type: string;

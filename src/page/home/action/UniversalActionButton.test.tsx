@@ -17,18 +17,10 @@ import { FAKE_GPS_FAILURE, NO_LOCATION_FAILURE } from './attendanceRoad';
 import { UniversalActionButton } from './UniversalActionButton';
 
 // The platform boundaries: the phone's geolocation and its camera.
-jest.mock('expo-location', () => {
-  const types = jest.requireActual('expo-location/build/Location.types');
-  return {
-    Accuracy: types.LocationAccuracy,
-    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-    hasServicesEnabledAsync: jest.fn(),
-    getForegroundPermissionsAsync: jest.fn(),
-    requestForegroundPermissionsAsync: jest.fn(),
-    getLastKnownPositionAsync: jest.fn(),
-    getCurrentPositionAsync: jest.fn(),
-  };
-});
+jest.mock('expo-location', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../platform/expoLocationStandIn').expoLocationStandIn(),
+);
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
