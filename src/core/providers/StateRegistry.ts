@@ -1,4 +1,5 @@
 import type { ChangeNotifier } from './ChangeNotifier';
+import { isSessionScoped } from './sessionScope';
 
 // A state object's class is its key in the registry: screens ask for `HomeProvider`, not a string.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -53,6 +54,17 @@ export class StateRegistry {
     const instance = entry.create();
     this.created.set(type, instance);
     return instance as T;
+  }
+
+  /**
+   * Ends the signed-in employee's session on every created object that holds one employee's
+   * data. Language, theme and connectivity are not session-scoped and stay as they are.
+   */
+  endSession(): void {
+    for (const entry of this.entries) {
+      const instance = this.created.get(entry.type);
+      if (instance && isSessionScoped(instance)) instance.endSession();
+    }
   }
 
   /** Disposes the lazily created objects; the eager ones belong to start-up and stay. */
