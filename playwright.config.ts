@@ -1,10 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
+import path from 'node:path';
+
 import { findChromium } from './e2e/support/chromium';
 
 // Debian's Chromium (never a Playwright download); without one the tests skip, see
 // e2e/support/globalSetup.ts.
 const chromium = findChromium();
+// A run with its own ZENTIMO_E2E_DIR keeps its results there too.
+const runDir = process.env.ZENTIMO_E2E_DIR;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,8 +19,17 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
-  outputDir: 'test-results',
+  reporter: [
+    ['list'],
+    [
+      'html',
+      {
+        open: 'never',
+        outputFolder: runDir ? path.join(runDir, 'playwright-report') : 'playwright-report',
+      },
+    ],
+  ],
+  outputDir: runDir ? path.join(runDir, 'test-results') : 'test-results',
   globalSetup: './e2e/support/globalSetup.ts',
   globalTeardown: './e2e/support/globalTeardown.ts',
   use: {
