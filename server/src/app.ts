@@ -15,6 +15,7 @@ import { errorHandler } from './http';
 import { apiRoutes } from './routes';
 import { seedDatabase } from './seed';
 import { seedDemoAttendance } from './seedAttendance';
+import { seedLeave } from './seedLeave';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' for a throw-away database. */
@@ -77,6 +78,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       staffPassword: options.staffPassword,
     });
     seedDemoAttendance(db, clock());
+    seedLeave(db, clock());
   } catch (error) {
     db.close();
     throw error;

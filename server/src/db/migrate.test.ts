@@ -27,6 +27,9 @@ describe('migrations', () => {
     expect(tableNames(db)).toEqual([
       'attendances',
       'breaks',
+      'leave_assigns',
+      'leave_requests',
+      'leave_types',
       'schema_migrations',
       'server_state',
       'tokens',

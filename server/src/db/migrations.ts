@@ -113,4 +113,49 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    id: 5,
+    name: 'leave types, assignments and requests',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE leave_types (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          name TEXT NOT NULL UNIQUE,
+          -- 1: paid leave, 0: unpaid
+          is_paid INTEGER NOT NULL,
+          -- days an employee is given for the period
+          default_days INTEGER NOT NULL
+        );
+
+        -- the leave types an employee may take, each with its days for the period
+        CREATE TABLE leave_assigns (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          leave_type_id INTEGER NOT NULL REFERENCES leave_types (id),
+          assigns_days INTEGER NOT NULL,
+          created_at TEXT NOT NULL,
+          UNIQUE (user_id, leave_type_id)
+        );
+
+        CREATE TABLE leave_requests (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          leave_assign_id INTEGER NOT NULL REFERENCES leave_assigns (id) ON DELETE CASCADE,
+          substitute_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+          -- calendar days, yyyy-MM-dd, both included
+          leave_from TEXT NOT NULL,
+          leave_to TEXT NOT NULL,
+          days INTEGER NOT NULL,
+          reason TEXT,
+          -- pending, approved, rejected, cancelled or referred
+          status TEXT NOT NULL DEFAULT 'pending',
+          -- path relative to the uploads folder
+          attachment_path TEXT,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX leave_requests_user ON leave_requests (user_id, created_at);
+      `);
+    },
+  },
 ];

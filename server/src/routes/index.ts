@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { changePasswordRoutes } from './changePassword';
 import { dashboardRoutes } from './dashboard';
 import { healthRoutes } from './health';
+import { leaveRoutes } from './leave';
 import { pageRoutes } from './pages';
 import { testApiRoutes } from './testApi';
 
@@ -20,5 +21,6 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(pageRoutes);
   await app.register(dashboardRoutes);
   await app.register(attendanceRoutes);
+  await app.register(leaveRoutes);
   if (options.testApi) await app.register(testApiRoutes);
 }

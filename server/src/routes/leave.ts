@@ -1,0 +1,326 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireUser } from '../auth/requireUser';
+import { uploadUrl } from '../avatars';
+import { HttpError } from '../http';
+import { sniffImage, storeImage } from '../images';
+import {
+  ensureLeaveAssignments,
+  insertLeaveRequest,
+  leaveBalances,
+  leaveDays,
+  overlappingRequest,
+  type LeaveRequestRow,
+} from '../leave';
+import type { UserRow } from '../users';
+
+export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
+const MAX_REASON = 500;
+const ATTACHMENTS_FOLDER = 'leave_attachments';
+const DEFAULT_PER_PAGE = 10;
+const MAX_PER_PAGE = 50;
+const STATUSES = ['approved', 'pending', 'rejected', 'cancelled', 'referred'] as const;
+
+interface LeaveForm {
+  fields: Record<string, string>;
+  file: Buffer | null;
+  fileTooLarge: boolean;
+}
+
+function refuse(field: string, message: string): never {
+  throw new HttpError(422, { success: false, message, errors: { [field]: [message] } });
+}
+
+/**
+ * The request form: text parts, and the attachment as the file part "file". The file is read to
+ * its end even when too large, so the answer can say why; other file parts are read and dropped.
+ */
+async function readLeaveForm(request: FastifyRequest): Promise<LeaveForm> {
+  // No prototype: a part's name can never reach Object.prototype.
+  const form: LeaveForm = { fields: Object.create(null), file: null, fileTooLarge: false };
+  if (!request.isMultipart()) {
+    const body = request.body;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      for (const [key, value] of Object.entries(body)) {
+        if (value !== null && value !== undefined) form.fields[key] = String(value);
+      }
+    }
+    return form;
+  }
+  const parts = request.parts({
+    limits: { fileSize: MAX_ATTACHMENT_BYTES, files: 2, fields: 20, fieldSize: 8192 },
+  });
+  try {
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        form.fields[part.fieldname] = String(part.value);
+        continue;
+      }
+      const data = await part.toBuffer();
+      if (part.fieldname === 'file' && form.file === null) form.file = data;
+    }
+  } catch (error) {
+    if (!(error instanceof request.server.multipartErrors.RequestFileTooLargeError)) throw error;
+    form.fileTooLarge = true;
+  }
+  return form;
+}
+
+const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A real calendar day written yyyy-MM-dd. */
+export function isCalendarDay(text: string): boolean {
+  const match = DATE_PATTERN.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day && year >= 2000;
+}
+
+function givenText(fields: Record<string, string>, key: string): string | undefined {
+  const value = fields[key];
+  return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+function positiveId(text: string | undefined): number | null {
+  return text !== undefined && /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : null;
+}
+
+/** A 1-based page number or page size from the query; anything else gives the fallback. */
+function queryNumber(value: unknown, fallback: number, max: number): number {
+  const text = typeof value === 'string' ? value : '';
+  if (!/^\d{1,6}$/.test(text)) return fallback;
+  const number = Number(text);
+  return number < 1 ? fallback : Math.min(number, max);
+}
+
+/** dd MMM yyyy for the refusal texts: "05 Mar 2026". */
+function shortDate(day: string): string {
+  return new Date(`${day}T00:00:00Z`).toLocaleDateString('en-GB', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
+/** Checks the form in a fixed order and stores the request; every refusal is a 422. */
+function storeRequest(request: FastifyRequest, user: UserRow, form: LeaveForm): LeaveRequestRow {
+  const { db } = request.server;
+  const now = request.server.clock().toISOString();
+  ensureLeaveAssignments(db, user.id, now);
+
+  const assignId = positiveId(form.fields.leave_assign_id);
+  const balance = leaveBalances(db, user.id, user.role).find(
+    (entry) => entry.leave_assign_id === assignId,
+  );
+  if (!balance) refuse('leave_assign_id', 'The selected leave type is invalid.');
+
+  const from = form.fields.leave_from ?? '';
+  const to = form.fields.leave_to ?? '';
+  if (!isCalendarDay(from)) {
+    refuse('leave_from', 'The leave from field must be a date in the form yyyy-MM-dd.');
+  }
+  if (!isCalendarDay(to)) {
+    refuse('leave_to', 'The leave to field must be a date in the form yyyy-MM-dd.');
+  }
+  if (to < from) {
+    refuse('leave_to', 'The leave to date must be a date after or equal to the leave from date.');
+  }
+
+  let substituteId: number | null = null;
+  if (givenText(form.fields, 'substitute_id') !== undefined) {
+    substituteId = positiveId(form.fields.substitute_id);
+    const substitute =
+      substituteId === null || substituteId === user.id
+        ? undefined
+        : db.prepare("SELECT id FROM users WHERE id = ? AND status = 'active'").get(substituteId);
+    if (!substitute) refuse('substitute_id', 'The selected substitute is invalid.');
+  }
+
+  const reason = givenText(form.fields, 'reason') ?? null;
+  if (reason !== null && reason.length > MAX_REASON) {
+    refuse('reason', `The reason must not be greater than ${MAX_REASON} characters.`);
+  }
+
+  if (form.fileTooLarge) {
+    refuse(
+      'file',
+      `The attachment must not be greater than ${MAX_ATTACHMENT_BYTES / 1024 / 1024} MB.`,
+    );
+  }
+  const kind = form.file ? sniffImage(form.file) : null;
+  if (form.file && !kind) {
+    refuse('file', 'The attachment must be an image (JPEG, PNG, WebP, GIF or HEIC).');
+  }
+
+  const clash = overlappingRequest(db, user.id, from, to);
+  if (clash) {
+    refuse(
+      'leave_from',
+      `You already have a leave request from ${shortDate(clash.leave_from)} to ` +
+        `${shortDate(clash.leave_to)} that overlaps these dates.`,
+    );
+  }
+  const days = leaveDays(from, to);
+  if (days > balance.remaining_days) {
+    refuse(
+      'leave_to',
+      `You asked for ${days} ${days === 1 ? 'day' : 'days'} of ${balance.type}, but only ` +
+        `${balance.remaining_days} ${balance.remaining_days === 1 ? 'day remains' : 'days remain'}.`,
+    );
+  }
+
+  // Stored under a name of our own; the client's file name is never used.
+  const attachmentPath =
+    form.file && kind
+      ? storeImage(request.server.uploadsDir, ATTACHMENTS_FOLDER, form.file, kind)
+      : null;
+  return insertLeaveRequest(db, {
+    userId: user.id,
+    leaveAssignId: balance.leave_assign_id,
+    substituteId,
+    from,
+    to,
+    reason,
+    attachmentPath,
+    createdAt: now,
+  });
+}
+
+interface HistoryRow extends LeaveRequestRow {
+  type: string;
+  substitute_name: string | null;
+}
+
+/** Leave types and balances, substitute candidates, the request and the history. */
+export async function leaveRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/assigned-leaves', async (request) => {
+    const { user } = requireUser(request);
+    ensureLeaveAssignments(app.db, user.id, app.clock().toISOString());
+    return {
+      success: true,
+      message: 'Leave data loaded successfully',
+      data: leaveBalances(app.db, user.id, user.role),
+    };
+  });
+
+  /** Every active colleague, by name; a photo only for those who have their own. */
+  app.get('/users', async (request) => {
+    const { user } = requireUser(request);
+    const rows = app.db
+      .prepare(
+        `SELECT id, name, avatar, designation, department, email FROM users
+          WHERE id <> ? AND status = 'active' ORDER BY name COLLATE NOCASE, id`,
+      )
+      .all(user.id) as Pick<
+      UserRow,
+      'id' | 'name' | 'avatar' | 'designation' | 'department' | 'email'
+    >[];
+    return {
+      success: true,
+      message: 'Users loaded successfully',
+      data: rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        avatar: row.avatar ? uploadUrl(request, row.avatar) : null,
+        personal_notification_channel: `user.${row.id}`,
+        department_notification_channel: row.department
+          ? `department.${row.department.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`
+          : null,
+        designation: row.designation,
+        department: row.department,
+        email: row.email,
+      })),
+    };
+  });
+
+  app.post('/leave-request/store', async (request) => {
+    const { user } = requireUser(request);
+    const form = await readLeaveForm(request);
+    const stored = storeRequest(request, user, form);
+    const leaveTypeId = (
+      app.db
+        .prepare('SELECT leave_type_id FROM leave_assigns WHERE id = ?')
+        .get(stored.leave_assign_id) as { leave_type_id: number }
+    ).leave_type_id;
+    return {
+      success: true,
+      message: 'Leave request submitted successfully',
+      data: {
+        id: stored.id,
+        employee_id: stored.user_id,
+        leave_type_id: leaveTypeId,
+        substitute_id: stored.substitute_id,
+        start_date: stored.leave_from,
+        end_date: stored.leave_to,
+        reason: stored.reason,
+        status: stored.status,
+        attachment_path: stored.attachment_path ? uploadUrl(request, stored.attachment_path) : null,
+        created_at: stored.created_at,
+        updated_at: stored.updated_at,
+      },
+    };
+  });
+
+  /** The employee's requests, newest first, a page at a time. */
+  app.get('/leave-request/history', async (request) => {
+    const { user } = requireUser(request);
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const page = queryNumber(query.page, 1, 1_000_000);
+    const perPage = queryNumber(query.per_page, DEFAULT_PER_PAGE, MAX_PER_PAGE);
+    ensureLeaveAssignments(app.db, user.id, app.clock().toISOString());
+
+    const counts = app.db
+      .prepare(
+        'SELECT status, COUNT(*) AS count FROM leave_requests WHERE user_id = ? GROUP BY status',
+      )
+      .all(user.id) as { status: string; count: number }[];
+    const total = counts.reduce((sum, row) => sum + row.count, 0);
+    const totalPages = Math.max(1, Math.ceil(total / perPage));
+    const rows = app.db
+      .prepare(
+        `SELECT r.*, t.name AS type, s.name AS substitute_name
+           FROM leave_requests r
+           JOIN leave_assigns a ON a.id = r.leave_assign_id
+           JOIN leave_types t ON t.id = a.leave_type_id
+           LEFT JOIN users s ON s.id = r.substitute_id
+          WHERE r.user_id = ?
+          ORDER BY r.created_at DESC, r.id DESC
+          LIMIT ? OFFSET ?`,
+      )
+      .all(user.id, perPage, (page - 1) * perPage) as HistoryRow[];
+
+    const status = Object.fromEntries(
+      STATUSES.map((name) => [name, String(counts.find((row) => row.status === name)?.count ?? 0)]),
+    );
+    return {
+      success: true,
+      message: 'Leave request history',
+      data: {
+        items: rows.map((row) => ({
+          id: row.id,
+          apply_date: row.created_at,
+          leave_from: row.leave_from,
+          leave_to: row.leave_to,
+          days: row.days,
+          reason: row.reason,
+          status: row.status,
+          referred_to: row.substitute_id
+            ? { id: row.substitute_id, name: row.substitute_name }
+            : null,
+          type: row.type,
+        })),
+        paginate: {
+          current_page: page,
+          last_page: totalPages,
+          per_page: perPage,
+          total_items: total,
+          total_pages: totalPages,
+        },
+        status,
+        leaveSummary: leaveBalances(app.db, user.id, user.role),
+      },
+    };
+  });
+}
