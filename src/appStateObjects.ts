@@ -1,4 +1,3 @@
-import { isDarkShownNow } from './core/constants/themeResolution';
 import { AuthProvider } from './core/providers/auth/AuthProvider';
 import { ChangePasswordProvider } from './core/providers/change_password/ChangePasswordProvider';
 import { PrivacyPolicyProvider } from './core/providers/content_pages/PrivacyPolicyProvider';
@@ -28,7 +27,6 @@ export function buildStateRegistry({
   themeProvider,
   offlineModeProvider,
 }: EagerStateObjects) {
-  const isDark = () => isDarkShownNow(themeProvider.themeMode);
   return new StateRegistry([
     eager(LocaleProvider, localeProvider),
     eager(ThemeProvider, themeProvider),
@@ -36,7 +34,7 @@ export function buildStateRegistry({
     lazy(AuthProvider, () => new AuthProvider()),
     lazy(HomeProvider, () => new HomeProvider()),
     eager(OfflineModeProvider, offlineModeProvider),
-    lazy(SettingsProvider, () => new SettingsProvider(() => confirmLogout(isDark()), isDark)),
+    lazy(SettingsProvider, () => new SettingsProvider(confirmLogout)),
     lazy(PrivacyPolicyProvider, () => new PrivacyPolicyProvider()),
     lazy(SupportProvider, () => new SupportProvider()),
     lazy(TermsAndConditionProvider, () => new TermsAndConditionProvider()),

@@ -1,5 +1,19 @@
 import { AppColors, withOpacity } from './colors';
 
+/** What a message, toast or dialog tells the user; the theme gives each kind its colours. */
+export type MessageKind = 'success' | 'error' | 'warning' | 'info';
+
+export const MESSAGE_KINDS: readonly MessageKind[] = ['success', 'error', 'warning', 'info'];
+
+/** A filled surface of one kind and the text drawn on it (at least 4.5:1 apart). */
+export interface KindColors {
+  background: string;
+  text: string;
+}
+
+/** `standard` for questions, `strong` for warnings, `dense` for full photo previews. */
+export type DialogBarrier = 'standard' | 'strong' | 'dense';
+
 export interface AppTheme {
   dark: boolean;
   colors: {
@@ -33,8 +47,6 @@ export interface AppTheme {
     dialogBackground: string;
     dialogTitle: string;
     dialogContent: string;
-    messageBarBackground: string;
-    messageBarText: string;
     error: string;
     success: string;
     warning: string;
@@ -45,6 +57,10 @@ export interface AppTheme {
   appBar: { elevation: number; titleSize: number; titleWeight: '600' };
   dialog: { radius: number; titleSize: number; titleWeight: '600' };
   messageBar: { radius: number };
+  /** Message bars, toasts and dialog accents by kind. */
+  kinds: Record<MessageKind, KindColors>;
+  /** Opacity of the black veil behind dialogs, by how much the dialog must stand out. */
+  barrier: Record<DialogBarrier, number>;
   bottomNav: { elevation: number };
 }
 
@@ -81,8 +97,6 @@ function buildLight(): AppTheme {
       dialogBackground: '#FDFBFF',
       dialogTitle: AppColors.black87,
       dialogContent: AppColors.black54,
-      messageBarBackground: '#303034',
-      messageBarText: '#F3EFF4',
       error: AppColors.red,
       success: AppColors.green,
       warning: AppColors.orange,
@@ -93,6 +107,14 @@ function buildLight(): AppTheme {
     appBar: { elevation: 0, titleSize: 20, titleWeight: '600' },
     dialog: { radius: 28, titleSize: 24, titleWeight: '600' },
     messageBar: { radius: 4 },
+    // The saturated status colours carry dark text: white on them stays below 4.5:1.
+    kinds: {
+      success: { background: AppColors.green, text: AppColors.onStatus },
+      error: { background: AppColors.red, text: AppColors.onStatus },
+      warning: { background: AppColors.orange, text: AppColors.onStatus },
+      info: { background: '#303034', text: '#F3EFF4' },
+    },
+    barrier: { standard: 0.54, strong: 0.6, dense: 0.87 },
     bottomNav: { elevation: 3 },
   };
 }
@@ -128,8 +150,6 @@ function buildDark(): AppTheme {
       dialogBackground: '#2D2D2D',
       dialogTitle: '#E0E0E0',
       dialogContent: '#B0B0B0',
-      messageBarBackground: '#2D2D2D',
-      messageBarText: '#E0E0E0',
       error: AppColors.red,
       success: AppColors.green,
       warning: AppColors.orange,
@@ -140,6 +160,14 @@ function buildDark(): AppTheme {
     appBar: { elevation: 0, titleSize: 20, titleWeight: '600' },
     dialog: { radius: 20, titleSize: 20, titleWeight: '600' },
     messageBar: { radius: 8 },
+    // A darker green and a lighter red read better on dark pages.
+    kinds: {
+      success: { background: AppColors.green700, text: AppColors.onStatus },
+      error: { background: AppColors.red300, text: AppColors.onStatus },
+      warning: { background: AppColors.orange, text: AppColors.onStatus },
+      info: { background: '#2D2D2D', text: '#E0E0E0' },
+    },
+    barrier: { standard: 0.8, strong: 0.8, dense: 0.8 },
     bottomNav: { elevation: 8 },
   };
 }

@@ -15,7 +15,13 @@ export const AppColors = {
   grey700: '#616161',
   grey800: '#424242',
   red: '#F44336',
+  /** The lighter red of the dark theme. */
+  red300: '#E57373',
   green: '#4CAF50',
+  /** The darker green of the dark theme. */
+  green700: '#388E3C',
+  /** Text on the status colours (red, green, orange). */
+  onStatus: '#000000',
   orange: '#FF9800',
   blue: '#2196F3',
 } as const;

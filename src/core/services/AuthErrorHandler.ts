@@ -1,7 +1,6 @@
 import { SESSION_KEYS } from '../../data/local/prefKeys';
 import { SharedPref } from '../../data/local/SharedPref';
 import { MessageBar } from '../common_widgets/messageBar/MessageBar';
-import { AppColors } from '../constants/colors';
 import { QuickNav, navigatorKey } from '../navigation/QuickNav';
 import { ROOT_ROUTE } from '../navigation/routes';
 import { debugLog } from '../utils/debugLog';
@@ -43,8 +42,7 @@ export const AuthErrorHandler = {
     }
     MessageBar.show({
       message,
-      backgroundColor: AppColors.red,
-      textColor: AppColors.white,
+      kind: 'error',
       actionLabel: 'OK',
       onAction: () => MessageBar.hide(),
     });

@@ -27,7 +27,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function locateForAttendance(
   screen: ScreenHandle,
-  isDark: boolean,
   { onVerifying, pauseBeforeFakeDialogMs = 0 }: Options = {},
 ): Promise<AttendanceLocation> {
   if (screen.isMounted()) onVerifying?.(true);
@@ -36,7 +35,7 @@ export async function locateForAttendance(
 
   if (detection.isFakeGps) {
     if (pauseBeforeFakeDialogMs > 0) await wait(pauseBeforeFakeDialogMs);
-    if (screen.isMounted()) await FakeGpsDialog.show(screen, detection.message, isDark);
+    if (screen.isMounted()) await FakeGpsDialog.show(screen, detection.message);
     return { kind: 'faked' };
   }
 

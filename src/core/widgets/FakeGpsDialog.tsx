@@ -37,13 +37,13 @@ const INSTRUCTIONS: readonly { icon: IconName; key: string }[] = [
 export const FakeGpsDialog = {
   /**
    * Shows the warning over the calling screen and completes when it is closed. Without a message
-   * the standard explanation is shown. `isDark` picks the barrier (the caller knows the theme).
+   * the standard explanation is shown.
    */
-  async show(context: ScreenHandle, message?: string, isDark = false): Promise<void> {
+  async show(context: ScreenHandle, message?: string): Promise<void> {
     if (!context.isMounted()) return;
     await AppDialog.show<void>((close) => <FakeGpsDialogCard message={message} onClose={close} />, {
       dismissible: false,
-      barrierColor: withOpacity(AppColors.black, isDark ? 0.8 : 0.6),
+      barrier: 'strong',
     });
   },
 };
@@ -52,9 +52,8 @@ export const FakeGpsDialog = {
 export function showFakeGpsDialog(
   context: ScreenHandle,
   result: Pick<GpsDetectionResult, 'message'>,
-  isDark = false,
 ): Promise<void> {
-  return FakeGpsDialog.show(context, result.message, isDark);
+  return FakeGpsDialog.show(context, result.message);
 }
 
 function FakeGpsDialogCard({ message, onClose }: { message?: string; onClose: () => void }) {

@@ -5,6 +5,8 @@ import { Linking } from 'react-native';
 import { AppDialog } from '../common_widgets/dialog/AppDialog';
 import { DialogHost } from '../common_widgets/dialog/DialogHost';
 import { withEmptyTranslationTables } from '../common_widgets/testI18n';
+import { AppThemes } from '../constants/AppThemes';
+import { AppThemeContext } from '../constants/useAppTheme';
 import { LocationService } from '../services/LocationService';
 import { FakeGpsDialog, showFakeGpsDialog } from './FakeGpsDialog';
 
@@ -83,8 +85,12 @@ describe('FakeGpsDialog', () => {
     [false, 'rgba(0,0,0,0.6)'],
     [true, 'rgba(0,0,0,0.8)'],
   ])('without a message shows the standard text (dark %s: barrier %s)', async (dark, barrier) => {
-    render(<DialogHost />);
-    act(() => void showFakeGpsDialog(shown, { message: undefined }, dark));
+    render(
+      <AppThemeContext.Provider value={dark ? AppThemes.darkTheme : AppThemes.lightTheme}>
+        <DialogHost />
+      </AppThemeContext.Provider>,
+    );
+    act(() => void showFakeGpsDialog(shown, { message: undefined }));
     await settle(400);
 
     expect(screen.getByText('fake_gps_detected_message')).toBeOnTheScreen();

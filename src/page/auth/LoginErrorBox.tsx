@@ -1,15 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../core/constants/colors';
+import { withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
-
-const LIGHT_RED = '#E57373';
 
 /** The sign-in failure, shown exactly as the state object worded it. */
 export function LoginErrorBox({ message }: { message: string }) {
   const theme = useAppTheme();
-  const red = theme.dark ? LIGHT_RED : AppColors.red;
+  const red = theme.kinds.error.background;
   return (
     <View
       style={[

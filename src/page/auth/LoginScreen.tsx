@@ -23,8 +23,6 @@ import { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { LoginErrorBox } from './LoginErrorBox';
 
-const LIGHT_RED = '#E57373';
-
 export function LoginScreen() {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -34,7 +32,6 @@ export function LoginScreen() {
   const errorMessage = useWatch(auth, (a) => a.errorMessage);
 
   const signIn = () => {
-    const barColor = theme.dark ? LIGHT_RED : AppColors.red;
     const missing =
       auth.emailController.text.trim() === ''
         ? 'Please Enter Email'
@@ -42,7 +39,7 @@ export function LoginScreen() {
           ? 'Please Enter Password'
           : undefined;
     if (missing) {
-      MessageBar.show({ message: t(missing), backgroundColor: barColor, durationMs: 3000 });
+      MessageBar.show({ message: t(missing), kind: 'error', durationMs: 3000 });
       return;
     }
     auth.clearError();

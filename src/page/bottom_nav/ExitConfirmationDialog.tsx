@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 
 import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
 import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
-import { AppColors, withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 
 /** Asks whether to leave the app; true only for the exit button (cancel and a tap outside decline). */
@@ -20,11 +19,10 @@ function ExitConfirmationCard({ onClose }: { onClose: (confirmed: boolean) => vo
   return (
     <ConfirmDialogCard
       testID="exit-dialog"
+      kind="error"
       icon="exit-to-app"
       iconSize={48}
-      iconColor={AppColors.red}
       badgeSize={88}
-      badgeColor={withOpacity(AppColors.red, 0.12)}
       title={t('exit_app')}
       titleColor={theme.colors.dialogTitle}
       titleSize={20}
@@ -36,7 +34,6 @@ function ExitConfirmationCard({ onClose }: { onClose: (confirmed: boolean) => vo
       cancelTextColor={theme.colors.primary}
       cancelBorderColor={theme.colors.primary}
       confirmLabel={t('exit')}
-      confirmColor={AppColors.red}
       onClose={onClose}
     />
   );

@@ -79,8 +79,8 @@ export const ContentHtml = memo(function ContentHtml({
 
   const tagsStyles = useMemo(() => buildTagsStyles(bodyColor), [bodyColor]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => void openContentLink(href, screen, dark) } }),
-    [screen, dark],
+    () => ({ a: { onPress: (_event, href) => void openContentLink(href, screen) } }),
+    [screen],
   );
   const source = useMemo(() => ({ html }), [html]);
 

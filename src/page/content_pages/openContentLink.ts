@@ -1,13 +1,9 @@
 import { Linking } from 'react-native';
 
 import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import { AppColors } from '../../core/constants/colors';
 import type { ScreenHandle } from '../../core/navigation/screenHandle';
 import { debugLog } from '../../core/utils/debugLog';
 import { openableLink } from '../../core/utils/safeLink';
-
-/** Red shade 300, the dark theme's softer red for the message bar. */
-export const DARK_THEME_RED = '#E57373';
 
 /**
  * Opens a link tapped inside a content page in the app that its scheme names (browser, mail,
@@ -17,11 +13,7 @@ export const DARK_THEME_RED = '#E57373';
  * React Native's Linking is used directly: on phones it is what expo-linking calls as well, and
  * on the web it opens the link in a new tab instead of navigating away from the app.
  */
-export async function openContentLink(
-  link: string,
-  screen: ScreenHandle,
-  dark: boolean,
-): Promise<void> {
+export async function openContentLink(link: string, screen: ScreenHandle): Promise<void> {
   const url = openableLink(link);
   if (url !== undefined) {
     try {
@@ -36,7 +28,6 @@ export async function openContentLink(
   if (!screen.isMounted()) return;
   MessageBar.show({
     message: `Could not open link: ${link}`,
-    backgroundColor: dark ? DARK_THEME_RED : AppColors.red,
-    textColor: AppColors.white,
+    kind: 'error',
   });
 }

@@ -2,8 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
 import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import type { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
@@ -13,7 +11,6 @@ import {
 } from '../../core/services/attendanceLocation';
 import { debugLog } from '../../core/utils/debugLog';
 import type { TextController } from '../../core/utils/TextController';
-import { OfflineColors } from './offlineLook';
 
 function readCoordinate(text: string): number {
   const value = Number.parseFloat(text);
@@ -37,7 +34,6 @@ export function useOfflineAction(
   note: TextController,
 ): OfflineActionState {
   const { t } = useTranslation();
-  const { dark } = useAppTheme();
   const screen = useScreenHandle();
   const [isCheckInLoading, setCheckInLoading] = useState(false);
   const [isCheckOutLoading, setCheckOutLoading] = useState(false);
@@ -53,15 +49,14 @@ export function useOfflineAction(
       const say = (message: string, ok: boolean) =>
         MessageBar.show({
           message,
-          backgroundColor: ok ? OfflineColors.checkIn : AppColors.red,
-          textColor: AppColors.white,
+          kind: ok ? 'success' : 'error',
         });
 
       setLoading(true);
       try {
         let located: AttendanceLocation;
         try {
-          located = await locateForAttendance(screen, dark);
+          located = await locateForAttendance(screen);
         } catch (error) {
           debugLog('Offline attendance: locating failed ', error);
           if (screen.isMounted()) say(t('offline_mode_save_failed'), false);
@@ -101,7 +96,7 @@ export function useOfflineAction(
         if (screen.isMounted()) setLoading(false);
       }
     },
-    [dark, note, offline, screen, t],
+    [note, offline, screen, t],
   );
 
   return { isCheckInLoading, isCheckOutLoading, handleOfflineAction };

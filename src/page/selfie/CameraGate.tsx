@@ -16,7 +16,7 @@ export async function askForCameraTap(
 ): Promise<CapturedPhoto | null | undefined> {
   const opened = await AppDialog.show<Promise<CapturedPhoto | null>>(
     (close) => <CameraGateCard onTake={() => close(open())} onCancel={() => close()} />,
-    { dismissible: false, barrierColor: 'rgba(0,0,0,0.6)' },
+    { dismissible: false, barrier: 'strong' },
   );
   return opened;
 }

@@ -31,19 +31,13 @@ const CAMERA_ERROR_MS = 3000;
 const RETAKE_ERROR_MS = 2000;
 /** Below this inner width the two buttons are stacked. */
 const SIDE_BY_SIDE_MIN_WIDTH = 360;
-const LIGHT_RED = '#E57373';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Translate = (key: string) => string;
 
-function showCameraError(t: Translate, isDark: boolean, durationMs: number): void {
-  MessageBar.show({
-    message: t('camera_error'),
-    backgroundColor: isDark ? LIGHT_RED : AppColors.red,
-    textColor: AppColors.white,
-    durationMs,
-  });
+function showCameraError(t: Translate, durationMs: number): void {
+  MessageBar.show({ message: t('camera_error'), kind: 'error', durationMs });
 }
 
 /** The photo as the check-in sends it: a file on the phone, or the picked file in the browser. */
@@ -58,7 +52,6 @@ function asFilePart(photo: CapturedPhoto): FilePart {
 export interface SelfieOptions {
   /** Labels of the messages shown outside the preview. */
   t: Translate;
-  isDark?: boolean;
   camera?: FrontCamera;
 }
 
@@ -81,18 +74,18 @@ export const SelfieCaptureScreen = {
   /** `captureSelfie`, telling also whether the camera failed. */
   async capture(
     context: ScreenHandle,
-    { t, isDark = false, camera = openFrontCamera }: SelfieOptions,
+    { t, camera = openFrontCamera }: SelfieOptions,
   ): Promise<SelfieCapture> {
     let photo: CapturedPhoto | null;
     try {
       photo = await camera();
     } catch (error) {
       debugLog('Selfie camera error: ', error);
-      if (context.isMounted()) showCameraError(t, isDark, CAMERA_ERROR_MS);
+      if (context.isMounted()) showCameraError(t, CAMERA_ERROR_MS);
       return { cameraFailed: true };
     }
     if (!photo || !context.isMounted()) return { cameraFailed: false };
-    const confirmed = await SelfieCaptureScreen._showPreviewDialog(context, photo, camera, isDark);
+    const confirmed = await SelfieCaptureScreen._showPreviewDialog(context, photo, camera);
     return { selfie: confirmed ? asFilePart(confirmed) : undefined, cameraFailed: false };
   },
 
@@ -101,14 +94,11 @@ export const SelfieCaptureScreen = {
     context: ScreenHandle,
     photo: CapturedPhoto,
     camera: FrontCamera,
-    isDark = false,
   ): Promise<CapturedPhoto | undefined> {
     if (!context.isMounted()) return Promise.resolve(undefined);
     return AppDialog.show<CapturedPhoto>(
-      (close) => (
-        <SelfiePreviewDialog photo={photo} camera={camera} isDark={isDark} onClose={close} />
-      ),
-      { dismissible: false, barrierColor: isDark ? 'rgba(0,0,0,0.8)' : 'rgba(0,0,0,0.87)' },
+      (close) => <SelfiePreviewDialog photo={photo} camera={camera} onClose={close} />,
+      { dismissible: false, barrier: 'dense' },
     );
   },
 };
@@ -116,11 +106,10 @@ export const SelfieCaptureScreen = {
 interface PreviewProps {
   photo: CapturedPhoto;
   camera: FrontCamera;
-  isDark: boolean;
   onClose: (photo?: CapturedPhoto) => void;
 }
 
-function SelfiePreviewDialog({ photo, camera, isDark, onClose }: PreviewProps) {
+function SelfiePreviewDialog({ photo, camera, onClose }: PreviewProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const shown = useScreenHandle();
@@ -174,7 +163,7 @@ function SelfiePreviewDialog({ photo, camera, isDark, onClose }: PreviewProps) {
       }
     } catch (error) {
       debugLog('Selfie retake error: ', error);
-      if (shown.isMounted()) showCameraError(t, isDark, RETAKE_ERROR_MS);
+      if (shown.isMounted()) showCameraError(t, RETAKE_ERROR_MS);
     } finally {
       capturing.current = false;
       if (shown.isMounted()) setIsCapturing(false);

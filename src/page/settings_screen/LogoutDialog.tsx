@@ -1,16 +1,12 @@
 import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
 import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
-import { AppColors, withOpacity } from '../../core/constants/colors';
+import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 
-const RED_300 = '#E57373';
-const RED_900 = '#B71C1C';
-
 /** The sign-out confirmation; a tap outside does not close it. Its texts are fixed English. */
-export function confirmLogout(isDark: boolean): Promise<boolean | undefined> {
+export function confirmLogout(): Promise<boolean | undefined> {
   return AppDialog.show<boolean>((close) => <LogoutDialogCard onClose={close} />, {
     dismissible: false,
-    barrierColor: isDark ? 'rgba(0,0,0,0.8)' : 'rgba(0,0,0,0.54)',
   });
 }
 
@@ -20,11 +16,10 @@ function LogoutDialogCard({ onClose }: { onClose: (confirmed: boolean) => void }
   return (
     <ConfirmDialogCard
       testID="logout-dialog"
+      kind="error"
       icon="logout"
       iconSize={40}
-      iconColor={dark ? RED_300 : AppColors.red}
       badgeSize={80}
-      badgeColor={dark ? withOpacity(RED_900, 0.2) : withOpacity(AppColors.red, 0.1)}
       title="Logout"
       titleColor={theme.colors.text}
       titleSize={22}
@@ -38,7 +33,6 @@ function LogoutDialogCard({ onClose }: { onClose: (confirmed: boolean) => void }
       cancelTextColor={theme.colors.text}
       cancelBorderColor={dark ? AppColors.grey700 : '#E0E0E0'}
       confirmLabel="Logout"
-      confirmColor={AppColors.red}
       onClose={onClose}
     />
   );

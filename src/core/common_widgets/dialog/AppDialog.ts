@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 
+import type { DialogBarrier } from '../../constants/AppThemes';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 
 export interface DialogOptions {
   /** Whether a tap outside closes the dialog (with no value). */
   dismissible: boolean;
-  barrierColor?: string;
+  /** How dark the veil behind the dialog is; the host takes the opacity from the theme. */
+  barrier?: DialogBarrier;
 }
 
 export interface DialogEntry {

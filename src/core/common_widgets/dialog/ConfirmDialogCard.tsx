@@ -2,14 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../constants/colors';
+import type { MessageKind } from '../../constants/AppThemes';
+import { withOpacity } from '../../constants/colors';
+import { useAppTheme } from '../../constants/useAppTheme';
 
 interface Props {
+  /** Colours the icon, its badge and the confirm button from the theme. */
+  kind: MessageKind;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   iconSize: number;
-  iconColor: string;
   badgeSize: number;
-  badgeColor: string;
   title: string;
   titleColor: string;
   titleSize: number;
@@ -21,13 +23,13 @@ interface Props {
   cancelTextColor: string;
   cancelBorderColor: string;
   confirmLabel: string;
-  confirmColor: string;
   onClose: (confirmed: boolean) => void;
   testID?: string;
 }
 
 /** The app's yes/no dialog: a round badge, a title, a text, and cancel / confirm side by side. */
 export function ConfirmDialogCard(props: Props) {
+  const accent = useAppTheme().kinds[props.kind];
   return (
     <View
       style={[styles.card, { backgroundColor: props.cardColor }]}
@@ -41,11 +43,11 @@ export function ConfirmDialogCard(props: Props) {
             width: props.badgeSize,
             height: props.badgeSize,
             borderRadius: props.badgeSize / 2,
-            backgroundColor: props.badgeColor,
+            backgroundColor: withOpacity(accent.background, 0.12),
           },
         ]}
       >
-        <MaterialIcons name={props.icon} size={props.iconSize} color={props.iconColor} />
+        <MaterialIcons name={props.icon} size={props.iconSize} color={accent.background} />
       </View>
       <Text style={[styles.title, { color: props.titleColor, fontSize: props.titleSize }]}>
         {props.title}
@@ -71,12 +73,12 @@ export function ConfirmDialogCard(props: Props) {
         </Pressable>
         <View style={styles.gap} />
         <Pressable
-          style={[styles.button, { backgroundColor: props.confirmColor }]}
+          style={[styles.button, { backgroundColor: accent.background }]}
           onPress={() => props.onClose(true)}
           accessibilityRole="button"
           accessibilityLabel={props.confirmLabel}
         >
-          <Text style={[styles.buttonText, { color: AppColors.white }]}>{props.confirmLabel}</Text>
+          <Text style={[styles.buttonText, { color: accent.text }]}>{props.confirmLabel}</Text>
         </Pressable>
       </View>
     </View>

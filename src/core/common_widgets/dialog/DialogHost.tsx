@@ -1,10 +1,13 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors, withOpacity } from '../../constants/colors';
+import { useAppTheme } from '../../constants/useAppTheme';
 import { useWatch } from '../../providers/stateHooks';
 import { AppDialog } from './AppDialog';
 
 /** Draws the dialog on top of the app; a tap on the barrier closes it only when dismissible. */
 export function DialogHost() {
+  const theme = useAppTheme();
   const entry = useWatch(AppDialog, (dialogs) => dialogs.current);
   if (!entry) return null;
   const dismiss = () => {
@@ -16,7 +19,12 @@ export function DialogHost() {
         <Pressable
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.54)' },
+            {
+              backgroundColor: withOpacity(
+                AppColors.black,
+                theme.barrier[entry.options.barrier ?? 'standard'],
+              ),
+            },
           ]}
           onPress={dismiss}
           accessible={false}

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppThemes, MESSAGE_KINDS } from '../../constants/AppThemes';
+import { AppThemeContext } from '../../constants/useAppTheme';
 import { MessageBar } from './MessageBar';
 import { MessageBarHost } from './MessageBarHost';
 
@@ -31,7 +33,7 @@ describe('MessageBar', () => {
     render(<MessageBarHost />);
     expect(screen.queryByRole('alert')).toBeNull();
 
-    showBar({ message: 'Checked in', backgroundColor: '#4CAF50', durationMs: 2000 });
+    showBar({ message: 'Checked in', kind: 'success', durationMs: 2000 });
     expect(screen.getByRole('alert')).toHaveTextContent('Checked in');
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#4CAF50' });
 
@@ -43,7 +45,7 @@ describe('MessageBar', () => {
     expect(screen.queryByText('Checked in')).toBeNull();
   });
 
-  it('stays 4 seconds by default, in the theme colours', () => {
+  it('stays 4 seconds by default, in the neutral colours of the theme', () => {
     render(<MessageBarHost />);
     showBar({ message: 'Saved' });
     expect(screen.getByRole('alert')).toHaveTextContent('Saved');
@@ -81,18 +83,45 @@ describe('MessageBar', () => {
     render(<MessageBarHost />);
     showBar({
       message: 'Your session has expired. Please login again.',
-      backgroundColor: '#F44336',
-      textColor: '#FFFFFF',
+      kind: 'error',
       actionLabel: 'OK',
       onAction,
     });
-    expect(screen.getByText('Your session has expired. Please login again.')).toHaveStyle({
-      color: '#FFFFFF',
-    });
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByText('OK')).toHaveStyle({ color: '#000000' });
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     advance(SETTLE_MS);
     expect(screen.queryByText('Your session has expired. Please login again.')).toBeNull();
+  });
+
+  const themes = [
+    ['light', AppThemes.lightTheme],
+    ['dark', AppThemes.darkTheme],
+  ] as const;
+  const cases = themes.flatMap(([name, theme]) =>
+    MESSAGE_KINDS.map((kind) => [name, kind, theme] as const),
+  );
+
+  it.each(cases)('in the %s theme a %s message takes that kind of the theme', (_, kind, theme) => {
+    render(
+      <AppThemeContext.Provider value={theme}>
+        <MessageBarHost />
+      </AppThemeContext.Provider>,
+    );
+    showBar({ message: 'Something happened', kind });
+    expect(screen.getByTestId('message-bar')).toHaveStyle({
+      backgroundColor: theme.kinds[kind].background,
+    });
+    expect(screen.getByRole('alert')).toHaveStyle({ color: theme.kinds[kind].text });
+  });
+
+  it.each([
+    ['light', AppThemes.lightTheme, '#F44336', '#4CAF50'],
+    ['dark', AppThemes.darkTheme, '#E57373', '#388E3C'],
+  ])('the %s theme keeps the red and green of the app', (_, theme, red, green) => {
+    expect(theme.kinds.error.background).toBe(red);
+    expect(theme.kinds.success.background).toBe(green);
   });
 });

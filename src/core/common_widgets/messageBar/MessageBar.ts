@@ -1,12 +1,10 @@
+import type { MessageKind } from '../../constants/AppThemes';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 
 export interface MessageBarOptions {
   message: string;
-  /** Defaults to the theme's message-bar colours. */
-  backgroundColor?: string;
-  textColor?: string;
-  /** Colour of the action label; defaults to the text colour. */
-  actionColor?: string;
+  /** The host colours the bar from the current theme; `info` (the default) is the neutral bar. */
+  kind?: MessageKind;
   actionLabel?: string;
   /** Runs on a tap of the action, after which the bar hides. */
   onAction?: () => void;
@@ -17,6 +15,7 @@ export interface MessageBarOptions {
 export interface MessageBarEntry extends MessageBarOptions {
   /** Grows with every show, so a host can tell a replacement from the same message. */
   id: number;
+  kind: MessageKind;
   durationMs: number;
 }
 
@@ -40,6 +39,7 @@ export class MessageBarController extends ChangeNotifier {
     const entry: MessageBarEntry = {
       ...options,
       id: this.nextId++,
+      kind: options.kind ?? 'info',
       durationMs: options.durationMs ?? DEFAULT_MESSAGE_BAR_MS,
     };
     this.entry = entry;

@@ -47,7 +47,7 @@ export function MessageBarHost() {
 
   if (shown === null) return null;
 
-  const textColor = shown.textColor ?? theme.colors.messageBarText;
+  const colors = theme.kinds[shown.kind];
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
 
   return (
@@ -60,7 +60,7 @@ export function MessageBarHost() {
         style={[
           styles.bar,
           {
-            backgroundColor: shown.backgroundColor ?? theme.colors.messageBarBackground,
+            backgroundColor: colors.background,
             borderRadius: theme.messageBar.radius,
             opacity: progress,
             transform: [{ translateY }],
@@ -71,7 +71,7 @@ export function MessageBarHost() {
         <Text
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
-          style={[styles.message, { color: textColor }]}
+          style={[styles.message, { color: colors.text }]}
         >
           {shown.message}
         </Text>
@@ -83,9 +83,7 @@ export function MessageBarHost() {
             hitSlop={8}
             style={styles.action}
           >
-            <Text style={[styles.actionLabel, { color: shown.actionColor ?? textColor }]}>
-              {shown.actionLabel}
-            </Text>
+            <Text style={[styles.actionLabel, { color: colors.text }]}>{shown.actionLabel}</Text>
           </Pressable>
         ) : null}
       </Animated.View>

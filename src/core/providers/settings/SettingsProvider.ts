@@ -3,13 +3,9 @@ import { SharedPref } from '../../../data/local/SharedPref';
 import { LogOutRepository } from '../../../data/repositories/settings/LogOutRepository';
 import { errorText } from '../../../data/service/endpoint';
 import { MessageBar } from '../../common_widgets/messageBar/MessageBar';
-import { AppColors } from '../../constants/colors';
 import { QuickNav } from '../../navigation/QuickNav';
 import type { ScreenHandle } from '../../navigation/screenHandle';
 import { ChangeNotifier } from '../ChangeNotifier';
-
-const GREEN_700 = '#388E3C';
-const RED_300 = '#E57373';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -21,10 +17,7 @@ export class SettingsProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined;
 
-  constructor(
-    private readonly confirmLogout: LogoutConfirmation,
-    private readonly isDarkTheme: () => boolean = () => false,
-  ) {
+  constructor(private readonly confirmLogout: LogoutConfirmation) {
     super();
   }
 
@@ -50,8 +43,7 @@ export class SettingsProvider extends ChangeNotifier {
       if (result.success && screen.isMounted()) {
         MessageBar.show({
           message: result.message,
-          backgroundColor: this.isDarkTheme() ? GREEN_700 : AppColors.green,
-          textColor: AppColors.white,
+          kind: 'success',
           durationMs: 2000,
         });
       }
@@ -71,8 +63,7 @@ export class SettingsProvider extends ChangeNotifier {
       if (screen.isMounted()) {
         MessageBar.show({
           message: this.errorMessage,
-          backgroundColor: this.isDarkTheme() ? RED_300 : AppColors.red,
-          textColor: AppColors.white,
+          kind: 'error',
         });
         await wait(500);
         if (screen.isMounted()) QuickNav.pushAndRemoveUntil('Splash');

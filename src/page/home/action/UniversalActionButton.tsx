@@ -5,7 +5,6 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
 import { AppColors, withOpacity } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import { HomeProvider } from '../../../core/providers/home/HomeProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
@@ -37,7 +36,6 @@ interface Props {
  */
 export function UniversalActionButton({ tab, size }: Props) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   const screen = useScreenHandle();
   const home = useReader(HomeProvider);
   const checkedIn = useWatch(home, (h) => h.isCheckedIn);
@@ -65,8 +63,7 @@ export function UniversalActionButton({ tab, size }: Props) {
       MessageBar.show({
         message:
           outcome.message || t(outcome.success ? 'operation_successful' : 'operation_failed'),
-        backgroundColor: outcome.success ? AppColors.green : AppColors.red,
-        textColor: AppColors.white,
+        kind: outcome.success ? 'success' : 'error',
         durationMs,
       });
       reportTimer.current = setTimeout(() => {
@@ -88,9 +85,8 @@ export function UniversalActionButton({ tab, size }: Props) {
           home,
           screen,
           t,
-          isDark: theme.dark,
           setVerifying: setIsVerifyingGps,
-          captureSelfie: () => SelfieCaptureScreen.capture(screen, { t, isDark: theme.dark }),
+          captureSelfie: () => SelfieCaptureScreen.capture(screen, { t }),
         });
       } else if (tab === 'break') {
         outcome = await runBreakRoad(home);
@@ -110,7 +106,7 @@ export function UniversalActionButton({ tab, size }: Props) {
     }
     if (outcome.resetFirst && screen.isMounted()) reset();
     report(outcome);
-  }, [home, report, reset, screen, t, tab, theme.dark]);
+  }, [home, report, reset, screen, t, tab]);
 
   useEffect(() => {
     actionRef.current = () => void handleAction();

@@ -1,5 +1,4 @@
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
-import { AppColors } from '../../../core/constants/colors';
 import type { ScreenHandle } from '../../../core/navigation/screenHandle';
 import type { HomeProvider } from '../../../core/providers/home/HomeProvider';
 import { locateForAttendance } from '../../../core/services/attendanceLocation';
@@ -25,7 +24,6 @@ export interface CheckRoad {
   home: HomeProvider;
   screen: ScreenHandle;
   t: (key: string) => string;
-  isDark: boolean;
   setVerifying: (verifying: boolean) => void;
   /** The confirmed selfie, or nothing when the user gave none or the camera failed. */
   captureSelfie: () => Promise<{ selfie?: SelfieSource; cameraFailed: boolean }>;
@@ -37,7 +35,7 @@ export interface CheckRoad {
  */
 export async function runCheckRoad(road: CheckRoad): Promise<RoadOutcome> {
   const { home, screen } = road;
-  const located = await locateForAttendance(screen, road.isDark, {
+  const located = await locateForAttendance(screen, {
     onVerifying: road.setVerifying,
     pauseBeforeFakeDialogMs: BEFORE_FAKE_DIALOG_MS,
   });
@@ -59,8 +57,7 @@ export async function runCheckRoad(road: CheckRoad): Promise<RoadOutcome> {
       if (screen.isMounted() && !capture.cameraFailed) {
         MessageBar.show({
           message: road.t('selfie_required_for_checkin'),
-          backgroundColor: AppColors.orange,
-          textColor: AppColors.white,
+          kind: 'warning',
           durationMs: SELFIE_REFUSED_BAR_MS,
         });
       }
