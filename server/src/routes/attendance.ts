@@ -17,7 +17,7 @@ import { requireUser } from '../auth/requireUser';
 import { HttpError } from '../http';
 import { sniffImage, storeImage, UPLOAD_TYPES, type ImageKind } from '../images';
 import type { UserRow } from '../users';
-import { Validator } from '../validation';
+import { given, Validator } from '../validation';
 import { clockText, hmText, localDate } from '../zonedTime';
 
 export const MAX_SELFIE_BYTES = 5 * 1024 * 1024;
@@ -25,7 +25,6 @@ export const MAX_SELFIE_BYTES = 5 * 1024 * 1024;
 export const SELFIE_FIELDS: readonly string[] = ['selfie_image', 'selfie'];
 /** A phone clock a little ahead of ours is tolerated; a time further ahead is refused. */
 export const FUTURE_TOLERANCE_MS = 10 * 60 * 1000;
-const MAX_TEXT = 500;
 const SELFIES_FOLDER = 'selfies';
 
 interface Selfie {
@@ -82,72 +81,13 @@ async function readForm(request: FastifyRequest): Promise<AttendanceForm> {
   return form;
 }
 
-/** A multipart form sends absent values as empty text: both mean "not given". */
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function coordinate(input: Validator, field: string, limit: number): number | null {
-  const value = input.value(field);
-  if (!given(value)) {
-    input.add(field, `The ${field} field is required.`);
-    return null;
-  }
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (
-    (typeof value === 'string' && !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value)) ||
-    !Number.isFinite(number) ||
-    Math.abs(number) > limit
-  ) {
-    input.add(field, `The ${field} field must be a number between -${limit} and ${limit}.`);
-    return null;
-  }
-  return number;
-}
-
-function optionalText(input: Validator, field: string, label = field.replace(/_/g, ' ')) {
-  const value = input.value(field);
-  if (!given(value)) return null;
-  if (typeof value !== 'string') {
-    input.add(field, `The ${label} field must be a string.`);
-    return null;
-  }
-  if (value.length > MAX_TEXT) {
-    input.add(field, `The ${label} field must not be greater than ${MAX_TEXT} characters.`);
-    return null;
-  }
-  return value;
-}
-
-const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-// The queue of attendance recorded offline may send a time without seconds.
-const TIME_PATTERN = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
-
 /** The moment the phone recorded, from "utc_date" (yyyy-MM-dd) and "utc_time" (HH:mm:ss) in UTC. */
 function recordedInstant(input: Validator, now: Date): Date | null {
-  const dateValue = input.value('utc_date');
-  const timeValue = input.value('utc_time');
-  let day: number[] | null = null;
-  let time: number[] | null = null;
-  if (!given(dateValue)) input.add('utc_date', 'The utc date field is required.');
-  else {
-    const match = typeof dateValue === 'string' ? DATE_PATTERN.exec(dateValue) : null;
-    const [year, month, date] = match ? match.slice(1).map(Number) : [];
-    const probe = match ? new Date(Date.UTC(year, month - 1, date)) : null;
-    if (probe && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === date && year >= 2000) {
-      day = [year, month, date];
-    } else input.add('utc_date', 'The utc date field must be a date in the form yyyy-MM-dd.');
-  }
-  if (!given(timeValue)) input.add('utc_time', 'The utc time field is required.');
-  else {
-    const match = typeof timeValue === 'string' ? TIME_PATTERN.exec(timeValue) : null;
-    const [hour, minute, second] = match ? match.slice(1).map((part) => Number(part ?? 0)) : [];
-    if (match && hour < 24 && minute < 60 && second < 60) time = [hour, minute, second];
-    else input.add('utc_time', 'The utc time field must be a time in the form HH:mm:ss.');
-  }
+  const day = input.date('utc_date', { minYear: 2000 });
+  const time = input.time('utc_time');
   if (!day || !time) return null;
-  const instant = new Date(Date.UTC(day[0], day[1] - 1, day[2], time[0], time[1], time[2]));
+  const [year, month, date] = day.split('-').map(Number);
+  const instant = new Date(Date.UTC(year, month - 1, date, time.hour, time.minute, time.second));
   if (instant.getTime() > now.getTime() + FUTURE_TOLERANCE_MS) {
     input.add('utc_time', 'The utc date and time must not be in the future.');
     return null;
@@ -157,7 +97,7 @@ function recordedInstant(input: Validator, now: Date): Date | null {
 
 /** The phone's time-zone details: checked for their form, not used (the user's zone decides). */
 function checkZoneFields(input: Validator): void {
-  optionalText(input, 'time_zone');
+  input.optionalText('time_zone');
   const offset = input.value('time_zone_offset');
   if (given(offset) && (typeof offset !== 'string' || !/^[+-]\d{2}:\d{2}$/.test(offset))) {
     input.add('time_zone_offset', 'The time zone offset field must look like +06:00.');
@@ -185,9 +125,9 @@ interface Stamp {
 async function readStamp(request: FastifyRequest, user: UserRow): Promise<Stamp> {
   const form = await readForm(request);
   const input = new Validator(form.fields);
-  const latitude = coordinate(input, 'latitude', 90);
-  const longitude = coordinate(input, 'longitude', 180);
-  const reason = optionalText(input, 'reason');
+  const latitude = input.coordinate('latitude', 90);
+  const longitude = input.coordinate('longitude', 180);
+  const reason = input.optionalText('reason');
   const instant = recordedInstant(input, request.server.clock());
   checkZoneFields(input);
 
@@ -327,7 +267,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
 
   function readRemark(body: unknown): string | null {
     const input = new Validator(body);
-    const remark = optionalText(input, 'remark');
+    const remark = input.optionalText('remark');
     input.throwIfInvalid();
     return remark;
   }
