@@ -15,6 +15,7 @@ import { errorHandler } from './http';
 import { apiRoutes } from './routes';
 import { seedDatabase } from './seed';
 import { seedDemoAttendance } from './seedAttendance';
+import { seedDirectory } from './seedDirectory';
 import { seedLeave } from './seedLeave';
 
 export interface ServerOptions {
@@ -33,6 +34,8 @@ export interface ServerOptions {
   testApi?: boolean;
   /** The server's clock (the real one by default); tests stand it at a chosen moment. */
   now?: () => Date;
+  /** Grow the seeded company to this many employees (measurements of the directory). */
+  directorySize?: number;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -123,6 +126,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('uploadsDir', path.resolve(options.uploadsDir));
   app.decorate('defaultAvatar', installDefaultAvatar(app.uploadsDir));
   app.decorate('greetingIcons', installGreetingIcons(app.uploadsDir));
+  seedDirectory(db, app.uploadsDir, { size: options.directorySize });
   await app.register(fastifyStatic, {
     root: app.uploadsDir,
     prefix: UPLOADS_PREFIX,

@@ -20,6 +20,8 @@ export interface ServerSettings {
   staffPassword: string;
   logger: boolean;
   testApi: boolean;
+  /** ZENTIMO_DIRECTORY_SIZE: grow the seeded company to this many employees; unset: as seeded. */
+  directorySize: number | undefined;
 }
 
 type Env = Record<string, string | undefined>;
@@ -45,6 +47,18 @@ export function parsePort(value: string | undefined, fallback: number): number {
   return Number(given);
 }
 
+/** A company size for the directory: a whole number from 1 to 100000, or undefined when unset. */
+export function parseDirectorySize(value: string | undefined): number | undefined {
+  const given = nonEmpty(value);
+  if (given === undefined) return undefined;
+  if (!/^\d+$/.test(given) || Number(given) < 1 || Number(given) > 100_000) {
+    throw new Error(
+      `ZENTIMO_DIRECTORY_SIZE must be a whole number from 1 to 100000, got "${given}"`,
+    );
+  }
+  return Number(given);
+}
+
 export function readSettings(env: Env = process.env, cwd: string = process.cwd()): ServerSettings {
   return {
     port: parsePort(env.PORT, 8080),
@@ -58,5 +72,6 @@ export function readSettings(env: Env = process.env, cwd: string = process.cwd()
     staffPassword: env.ZENTIMO_STAFF_PASSWORD ? env.ZENTIMO_STAFF_PASSWORD : DEFAULT_STAFF_PASSWORD,
     logger: env.ZENTIMO_LOG === '1',
     testApi: env.ZENTIMO_TEST_API === '1',
+    directorySize: parseDirectorySize(env.ZENTIMO_DIRECTORY_SIZE),
   };
 }

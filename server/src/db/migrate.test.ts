@@ -27,6 +27,7 @@ describe('migrations', () => {
     expect(tableNames(db)).toEqual([
       'attendances',
       'breaks',
+      'designations',
       'leave_assigns',
       'leave_requests',
       'leave_types',

@@ -158,4 +158,21 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    id: 7,
+    name: 'employee directory: designations and listing choices',
+    up: (db) => {
+      db.exec(`
+        -- the designations the directory can be filtered by; filled from users.designation
+        CREATE TABLE designations (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          title TEXT NOT NULL UNIQUE
+        );
+        -- 0: the employee keeps their e-mail address out of the directory
+        ALTER TABLE users ADD COLUMN directory_lists_email INTEGER NOT NULL DEFAULT 1;
+        -- 1: a seeded colleague who never signs in; the directory makes up their working day
+        ALTER TABLE users ADD COLUMN simulated_attendance INTEGER NOT NULL DEFAULT 0;
+      `);
+    },
+  },
 ];

@@ -4,6 +4,7 @@ import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { changePasswordRoutes } from './changePassword';
 import { dashboardRoutes } from './dashboard';
+import { directoryRoutes } from './directory';
 import { healthRoutes } from './health';
 import { leaveRoutes } from './leave';
 import { pageRoutes } from './pages';
@@ -21,6 +22,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(pageRoutes);
   await app.register(dashboardRoutes);
   await app.register(attendanceRoutes);
+  await app.register(directoryRoutes);
   await app.register(leaveRoutes);
   if (options.testApi) await app.register(testApiRoutes);
 }
