@@ -15,6 +15,7 @@ import { errorHandler } from './http';
 import { apiRoutes } from './routes';
 import { seedDatabase } from './seed';
 import { seedDemoAttendance } from './seedAttendance';
+import { seedReports } from './seedReports';
 import { seedDirectory } from './seedDirectory';
 import { seedLeave } from './seedLeave';
 
@@ -81,6 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       staffPassword: options.staffPassword,
     });
     seedDemoAttendance(db, clock());
+    seedReports(db, clock());
     seedLeave(db, clock());
   } catch (error) {
     db.close();

@@ -2,16 +2,12 @@
 import { addBreak, daysBetween, insertCheckIn, recordCheckOut } from './attendance';
 import type { Db } from './db/database';
 import { seededRandom } from './seed';
+import { weekendOf } from './workWeek';
 import type { UserRow } from './users';
 import { isoDay, localDate, weekday, zonedTimeToInstant } from './zonedTime';
 
 export const DEMO_EMPLOYEE_ID = 'ZT-1001';
 const SEEDED_KEY = 'demo_attendance_seeded';
-/** Days off by country (0 Sunday … 6 Saturday); Saturday and Sunday elsewhere. */
-const WEEKENDS: Readonly<Record<string, readonly number[]>> = {
-  Bangladesh: [5, 6],
-  'United Arab Emirates': [6, 0],
-};
 /** Gulshan 2, Dhaka: where the demo account checks in. */
 const OFFICE_POSITION = { latitude: 23.7925, longitude: 90.4078 };
 const MINUTE = 60_000;
@@ -32,7 +28,7 @@ export function seedDemoAttendance(db: Db, now: Date): number {
   const today = localDate(now, zone);
   const [year, month] = today.split('-').map(Number);
   const first = month === 1 ? isoDay(year - 1, 12, 1) : isoDay(year, month - 1, 1);
-  const weekend = WEEKENDS[demo.country ?? ''] ?? [6, 0];
+  const weekend = weekendOf(demo.country);
   const at = (day: string, time: string, plusMinutes: number) =>
     new Date(zonedTimeToInstant(day, time, zone).getTime() + Math.round(plusMinutes) * MINUTE);
 

@@ -28,6 +28,7 @@ describe('migrations', () => {
       'attendances',
       'breaks',
       'designations',
+      'holidays',
       'leave_assigns',
       'leave_requests',
       'leave_types',

@@ -114,6 +114,19 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    id: 4,
+    name: 'company holidays',
+    up: (db) => {
+      db.exec(`
+        -- days off for the whole company, "yyyy-MM-dd"; the reports list them as holidays
+        CREATE TABLE holidays (
+          day TEXT PRIMARY KEY,
+          name TEXT NOT NULL
+        );
+      `);
+    },
+  },
+  {
     id: 5,
     name: 'leave types, assignments and requests',
     up: (db) => {

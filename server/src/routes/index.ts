@@ -8,6 +8,8 @@ import { directoryRoutes } from './directory';
 import { healthRoutes } from './health';
 import { leaveRoutes } from './leave';
 import { pageRoutes } from './pages';
+import { reportRoutes } from './reports';
+import { reportsTestApiRoutes } from './reportsTestApi';
 import { testApiRoutes } from './testApi';
 
 export interface ApiOptions {
@@ -24,5 +26,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(attendanceRoutes);
   await app.register(directoryRoutes);
   await app.register(leaveRoutes);
-  if (options.testApi) await app.register(testApiRoutes);
+  await app.register(reportRoutes);
+  if (options.testApi) {
+    await app.register(testApiRoutes);
+    await app.register(reportsTestApiRoutes);
+  }
 }
