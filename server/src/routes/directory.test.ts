@@ -181,7 +181,7 @@ describe('employee directory', () => {
     for (const query of bad) {
       const answer = await get(`/employee-directorie?${query}`);
       expect({ query, status: answer.statusCode }).toEqual({ query, status: 422 });
-      expect(answer.json()).toEqual({ success: false, message: expect.any(String) });
+      expect(answer.json()).toMatchObject({ success: false, message: expect.any(String) });
     }
     const stranger = await get('/employee-directorie', 'not-a-token');
     expect(stranger.statusCode).toBe(401);

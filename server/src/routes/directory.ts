@@ -8,7 +8,9 @@ import {
   DIRECTORY_STATUSES,
 } from '../directoryStatus';
 import { HttpError } from '../http';
+import { paginateInfo, readPage } from '../pagination';
 import { syncDesignations } from '../seedDirectory';
+import { Validator } from '../validation';
 
 interface DirectoryRow {
   id: number;
@@ -25,8 +27,7 @@ interface DirectoryRow {
   directory_lists_email: number;
 }
 
-const DEFAULT_PER_PAGE = 20;
-const MAX_PER_PAGE = 100;
+const PER_PAGE = 20;
 
 function unprocessable(message: string): HttpError {
   return new HttpError(422, { success: false, message });
@@ -38,15 +39,6 @@ function queryText(request: FastifyRequest, name: string): string | undefined {
   if (value === undefined) return undefined;
   if (typeof value !== 'string') throw unprocessable(`"${name}" must be given once.`);
   return value;
-}
-
-function positiveInteger(request: FastifyRequest, name: string, fallback?: number) {
-  const text = queryText(request, name)?.trim();
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) {
-    throw unprocessable(`"${name}" must be a whole number of at least 1.`);
-  }
-  return Number(text);
 }
 
 /** The optional text filters, trimmed; blank ones are no filter. */
@@ -83,11 +75,11 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/employee-directorie', async (request) => {
     requireUser(request);
-    const page = positiveInteger(request, 'page', 1) as number;
-    const perPage = positiveInteger(request, 'per_page', DEFAULT_PER_PAGE) as number;
-    if (perPage > MAX_PER_PAGE) throw unprocessable(`"per_page" must be at most ${MAX_PER_PAGE}.`);
+    const page = readPage(request.query, { defaultPerPage: PER_PAGE });
+    const filters = new Validator(request.query);
+    const designationId = filters.integer('designation_id', { required: false, min: 1 });
+    filters.throwIfInvalid();
     const search = optionalFilter(request, 'search');
-    const designationId = positiveInteger(request, 'designation_id');
     const department = optionalFilter(request, 'department');
     const statusFilter = optionalFilter(request, 'status')?.toLowerCase();
     if (statusFilter !== undefined && !(statusFilter in DIRECTORY_STATUSES)) {
@@ -112,7 +104,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
       }
       conditions.push(`(${matches.join(' OR ')})`);
     }
-    if (designationId !== undefined) {
+    if (designationId !== null) {
       conditions.push('u.designation = (SELECT title FROM designations WHERE id = ?)');
       values.push(designationId);
     }
@@ -128,7 +120,6 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
 
     let total: number;
     let rows: DirectoryRow[];
-    const offset = (page - 1) * perPage;
     if (statusFilter === undefined) {
       total = (
         app.db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(...values) as {
@@ -137,7 +128,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
       ).n;
       rows = app.db
         .prepare(`SELECT ${columns} FROM users u WHERE ${where} ${order} LIMIT ? OFFSET ?`)
-        .all(...values, perPage, offset) as DirectoryRow[];
+        .all(...values, page.limit, page.offset) as DirectoryRow[];
     } else {
       // The status is worked out per employee, so this filter runs over the matching rows here.
       const matching = (
@@ -146,10 +137,9 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
           .all(...values) as DirectoryRow[]
       ).filter((row) => statusOf(row).status === (statusFilter as DirectoryStatusKey));
       total = matching.length;
-      rows = matching.slice(offset, offset + perPage);
+      rows = matching.slice(page.offset, page.offset + page.limit);
     }
 
-    const totalPages = Math.max(1, Math.ceil(total / perPage));
     return {
       success: true,
       message: 'Employee directory loaded successfully',
@@ -170,16 +160,10 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
             time_zone: row.time_zone,
             department: row.department,
             employee_id: row.employee_id,
-            serial: offset + index + 1,
+            serial: page.offset + index + 1,
           };
         }),
-        paginate: {
-          current_page: page,
-          last_page: totalPages,
-          per_page: perPage,
-          total_items: total,
-          total_pages: totalPages,
-        },
+        paginate: paginateInfo(page, total),
       },
     };
   });
