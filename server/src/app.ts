@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import './types';
+import { installBadges } from './awards';
 import { installDefaultAvatar } from './avatars';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
@@ -18,6 +19,8 @@ import { seedDemoAttendance } from './seedAttendance';
 import { seedReports } from './seedReports';
 import { seedDirectory } from './seedDirectory';
 import { seedLeave } from './seedLeave';
+import { seedAwards } from './seedAwards';
+import { seedNotifications } from './seedNotifications';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' for a throw-away database. */
@@ -129,6 +132,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('defaultAvatar', installDefaultAvatar(app.uploadsDir));
   app.decorate('greetingIcons', installGreetingIcons(app.uploadsDir));
   seedDirectory(db, app.uploadsDir, { size: options.directorySize });
+  // Every employee is in place by now (the directory may have added some).
+  seedNotifications(db, clock());
+  seedAwards(db, clock());
+  installBadges(app.uploadsDir);
   await app.register(fastifyStatic, {
     root: app.uploadsDir,
     prefix: UPLOADS_PREFIX,

@@ -172,6 +172,38 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    id: 6,
+    name: 'notifications and awards',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE notifications (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          title TEXT NOT NULL,
+          message TEXT NOT NULL,
+          -- 1 once the employee has opened it, else 0
+          is_seen INTEGER NOT NULL DEFAULT 0,
+          -- instant in UTC, ISO 8601
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX notifications_user ON notifications (user_id, created_at);
+
+        CREATE TABLE awards (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          award_type TEXT NOT NULL,
+          -- the day it was given, yyyy-MM-dd
+          date TEXT NOT NULL,
+          description TEXT,
+          status TEXT NOT NULL DEFAULT 'active',
+          -- badge picture, path relative to the uploads folder
+          badge TEXT
+        );
+        CREATE INDEX awards_user ON awards (user_id, date);
+      `);
+    },
+  },
+  {
     id: 7,
     name: 'employee directory: designations and listing choices',
     up: (db) => {

@@ -4,14 +4,14 @@ import { breaksOf, dayFigures, findAttendance, monthFigures } from '../attendanc
 import { requireUser } from '../auth/requireUser';
 import { uploadUrl } from '../avatars';
 import { greetingText, timeOfDay } from '../greeting';
+import { unreadNotificationCount } from '../notifications';
 import { clockText, dateText, hmsText, hmText, localDate, zonedParts } from '../zonedTime';
 
 /**
- * Leave balances and notifications are not kept by this server yet; the dashboard reports them as
- * zero until they are.
+ * Leave balances are not kept by this server yet; the dashboard reports them as zero until they
+ * are.
  */
 const NO_LEAVE = { total_leave: 0, total_leave_taken: 0 };
-const NO_UNREAD_NOTIFICATIONS = 0;
 
 /** The home screen's two calls: where the employee stands today, and the greeting. */
 export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
@@ -58,7 +58,7 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
           break_time: hmText(month.breakSeconds),
           total_leaves: NO_LEAVE.total_leave_taken,
         },
-        unread_notification_count: NO_UNREAD_NOTIFICATIONS,
+        unread_notification_count: unreadNotificationCount(app.db, user.id),
         selfie_based_attendance: user.selfie_based_attendance === 1,
       },
     };

@@ -7,6 +7,7 @@ import { dashboardRoutes } from './dashboard';
 import { directoryRoutes } from './directory';
 import { healthRoutes } from './health';
 import { leaveRoutes } from './leave';
+import { notificationRoutes } from './notifications';
 import { pageRoutes } from './pages';
 import { reportRoutes } from './reports';
 import { reportsTestApiRoutes } from './reportsTestApi';
@@ -26,6 +27,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(attendanceRoutes);
   await app.register(directoryRoutes);
   await app.register(leaveRoutes);
+  await app.register(notificationRoutes);
   await app.register(reportRoutes);
   if (options.testApi) {
     await app.register(testApiRoutes);

@@ -10,6 +10,8 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/password';
 import { issueToken } from '../auth/tokens';
 import { HttpError } from '../http';
+import { seedAwardsFor } from '../seedAwards';
+import { seedNotificationsFor } from '../seedNotifications';
 import { findUserById, insertUser } from '../users';
 import { isTimeZone } from '../zonedTime';
 
@@ -103,6 +105,9 @@ export async function testApiRoutes(app: FastifyInstance): Promise<void> {
       payroll_type: 'Monthly',
       email_verified_at: new Date().toISOString(),
     });
+    // Like every seeded employee: forty notifications and a few awards.
+    seedNotificationsFor(app.db, id, app.clock());
+    seedAwardsFor(app.db, id, app.clock(), 3);
     const token = issueToken(app.db, id);
     return reply.code(201).send({ id, name, email, password, token });
   });
