@@ -1,6 +1,42 @@
-import { apiResponse, type ApiResponse } from './ApiResponse';
-import { errorsText } from './errorsText';
-import { sendRequest, type HttpRequest, type RequestOutcome } from './requestRunner';
+/**
+ * Endpoints as data. A repository operation is one descriptor and one call:
+ *
+ *   const leaveHistory: Endpoint<LeaveSummaryResponse> = {
+ *     fromJson: LeaveSummaryResponse.fromJson,
+ *     parseForm: 'reencode',
+ *     successMessage: 'Leave request history',
+ *     parseFailure: { fixed: 'Error parsing response' },
+ *     failureMessage: 'Failed to fetch leave history',
+ *     bodyFailureMessage: 'Something Went Wrong',
+ *   };
+ *   getLeaveHistory: (page: number) =>
+ *     callEndpoint(leaveHistory, { method: 'GET', path: '/leave-request/history',
+ *       query: { page, per_page: 10 } }),
+ *
+ * How to add an endpoint:
+ * 1. Write its row as an `Endpoint`: the record's `fromJson`, the parse form and the texts. Every
+ *    other field has the default of the common rules (see `EndpointRules` below); set a field only
+ *    where the endpoint's own rules differ from them.
+ * 2. Call `callEndpoint(descriptor, { method, path, query?, json? | form? })`. Uploads send a
+ *    `form` of fields in order; a file is `{ uri }` (its name and type come from the path), or
+ *    on the web `{ uri, name, blob }`.
+ * 3. It resolves to an `ApiResponse` and never throws, except for a descriptor with `raises`,
+ *    which resolves to the parsed record and throws an `EndpointError` instead of a failure.
+ * Every failure carries a `failureKind` beside its text: branch on that, never on the words.
+ */
+import type { ApiResponse, FailureKind } from './ApiResponse';
+import { buildResult } from './resultBuilder';
+import { sendRequest, type HttpRequest } from './requestRunner';
+
+export {
+  CONNECTION_ERROR_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  PARSE_FAILURE_PREFIX,
+  SERVER_ERROR_TRY_LATER,
+  TIMEOUT_MESSAGE,
+  UNEXPECTED_ERROR_PREFIX,
+  errorText,
+} from './failureTexts';
 
 /** The fields every answer record carries. */
 export interface AnswerRecord {
@@ -8,164 +44,135 @@ export interface AnswerRecord {
   message?: string;
 }
 
-export const UNEXPECTED_ERROR_PREFIX = 'An unexpected error occurred: ';
-export const SERVER_ERROR_TRY_LATER = 'Server error. Please try again later.';
-export const TIMEOUT_MESSAGE = 'Connection timeout. Please try again.';
-export const NO_CONNECTION_MESSAGE = 'No internet connection. Please check your network.';
-export const CONNECTION_ERROR_MESSAGE = 'Connection error. Please try again.';
+/**
+ * How a 200/201 body becomes the record:
+ * - "reencode": the decoded body is encoded back to JSON text and decoded by the record;
+ * - "textOrObject": a text body is decoded as JSON, an object is taken as it is;
+ * - "object": the decoded body is taken as it is; a text body fails with `textBodyError`.
+ */
+export type ParseForm = 'reencode' | 'textOrObject' | 'object';
+
+/** A fixed text, or a prefix to which the parse error's text is appended. */
+export type ParseFailure = { fixed: string } | { prefix: string };
 
 /**
- * One endpoint as data: its request, how its answer is parsed, and its messages.
- * - "reencode": the decoded body is encoded back to JSON text and decoded by the record;
- * - "textOrObject": a text body is decoded as JSON, an object is taken as it is.
+ * The message of an accepted answer whose status is not a success status (202, 204, ...):
+ * - "failureText": the failure message, the body is not read;
+ * - "failureTextAndStatus": the failure message followed by the status code;
+ * - "bodyMessage": the body's "message" when it is a text, else the failure message;
+ * - "record": the body is parsed and kept as data, its "message" or else the failure message; a
+ *   body that does not parse gives the unexpected-error text (with the answer's status);
+ * - "recordOrFailureText": as "record", but a body that does not parse gives the failure message.
  */
-export interface Endpoint<T extends AnswerRecord> {
-  parseForm: 'reencode' | 'textOrObject';
+export type OtherAcceptedRule =
+  'failureText' | 'failureTextAndStatus' | 'bodyMessage' | 'record' | 'recordOrFailureText';
+
+/** The per-family rules; each has a default, so an endpoint names only where it differs. */
+export interface EndpointRules {
+  /** Default "" (a text record that carries its own message needs none). */
+  successMessage?: string;
+  /** Default `{ prefix: 'Error parsing response: ' }`. */
+  parseFailure?: ParseFailure;
+  /** With the "object" form: the error text of a body that arrived as text. */
+  textBodyError?: string;
+  /** The statuses whose body is the answer; default 200 and 201. */
+  successStatuses?: readonly number[];
+  /** Default "record" in the re-encoding form, "failureText" otherwise. */
+  otherAccepted?: OtherAcceptedRule;
+  /**
+   * Where the message of a refused request (status outside 2xx) comes from: "body" (default: the
+   * body's `refusalKeys`, then "errors" when `readsErrors`, else `refusedMessage`) or
+   * "clientText" (the client's own text of the failure; the body is not read).
+   */
+  refusal?: 'body' | 'clientText';
+  /** The body keys read for a refusal's message, in order; default "message" then "error". */
+  refusalKeys?: readonly ('message' | 'error')[];
+  /** Whether a refusal body's "errors" object is consulted; default false. */
+  readsErrors?: boolean;
+  /** The text of a refusal whose body names none; default the failure message. */
+  refusedMessage?: string;
+  /** The text when a refusal key holds no text (null, a number); default "Server error. ...". */
+  bodyFailureMessage?: string;
+  /** Whether an HTML error page gets the texts by status ("Server error (503). ..."); default false. */
+  errorPages?: boolean;
+  /**
+   * Failures without an answer: "split" (default: time-out, no connection, the client's text),
+   * "refusedMessage" (all end in the refused text) or "clientText" (the client's own text).
+   */
+  transport?: 'split' | 'refusedMessage' | 'clientText';
+  /** Default "An unexpected error occurred: ". */
+  unexpectedPrefix?: string;
+  /** The status of an unexpected error; default -1. */
+  unexpectedStatus?: number;
+}
+
+/** One endpoint as data: how its answer is parsed and its messages. */
+export interface Endpoint<T extends AnswerRecord> extends EndpointRules {
   /** Builds the record from a decoded JSON value; throws on a wrong shape. */
   fromJson: (json: unknown) => T;
-  successMessage: string;
-  /** A fixed text, or a prefix to which the parse error's text is appended. */
-  parseFailure: { fixed: string } | { prefix: string };
+  parseForm: ParseForm;
   failureMessage: string;
-  bodyFailureMessage: string;
-  /** Whether a failure body's "errors" object is consulted for the message. */
-  readsErrors: boolean;
-  unexpectedPrefix?: string;
+  raises?: undefined;
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+/** An endpoint that throws instead of returning a failure (see `RAISING_RULES`). */
+export interface RaisingEndpoint<T extends AnswerRecord> extends Omit<Endpoint<T>, 'raises'> {
+  /** The text before the failure's own message in the thrown error. */
+  raises: string;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseBody<T extends AnswerRecord>(endpoint: Endpoint<T>, body: unknown): T {
-  if (endpoint.parseForm === 'reencode') {
-    return endpoint.fromJson(JSON.parse(JSON.stringify(body ?? null)));
-  }
-  return endpoint.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
-}
-
-/** The body's "message" when it is a text, else `fallback`. */
-export function bodyMessageOr(body: unknown, fallback: string): string {
-  if (!isJsonObject(body)) return fallback;
-  return typeof body.message === 'string' ? body.message : fallback;
-}
-
-/** A body-level refusal that reading the body cannot explain. */
-class BodyReadError extends Error {}
-
-function readString(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') throw new BodyReadError(`"${key}" is not a text`);
-  return value;
-}
+/** Refusals and transport failures in the client's own words; the body of a refusal is unread. */
+export const CLIENT_TEXT_FAILURES = {
+  refusal: 'clientText',
+  transport: 'clientText',
+} as const satisfies EndpointRules;
 
 /**
- * The message of a refused request: the body's "message", else its "error", else (when the
- * endpoint consults it) the first value of its "errors" object, else the endpoint's failure text.
+ * The throwing family: only 200 is an answer, read as it arrived; any other accepted status fails
+ * with the failure message and its status; every failure is thrown in its own words after `raises`.
  */
-export function failureBodyMessage(
-  body: unknown,
-  failureMessage: string,
-  readsErrors: boolean,
-): string {
-  if (!isJsonObject(body)) return failureMessage;
-  if ('message' in body) return readString(body, 'message');
-  if ('error' in body) return readString(body, 'error');
-  if (readsErrors && isJsonObject(body.errors)) {
-    const first = Object.values(body.errors)[0];
-    if (first !== undefined) return errorsText(first);
-  }
-  return failureMessage;
-}
+export const RAISING_RULES = {
+  ...CLIENT_TEXT_FAILURES,
+  parseForm: 'object',
+  successStatuses: [200],
+  otherAccepted: 'failureTextAndStatus',
+  parseFailure: { prefix: '' },
+  unexpectedPrefix: '',
+} as const satisfies EndpointRules & { parseForm: ParseForm };
 
-/** Turns a transport failure (no answer) into its fixed result. */
-export function transportFailure<T>(outcome: RequestOutcome): ApiResponse<T> | null {
-  switch (outcome.kind) {
-    case 'timeout':
-      return apiResponse(-1, false, TIMEOUT_MESSAGE);
-    case 'connection':
-      return apiResponse(-1, false, NO_CONNECTION_MESSAGE);
-    case 'otherClientFailure':
-      return apiResponse(-1, false, outcome.message ?? CONNECTION_ERROR_MESSAGE);
-    default:
-      return null;
-  }
-}
-
-/** Builds the result record of one outcome by the common repository rules. */
-export function buildResult<T extends AnswerRecord>(
-  endpoint: Endpoint<T>,
-  outcome: RequestOutcome,
-): ApiResponse<T> {
-  const unexpectedPrefix = endpoint.unexpectedPrefix ?? UNEXPECTED_ERROR_PREFIX;
-  try {
-    switch (outcome.kind) {
-      case 'ok': {
-        let record: T;
-        try {
-          record = parseBody(endpoint, outcome.body);
-        } catch (error) {
-          const message =
-            'fixed' in endpoint.parseFailure
-              ? endpoint.parseFailure.fixed
-              : endpoint.parseFailure.prefix + errorText(error);
-          return apiResponse(outcome.status, false, message);
-        }
-        return apiResponse(
-          outcome.status,
-          record.success ?? false,
-          record.message ?? endpoint.successMessage,
-          record,
-        );
-      }
-      case 'acceptedOther': {
-        // An answer without a body (204) has nothing to parse.
-        const empty = outcome.body === '' || outcome.body === undefined || outcome.body === null;
-        if (endpoint.parseForm === 'textOrObject' || empty) {
-          return apiResponse(outcome.status, false, endpoint.failureMessage);
-        }
-        const record = parseBody(endpoint, outcome.body);
-        return apiResponse(
-          outcome.status,
-          false,
-          record.message ?? endpoint.failureMessage,
-          record,
-        );
-      }
-      case 'badResponse': {
-        try {
-          const message = failureBodyMessage(
-            outcome.body,
-            endpoint.failureMessage,
-            endpoint.readsErrors,
-          );
-          return apiResponse(outcome.status, false, message);
-        } catch (error) {
-          if (error instanceof BodyReadError) {
-            return apiResponse(outcome.status, false, endpoint.bodyFailureMessage);
-          }
-          throw error;
-        }
-      }
-      case 'unexpected':
-        return apiResponse(-1, false, unexpectedPrefix + errorText(outcome.error));
-      default:
-        return transportFailure<T>(outcome) as ApiResponse<T>;
-    }
-  } catch (error) {
-    return apiResponse(-1, false, unexpectedPrefix + errorText(error));
+/** What a raising endpoint throws: its text, and the status and kind of the failure. */
+export class EndpointError extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: number,
+    readonly failureKind: FailureKind,
+  ) {
+    super(message);
+    this.name = 'EndpointError';
   }
 }
 
 /** Sends the request and builds its result; never throws. */
-export async function callEndpoint<T extends AnswerRecord>(
+export function callEndpoint<T extends AnswerRecord>(
   endpoint: Endpoint<T>,
   request: HttpRequest,
-): Promise<ApiResponse<T>> {
-  return buildResult(endpoint, await sendRequest(request));
+): Promise<ApiResponse<T>>;
+/** Sends the request and resolves to the record; a failure is thrown as an `EndpointError`. */
+export function callEndpoint<T extends AnswerRecord>(
+  endpoint: RaisingEndpoint<T>,
+  request: HttpRequest,
+): Promise<T>;
+export async function callEndpoint<T extends AnswerRecord>(
+  endpoint: Endpoint<T> | RaisingEndpoint<T>,
+  request: HttpRequest,
+): Promise<ApiResponse<T> | T> {
+  const result = buildResult(endpoint, await sendRequest(request));
+  if (endpoint.raises === undefined) return result;
+  const answered = (endpoint.successStatuses ?? [200, 201]).includes(result.statusCode);
+  if (answered && result.data !== undefined) return result.data;
+  throw new EndpointError(
+    endpoint.raises + result.message,
+    result.statusCode,
+    result.failureKind ?? 'unreadable',
+  );
 }

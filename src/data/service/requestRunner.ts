@@ -25,13 +25,16 @@ export interface HttpRequest {
   form?: [string, FormFieldValue][];
 }
 
-/** Every way a request can end, classified once for all repositories. */
+/**
+ * Every way a request can end, classified once for all repositories. `message` is the client's
+ * own text of a failure ("Request failed with status code 500"), which a few endpoints show.
+ */
 export type RequestOutcome =
   | { kind: 'ok'; status: 200 | 201; body: unknown }
   | { kind: 'acceptedOther'; status: number; body: unknown }
-  | { kind: 'badResponse'; status: number; body: unknown }
-  | { kind: 'timeout' }
-  | { kind: 'connection' }
+  | { kind: 'badResponse'; status: number; body: unknown; message: string | undefined }
+  | { kind: 'timeout'; message: string | undefined }
+  | { kind: 'connection'; message: string | undefined }
   | { kind: 'otherClientFailure'; message: string | undefined }
   | { kind: 'unexpected'; error: unknown };
 
@@ -98,12 +101,14 @@ const CONNECTION_CODES = new Set([
 
 export function classifyFailure(error: unknown): RequestOutcome {
   if (!(error instanceof AxiosError)) return { kind: 'unexpected', error };
+  const message = error.message || undefined;
   if (error.response) {
-    return { kind: 'badResponse', status: error.response.status, body: error.response.data };
+    const { status, data } = error.response;
+    return { kind: 'badResponse', status, body: data, message };
   }
-  if (error.code && TIMEOUT_CODES.has(error.code)) return { kind: 'timeout' };
-  if (error.code && CONNECTION_CODES.has(error.code)) return { kind: 'connection' };
-  return { kind: 'otherClientFailure', message: error.message || undefined };
+  if (error.code && TIMEOUT_CODES.has(error.code)) return { kind: 'timeout', message };
+  if (error.code && CONNECTION_CODES.has(error.code)) return { kind: 'connection', message };
+  return { kind: 'otherClientFailure', message };
 }
 
 /** Sends one request through the shared client and says how it ended; never throws. */
@@ -113,13 +118,13 @@ export async function sendRequest(request: HttpRequest): Promise<RequestOutcome>
     url: request.path,
     params: request.query,
   };
-  if (request.form) {
-    config.data = buildForm(request.form);
-    config.headers = { 'Content-Type': 'multipart/form-data' };
-  } else if (request.json !== undefined) {
-    config.data = request.json;
-  }
   try {
+    if (request.form) {
+      config.data = buildForm(request.form);
+      config.headers = { 'Content-Type': 'multipart/form-data' };
+    } else if (request.json !== undefined) {
+      config.data = request.json;
+    }
     const response = await ApiConfig.getDio().request(config);
     if (response.status === 200 || response.status === 201) {
       return { kind: 'ok', status: response.status, body: response.data };

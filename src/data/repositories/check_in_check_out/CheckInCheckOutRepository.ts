@@ -3,63 +3,62 @@ import {
   CheckOutRequest,
   type AttendanceRequestFields,
 } from '../../../core/models/check_in_check_out/CheckInRequest';
-import {
-  CheckInResponse,
-  checkInResponseFromJson,
-} from '../../../core/models/check_in_check_out/CheckInResponse';
-import {
-  CheckOutResponse,
-  checkOutResponseFromJson,
-} from '../../../core/models/check_in_check_out/CheckOutResponse';
-import { apiResponse, type ApiResponse } from '../../service/ApiResponse';
-import {
-  UNEXPECTED_ERROR_PREFIX,
-  errorText,
-  type AnswerRecord,
-  bodyMessageOr,
-} from '../../service/endpoint';
-import {
-  sendRequest,
-  type FilePart,
-  type FormFieldValue,
-  type HttpRequest,
-  type RequestOutcome,
-} from '../../service/requestRunner';
+import { CheckInResponse } from '../../../core/models/check_in_check_out/CheckInResponse';
+import { CheckOutResponse } from '../../../core/models/check_in_check_out/CheckOutResponse';
+import type { ApiResponse } from '../../service/ApiResponse';
+import { callEndpoint, type AnswerRecord, type Endpoint } from '../../service/endpoint';
+import type { FilePart, FormFieldValue, HttpRequest } from '../../service/requestRunner';
 
 /** A selfie: the path of an image file on the phone, or (on the web) a picked file part. */
 export type SelfieSource = string | FilePart;
 
-interface AttendanceEndpoint<T> {
+interface AttendanceEndpoint<T extends AnswerRecord> {
   path: string;
-  fromJson: (json: unknown) => T;
-  fromJsonText: (text: string) => T;
-  successMessage: string;
-  parseFailurePrefix: string;
-  failureMessage: string;
-  /** Every refused or undelivered request ends in this one text. */
-  refusedMessage: string;
+  result: Endpoint<T>;
   makeRequest: (fields: AttendanceRequestFields) => CheckInRequest | CheckOutRequest;
+}
+
+/**
+ * A refused or undelivered attendance call ends in one text ("Check-in failed. Please try
+ * again."), unless the refusal's body holds a "message" text; time-outs and lost connections
+ * are not told apart in the text (their failure kind still is).
+ */
+function attendanceResult<T extends AnswerRecord>(
+  fromJson: (json: unknown) => T,
+  texts: { success: string; parseFailurePrefix: string; failure: string; refused: string },
+): Endpoint<T> {
+  return {
+    fromJson,
+    parseForm: 'textOrObject',
+    successMessage: texts.success,
+    parseFailure: { prefix: texts.parseFailurePrefix },
+    failureMessage: texts.failure,
+    refusalKeys: ['message'],
+    refusedMessage: texts.refused,
+    bodyFailureMessage: texts.refused,
+    transport: 'refusedMessage',
+  };
 }
 
 const checkIn: AttendanceEndpoint<CheckInResponse> = {
   path: '/attendance/checkin',
-  fromJson: CheckInResponse.fromJson,
-  fromJsonText: checkInResponseFromJson,
-  successMessage: 'Check-in successful',
-  parseFailurePrefix: 'Error parsing check-in response: ',
-  failureMessage: 'Check-in failed',
-  refusedMessage: 'Check-in failed. Please try again.',
+  result: attendanceResult(CheckInResponse.fromJson, {
+    success: 'Check-in successful',
+    parseFailurePrefix: 'Error parsing check-in response: ',
+    failure: 'Check-in failed',
+    refused: 'Check-in failed. Please try again.',
+  }),
   makeRequest: (fields) => new CheckInRequest(fields),
 };
 
 const checkOut: AttendanceEndpoint<CheckOutResponse> = {
   path: '/attendance/checkout',
-  fromJson: CheckOutResponse.fromJson,
-  fromJsonText: checkOutResponseFromJson,
-  successMessage: 'Check-out successful',
-  parseFailurePrefix: 'Error parsing check-out response: ',
-  failureMessage: 'Check-out failed',
-  refusedMessage: 'Check-out failed. Please try again.',
+  result: attendanceResult(CheckOutResponse.fromJson, {
+    success: 'Check-out successful',
+    parseFailurePrefix: 'Error parsing check-out response: ',
+    failure: 'Check-out failed',
+    refused: 'Check-out failed. Please try again.',
+  }),
   makeRequest: (fields) => new CheckOutRequest(fields),
 };
 
@@ -69,47 +68,7 @@ function selfiePart(selfie: SelfieSource | undefined): FilePart | undefined {
   return undefined;
 }
 
-export function buildAttendanceResult<T extends AnswerRecord>(
-  endpoint: AttendanceEndpoint<T>,
-  outcome: RequestOutcome,
-): ApiResponse<T> {
-  try {
-    switch (outcome.kind) {
-      case 'ok': {
-        let record: T;
-        try {
-          const body = outcome.body;
-          record = typeof body === 'string' ? endpoint.fromJsonText(body) : endpoint.fromJson(body);
-        } catch (error) {
-          return apiResponse(outcome.status, false, endpoint.parseFailurePrefix + errorText(error));
-        }
-        return apiResponse(
-          outcome.status,
-          record.success ?? false,
-          record.message ?? endpoint.successMessage,
-          record,
-        );
-      }
-      case 'acceptedOther':
-        return apiResponse(outcome.status, false, endpoint.failureMessage);
-      case 'badResponse':
-        return apiResponse(
-          outcome.status,
-          false,
-          bodyMessageOr(outcome.body, endpoint.refusedMessage),
-        );
-      case 'unexpected':
-        return apiResponse(-1, false, UNEXPECTED_ERROR_PREFIX + errorText(outcome.error));
-      default:
-        // Time-outs and lost connections are not told apart here.
-        return apiResponse(-1, false, endpoint.refusedMessage);
-    }
-  } catch (error) {
-    return apiResponse(-1, false, UNEXPECTED_ERROR_PREFIX + errorText(error));
-  }
-}
-
-function attendanceRequest<T>(
+function attendanceRequest<T extends AnswerRecord>(
   endpoint: AttendanceEndpoint<T>,
   latitude: string,
   longitude: string,
@@ -152,15 +111,11 @@ function attendanceRequest<T>(
   return { method: 'POST', path: endpoint.path, form };
 }
 
-async function send<T extends AnswerRecord>(
+function send<T extends AnswerRecord>(
   endpoint: AttendanceEndpoint<T>,
   ...args: AttendanceArgs
 ): Promise<ApiResponse<T>> {
-  try {
-    return buildAttendanceResult(endpoint, await sendRequest(attendanceRequest(endpoint, ...args)));
-  } catch (error) {
-    return apiResponse(-1, false, UNEXPECTED_ERROR_PREFIX + errorText(error));
-  }
+  return callEndpoint(endpoint.result, attendanceRequest(endpoint, ...args));
 }
 
 type AttendanceArgs = [

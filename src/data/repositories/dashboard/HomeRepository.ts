@@ -1,13 +1,13 @@
-import { HomeResponse, homeResponseFromJson } from '../../../core/models/dashboard/HomeResponse';
+import { HomeResponse } from '../../../core/models/dashboard/HomeResponse';
 import type { ApiResponse } from '../../service/ApiResponse';
-import { sendRequest } from '../../service/requestRunner';
-import { buildDashboardResult } from './dashboardResult';
+import { callEndpoint } from '../../service/endpoint';
+import { dashboardEndpoint } from './dashboardEndpoint';
 
-const reader = { fromJson: HomeResponse.fromJson, fromJsonText: homeResponseFromJson };
+const dashboard = dashboardEndpoint(HomeResponse.fromJson);
 
 export const HomeRepository = {
   /** Where the employee stands today. */
-  async getHomeData(): Promise<ApiResponse<HomeResponse>> {
-    return buildDashboardResult(reader, await sendRequest({ method: 'GET', path: '/dashboard' }));
+  getHomeData(): Promise<ApiResponse<HomeResponse>> {
+    return callEndpoint(dashboard, { method: 'GET', path: '/dashboard' });
   },
 };

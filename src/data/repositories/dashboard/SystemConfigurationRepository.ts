@@ -1,22 +1,13 @@
-import {
-  SystemConfigurationResponse,
-  systemConfigurationResponseFromJson,
-} from '../../../core/models/dashboard/SystemConfigurationResponse';
+import { SystemConfigurationResponse } from '../../../core/models/dashboard/SystemConfigurationResponse';
 import type { ApiResponse } from '../../service/ApiResponse';
-import { sendRequest } from '../../service/requestRunner';
-import { buildDashboardResult } from './dashboardResult';
+import { callEndpoint } from '../../service/endpoint';
+import { dashboardEndpoint } from './dashboardEndpoint';
 
-const reader = {
-  fromJson: SystemConfigurationResponse.fromJson,
-  fromJsonText: systemConfigurationResponseFromJson,
-};
+const configuration = dashboardEndpoint(SystemConfigurationResponse.fromJson);
 
 export const SystemConfigurationRepository = {
   /** The server's date, the greeting for the time of day and the user's time zone. */
-  async getSystemConfigurationAPI(): Promise<ApiResponse<SystemConfigurationResponse>> {
-    return buildDashboardResult(
-      reader,
-      await sendRequest({ method: 'GET', path: '/configuration' }),
-    );
+  getSystemConfigurationAPI(): Promise<ApiResponse<SystemConfigurationResponse>> {
+    return callEndpoint(configuration, { method: 'GET', path: '/configuration' });
   },
 };
