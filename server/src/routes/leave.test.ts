@@ -183,7 +183,7 @@ describe('leave endpoints', () => {
     async (_name, change, files, message) => {
       const { token, id } = createEmployee(server.app);
       const [annual] = await balances(token);
-      const fields = {
+      const fields: Record<string, string> = {
         leave_assign_id: String(annual.leave_assign_id),
         leave_from: '2026-04-10',
         leave_to: '2026-04-10',
