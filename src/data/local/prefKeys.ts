@@ -5,16 +5,24 @@ export const PrefKeys = {
   userAvatar: 'keyUserAvatar',
   userName: 'keyUserName',
   userEmail: 'keyUserEmail',
+  /** The signed-in employee's id, as the sign-in answer gave it. */
+  userId: 'keyUserId',
   userTimeZone: 'keyUserTimeZone',
   userTimeZoneOffsetMinutes: 'keyUserTimeZoneOffsetMinutes',
   appLocale: 'app_locale',
   appThemeMode: 'app_theme_mode',
 } as const;
 
-/** Removed, in this order, at sign-out and when the session expires. */
+/** The session keys every sign-out and expired session removes, in this order. */
 export const SESSION_KEYS = [
   PrefKeys.authToken,
   PrefKeys.userAvatar,
   PrefKeys.userName,
   PrefKeys.userEmail,
 ] as const;
+
+/**
+ * What ending a session removes: the four session keys in their order, then the employee's id
+ * (which tells whose offline records may be sent).
+ */
+export const SESSION_END_KEYS = [...SESSION_KEYS, PrefKeys.userId] as const;

@@ -1,12 +1,15 @@
 import { PrefKeys } from '../../../data/local/prefKeys';
 import { SharedPref } from '../../../data/local/SharedPref';
+import { storeSessionUserId } from '../../../data/local/sessionUser';
 import { AuthRepository } from '../../../data/repositories/auth/AuthRepository';
 import { QuickNav } from '../../navigation/QuickNav';
 import type { ScreenHandle } from '../../navigation/screenHandle';
+import { SessionEvents } from '../../services/sessionEvents';
 import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../utils/TextController';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
+import type { SessionScoped } from '../sessionScope';
 
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -20,7 +23,7 @@ export function validateCredentials(email: string, password: string): string | u
   return undefined;
 }
 
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends ChangeNotifier implements SessionScoped {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
   isLoading = false;
@@ -76,7 +79,10 @@ export class AuthProvider extends ChangeNotifier {
           await SharedPref.setValue(PrefKeys.userEmail, user.email);
           if (user.timeZone) await SharedPref.setValue(PrefKeys.userTimeZone, user.timeZone);
           await SharedPref.setIntValue(currentUtcOffsetMinutes());
+          // Whose offline records this session may send.
+          await storeSessionUserId(user.fields.id);
           debugLog('Login successful! User data saved.');
+          SessionEvents.sessionStarted({ userId: user.fields.id });
           this.emailController.clear();
           this.passwordController.clear();
           if (screen.isMounted()) QuickNav.replace('Shell');
@@ -89,6 +95,18 @@ export class AuthProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The typed credentials and the last answer's token and message belong to the employee who
+   * signed in. A sign-in still running is left to finish: it keeps its own loading flag.
+   */
+  endSession(): void {
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.errorMessage = undefined;
+    this.token = undefined;
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -19,6 +19,8 @@ import type { SystemConfigurationResponse } from '../../models/dashboard/SystemC
 import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { RequestGeneration } from '../RequestGeneration';
+import type { SessionScoped } from '../sessionScope';
 import { friendlyBreakErrorMessage } from './breakErrorMessage';
 
 /** The home screen's first load gives up waiting after this long. */
@@ -94,7 +96,7 @@ export function parseWorkingTime(text: string): number {
  * Screens read the fields and getters and never write them. The clock notifies once a second
  * while it runs, so observers should select what they show (`o => o.currentWorkingTimeFormatted`).
  */
-export class HomeProvider extends ChangeNotifier {
+export class HomeProvider extends ChangeNotifier implements SessionScoped {
   /** The last dashboard answer that was accepted. */
   dashboard: HomeResponse | undefined = undefined;
   /** A dashboard load is running. */
@@ -126,6 +128,14 @@ export class HomeProvider extends ChangeNotifier {
 
   private checkInOutClearTimer: Timer | undefined;
   private breakClearTimer: Timer | undefined;
+  // Loads overlap (a pull-to-refresh while the first load waits): only the answer of the newest
+  // request of each kind is applied, and the end of the session makes every answer stale.
+  private readonly dashboardGeneration = new RequestGeneration();
+  private readonly configGeneration = new RequestGeneration();
+  private readonly sessionGeneration = new RequestGeneration();
+  // A loading flag stays up while any load that raised it still runs, stale or not.
+  private readonly dashboardLoadsRunning = new Set<number>();
+  private readonly configLoadsRunning = new Set<number>();
   private formattedFor = 0;
   private formatted = formatWorkingTime(0);
 
@@ -176,6 +186,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The home screen's first load: avatar, then dashboard and configuration together, 25 s at most. */
   async fetchAllData(): Promise<void> {
+    const session = this.sessionGeneration.current;
     this.isLoading = true;
     this.isConfigLoading = true;
     this.notifyListeners();
@@ -185,7 +196,7 @@ export class HomeProvider extends ChangeNotifier {
         Promise.all([this.fetchDashboardData(), this.fetchSystemConfiguration()]),
         FIRST_LOAD_LIMIT_MS,
       );
-      if (!finished) {
+      if (!finished && this.sessionGeneration.isCurrent(session)) {
         // The two loads go on; each updates its own fields when it ends.
         this.isLoading = false;
         this.isConfigLoading = false;
@@ -196,6 +207,7 @@ export class HomeProvider extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch {
+      if (!this.sessionGeneration.isCurrent(session)) return;
       this.isLoading = false;
       this.isConfigLoading = false;
       if (!this.errorMessage && !this.dashboard) {
@@ -206,37 +218,50 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   async fetchDashboardData(): Promise<void> {
+    const generation = this.dashboardGeneration.next();
+    this.dashboardLoadsRunning.add(generation);
     this.isLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
+    let accepted: HomeResponse | undefined;
+    let failure: string | undefined;
     try {
       const result = await HomeRepository.getHomeData();
-      if (result.success) {
-        if (result.data) {
-          this.dashboard = result.data;
+      if (!result.success) failure = result.message;
+      else if (result.data) accepted = result.data;
+      else failure = 'No data received from server';
+    } catch (error) {
+      failure = `An error occurred: ${errorText(error)}`;
+    }
+    this.dashboardLoadsRunning.delete(generation);
+    if (this.dashboardGeneration.isCurrent(generation)) {
+      try {
+        if (accepted) {
+          this.dashboard = accepted;
           this.errorMessage = undefined;
           this.notifyListeners();
           this._followDashboardClock();
         } else {
-          this.errorMessage = 'No data received from server';
+          this.errorMessage = failure;
         }
-      } else {
-        this.errorMessage = result.message;
+      } catch (error) {
+        this.errorMessage = `An error occurred: ${errorText(error)}`;
       }
-    } catch (error) {
-      this.errorMessage = `An error occurred: ${errorText(error)}`;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
     }
+    // A stale answer changes nothing but the flag its own load raised.
+    this.isLoading = this.dashboardLoadsRunning.size > 0;
+    this.notifyListeners();
   }
 
   async fetchSystemConfiguration(): Promise<void> {
+    const generation = this.configGeneration.next();
+    this.configLoadsRunning.add(generation);
     this.isConfigLoading = true;
     this.configErrorMessage = undefined;
     this.notifyListeners();
     try {
       const result = await SystemConfigurationRepository.getSystemConfigurationAPI();
+      if (!this.configGeneration.isCurrent(generation)) return;
       if (result.success) {
         if (result.data) {
           this.systemConfiguration = result.data;
@@ -251,19 +276,28 @@ export class HomeProvider extends ChangeNotifier {
         this.configErrorMessage = result.message;
       }
     } catch (error) {
-      this.configErrorMessage = `An error occurred: ${errorText(error)}`;
+      if (this.configGeneration.isCurrent(generation)) {
+        this.configErrorMessage = `An error occurred: ${errorText(error)}`;
+      }
     } finally {
-      this.isConfigLoading = false;
+      this.configLoadsRunning.delete(generation);
+      this.isConfigLoading = this.configLoadsRunning.size > 0;
       this.notifyListeners();
     }
   }
 
   /** Pull-to-refresh: a quiet reload without loading flags; failures change nothing. */
   async refreshData(): Promise<void> {
+    const session = this.sessionGeneration.current;
     await this._loadUserAvatar();
+    const dashboardGeneration = this.dashboardGeneration.next();
     try {
       const result = await HomeRepository.getHomeData();
-      if (result.success && result.data) {
+      if (
+        this.dashboardGeneration.isCurrent(dashboardGeneration) &&
+        result.success &&
+        result.data
+      ) {
         this.dashboard = result.data;
         this.errorMessage = undefined;
         this._followDashboardClock();
@@ -271,16 +305,17 @@ export class HomeProvider extends ChangeNotifier {
     } catch {
       // a quiet reload keeps what it had
     }
+    const configGeneration = this.configGeneration.next();
     try {
       const result = await SystemConfigurationRepository.getSystemConfigurationAPI();
-      if (result.success && result.data) {
+      if (this.configGeneration.isCurrent(configGeneration) && result.success && result.data) {
         this.systemConfiguration = result.data;
         this.configErrorMessage = undefined;
       }
     } catch {
       // a quiet reload keeps what it had
     }
-    this.notifyListeners();
+    if (this.sessionGeneration.isCurrent(session)) this.notifyListeners();
   }
 
   async _loadUserAvatar(): Promise<void> {
@@ -339,6 +374,7 @@ export class HomeProvider extends ChangeNotifier {
     selfie: SelfieSource | null | undefined,
   ): Promise<boolean> {
     const texts = ATTENDANCE_TEXTS[action];
+    const session = this.sessionGeneration.current;
     this.cancelTimer('checkInOutClearTimer');
     this.isCheckInOutLoading = true;
     this.checkInOutErrorMessage = undefined;
@@ -358,6 +394,8 @@ export class HomeProvider extends ChangeNotifier {
         payload.utcDate,
         payload.utcTime,
       );
+      // Signed out meanwhile: the answer was the last employee's, and nothing of it stays.
+      if (!this.sessionGeneration.isCurrent(session)) return false;
       if (result.success) {
         this.checkInOutSuccessMessage = result.message;
         this.checkInOutErrorMessage = undefined;
@@ -369,9 +407,11 @@ export class HomeProvider extends ChangeNotifier {
         this.checkInOutSuccessMessage = undefined;
       }
     } catch (error) {
+      if (!this.sessionGeneration.isCurrent(session)) return false;
       this.checkInOutErrorMessage = this._extractServerMessage(error) ?? texts.unreachable;
       this.checkInOutSuccessMessage = undefined;
     }
+    if (!this.sessionGeneration.isCurrent(session)) return false;
     this.isCheckInOutLoading = false;
     this.notifyListeners();
     this.checkInOutClearTimer = setTimeout(
@@ -407,6 +447,7 @@ export class HomeProvider extends ChangeNotifier {
 
   private async _performBreak(action: keyof typeof BREAK_TEXTS): Promise<boolean> {
     const texts = BREAK_TEXTS[action];
+    const session = this.sessionGeneration.current;
     this.cancelTimer('breakClearTimer');
     this.isBreakLoading = true;
     this.breakErrorMessage = undefined;
@@ -415,6 +456,7 @@ export class HomeProvider extends ChangeNotifier {
     let succeeded = false;
     try {
       const result: ApiResponse<BreakAnswer> = await texts.call();
+      if (!this.sessionGeneration.isCurrent(session)) return false;
       if (result.success) {
         this.breakSuccessMessage = result.message;
         this.breakErrorMessage = undefined;
@@ -425,9 +467,11 @@ export class HomeProvider extends ChangeNotifier {
         this.breakSuccessMessage = undefined;
       }
     } catch {
+      if (!this.sessionGeneration.isCurrent(session)) return false;
       this.breakErrorMessage = texts.unreachable;
       this.breakSuccessMessage = undefined;
     }
+    if (!this.sessionGeneration.isCurrent(session)) return false;
     this.isBreakLoading = false;
     this.notifyListeners();
     this.breakClearTimer = setTimeout(
@@ -480,6 +524,35 @@ export class HomeProvider extends ChangeNotifier {
     this.workingTimeTimer = undefined;
     this.workingTimeStart = undefined;
     this.currentWorkingTime = 0;
+  }
+
+  /**
+   * The signed-in employee's day goes: the clock and the message timers stop, every answer and
+   * message is emptied, and answers still on their way are dropped when they arrive.
+   */
+  endSession(): void {
+    this.sessionGeneration.invalidate();
+    this.dashboardGeneration.invalidate();
+    this.configGeneration.invalidate();
+    this.dashboardLoadsRunning.clear();
+    this.configLoadsRunning.clear();
+    this._stopWorkingTimeTimer();
+    this.cancelTimer('checkInOutClearTimer');
+    this.cancelTimer('breakClearTimer');
+    this.dashboard = undefined;
+    this.isLoading = false;
+    this.errorMessage = undefined;
+    this.systemConfiguration = undefined;
+    this.isConfigLoading = false;
+    this.configErrorMessage = undefined;
+    this.isCheckInOutLoading = false;
+    this.checkInOutErrorMessage = undefined;
+    this.checkInOutSuccessMessage = undefined;
+    this.isBreakLoading = false;
+    this.breakErrorMessage = undefined;
+    this.breakSuccessMessage = undefined;
+    this.userAvatarUrl = '';
+    this.notifyListeners();
   }
 
   override dispose(): void {
