@@ -40,7 +40,7 @@ describe('LeaveSummaryRepository.getLeaveHistory', () => {
     [
       'a 202 whose body cannot be read',
       [202, { data: 'x' }],
-      -1,
+      undefined,
       /^An unexpected error occurred: /,
     ],
   ] as [string, [number, unknown], number | undefined, string | RegExp][])(
