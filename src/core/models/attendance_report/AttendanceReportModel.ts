@@ -1,0 +1,153 @@
+import { z } from 'zod';
+
+import { fromJsonText, opt, parseWith } from '../recordParsing';
+import { AttendanceStatus } from './AttendanceStatus';
+
+const int = () => opt(z.number().int());
+const text = () => opt(z.string());
+
+const paginationSchema = z
+  .object({
+    current_page: int(),
+    last_page: int(),
+    per_page: int(),
+    total_items: int(),
+    total_pages: int(),
+  })
+  .transform(
+    (v) =>
+      new PaginationInfo(
+        v.current_page ?? 1,
+        v.last_page ?? 1,
+        v.per_page ?? 15,
+        v.total_items ?? 0,
+        v.total_pages ?? 1,
+      ),
+  );
+
+/** The daily report's paging; the app reads only `totalItems` and `totalPages`. */
+export class PaginationInfo {
+  constructor(
+    readonly currentPage = 1,
+    readonly lastPage = 1,
+    readonly perPage = 15,
+    readonly totalItems = 0,
+    readonly totalPages = 1,
+  ) {}
+
+  static fromJson(json: unknown): PaginationInfo {
+    return parseWith(paginationSchema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      current_page: this.currentPage,
+      last_page: this.lastPage,
+      per_page: this.perPage,
+      total_items: this.totalItems,
+      total_pages: this.totalPages,
+    };
+  }
+}
+
+const itemSchema = z
+  .object({
+    id: int(),
+    name: text(),
+    date: text(),
+    start_time: text(),
+    end_time: text(),
+    worked_time: text(),
+  })
+  .transform(
+    (v) =>
+      new AttendanceItem(
+        v.id ?? 0,
+        v.name ?? '',
+        v.date ?? '',
+        v.start_time ?? '',
+        v.end_time ?? '',
+        v.worked_time ?? '0h 0m',
+      ),
+  );
+
+/** One day of the daily report; every text is shown as the server sent it. */
+export class AttendanceItem {
+  readonly status: AttendanceStatus;
+
+  constructor(
+    readonly id = 0,
+    readonly name = '',
+    readonly date = '',
+    readonly startTime = '',
+    readonly endTime = '',
+    readonly workedTime = '0h 0m',
+  ) {
+    this.status = AttendanceStatus.fromWorkedTime(workedTime);
+  }
+
+  static fromJson(json: unknown): AttendanceItem {
+    return parseWith(itemSchema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      date: this.date,
+      start_time: this.startTime,
+      end_time: this.endTime,
+      worked_time: this.workedTime,
+    };
+  }
+}
+
+const dataSchema = z
+  .object({ items: opt(z.array(itemSchema)), paginate: opt(paginationSchema) })
+  .transform((v) => new AttendanceReportData(v.items ?? [], v.paginate ?? new PaginationInfo()));
+
+export class AttendanceReportData {
+  constructor(
+    readonly items: readonly AttendanceItem[] = [],
+    readonly paginate: PaginationInfo = new PaginationInfo(),
+  ) {}
+
+  static fromJson(json: unknown): AttendanceReportData {
+    return parseWith(dataSchema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { items: this.items.map((item) => item.toJson()), paginate: this.paginate.toJson() };
+  }
+}
+
+const modelSchema = z
+  .object({ success: opt(z.boolean()), message: text(), data: opt(dataSchema) })
+  .transform(
+    (v) =>
+      new AttendanceReportModel(
+        v.success ?? false,
+        v.message ?? '',
+        v.data ?? new AttendanceReportData(),
+      ),
+  );
+
+/** The answer of GET /attendance/daily-reports: one page of days. */
+export class AttendanceReportModel {
+  constructor(
+    readonly success = false,
+    readonly message = '',
+    readonly data: AttendanceReportData = new AttendanceReportData(),
+  ) {}
+
+  static fromJson(json: unknown): AttendanceReportModel {
+    return parseWith(modelSchema, json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { success: this.success, message: this.message, data: this.data.toJson() };
+  }
+}
+
+export const attendanceReportModelFromJson = (json: string): AttendanceReportModel =>
+  fromJsonText(json, AttendanceReportModel.fromJson);
