@@ -162,7 +162,8 @@ function otherAccepted<T extends AnswerRecord>(
 }
 
 function refused<T>(rules: Rules, status: number, body: unknown, clientText?: string) {
-  const kind: FailureKind = status >= 500 ? 'server' : 'refused';
+  // An HTML page where JSON was due comes from a server or proxy in trouble, whatever its status.
+  const kind: FailureKind = status >= 500 || isErrorPage(body) ? 'server' : 'refused';
   if (rules.refusal === 'clientText') {
     return failure<T>(status, clientText ?? CONNECTION_ERROR_MESSAGE, kind);
   }
