@@ -3,6 +3,32 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The layers import one way only: screens → state objects → repositories → request runner.
+// Code below the screens reaches views through the ports in src/core/ports (wired at start-up).
+const VIEWS = {
+  group: ['**/page/**', '**/common_widgets/**', '**/widgets/**'],
+  message: 'Views sit above this layer: ask through src/core/ports instead.',
+};
+const STATE_OBJECTS = {
+  group: ['**/providers/**', '**/services/**'],
+  message: 'Repositories, records and device layers never call up into state objects or services.',
+};
+const REPOSITORIES = {
+  group: ['**/data/**'],
+  message: 'Records are plain data: they know nothing of repositories or storage.',
+};
+const SCREEN_SKIPS = {
+  group: ['**/data/repositories/**', '**/data/service/**'],
+  allowTypeImports: true,
+  message: 'Screens call state objects, never repositories or the request runner.',
+};
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const layer = (files, ...patterns) => ({
+  files,
+  ignores: TESTS,
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -22,4 +48,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // One block per folder set: a later block's options would replace an earlier one's.
+  layer(
+    [
+      'src/core/providers/**',
+      'src/core/services/**',
+      'src/core/utils/**',
+      'src/core/navigation/**',
+      'src/core/localization/**',
+      'src/core/constants/**',
+      'src/core/ports/**',
+    ],
+    VIEWS,
+  ),
+  layer(['src/data/**', 'src/configs/**', 'src/platform/**'], VIEWS, {
+    group: ['**/providers/**'],
+    message: STATE_OBJECTS.message,
+  }),
+  layer(['src/core/models/**'], VIEWS, STATE_OBJECTS, REPOSITORIES),
+  layer(['src/page/**', 'src/core/common_widgets/**', 'src/core/widgets/**'], SCREEN_SKIPS),
 ]);

@@ -13,3 +13,19 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void vault.delete(key)),
   };
 });
+
+// Start-up wires the app's message bar and dialogs into the ports that state objects and services
+// speak through; the tests get the same views. They are loaded on first use, so that a test file's
+// own platform stand-ins apply to them too.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { wireViewPorts } =
+  require('./src/core/ports/viewPorts') as typeof import('./src/core/ports/viewPorts');
+const appViews = (): import('./src/core/ports/viewPorts').ViewPorts =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./src/appViewPorts') as typeof import('./src/appViewPorts')).appViewPorts;
+wireViewPorts({
+  notify: (notice) => appViews().notify(notice),
+  hideNotice: () => appViews().hideNotice(),
+  warnFakeGps: (screen, message) => appViews().warnFakeGps(screen, message),
+  confirmLocationSettings: (openSettings) => appViews().confirmLocationSettings(openSettings),
+});

@@ -24,6 +24,7 @@ import { ThemeProvider } from './core/providers/theme/ThemeProvider';
 import { debugLog } from './core/utils/debugLog';
 import { AppStack } from './page/AppStack';
 import { buildStateRegistry } from './appStateObjects';
+import { wireAppViewPorts } from './appViewPorts';
 
 // A restore step that cannot read the store must not keep the app from starting: it keeps its
 // defaults and the app goes on.
@@ -46,6 +47,7 @@ async function lockPortrait(): Promise<void> {
 
 /** The start-up sequence; each step finishes before the next. */
 export async function main(): Promise<StateRegistry> {
+  wireAppViewPorts();
   await initLocalization();
   const localeProvider = new LocaleProvider();
   await restore('language restore', () => localeProvider.initializeLocale());

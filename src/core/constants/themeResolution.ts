@@ -1,4 +1,4 @@
-import { Appearance, type ColorSchemeName } from 'react-native';
+import type { ColorSchemeName } from 'react-native';
 
 import type { ThemeMode } from '../providers/theme/ThemeProvider';
 
@@ -10,7 +10,3 @@ export function resolvesToDark(
   return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
 }
 
-/** The same, read now, for code outside the view tree. */
-export function isDarkShownNow(mode: ThemeMode): boolean {
-  return resolvesToDark(mode, Appearance.getColorScheme());
-}

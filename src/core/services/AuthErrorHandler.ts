@@ -1,8 +1,8 @@
 import { SESSION_KEYS } from '../../data/local/prefKeys';
 import { SharedPref } from '../../data/local/SharedPref';
-import { MessageBar } from '../common_widgets/messageBar/MessageBar';
 import { QuickNav, navigatorKey } from '../navigation/QuickNav';
 import { ROOT_ROUTE } from '../navigation/routes';
+import { viewPorts } from '../ports/viewPorts';
 import { debugLog } from '../utils/debugLog';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please login again.';
@@ -40,11 +40,11 @@ export const AuthErrorHandler = {
       debugLog('401 handling: no navigation context, session cleared only');
       return;
     }
-    MessageBar.show({
+    viewPorts.notify({
       message,
       kind: 'error',
       actionLabel: 'OK',
-      onAction: () => MessageBar.hide(),
+      onAction: () => viewPorts.hideNotice(),
     });
     await wait(500);
     if (navigatorKey.isReady()) QuickNav.pushAndRemoveUntil(ROOT_ROUTE);

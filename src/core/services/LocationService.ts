@@ -2,8 +2,8 @@ import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import type { ScreenHandle } from '../navigation/screenHandle';
+import { viewPorts } from '../ports/viewPorts';
 import { debugLog } from '../utils/debugLog';
-import { confirmLocationSettings } from '../widgets/LocationPermissionDialog';
 import { TIME_LIMIT_PASSED, withinTimeLimit } from './location/timeLimit';
 
 /** One reading of the phone's position. */
@@ -136,7 +136,9 @@ export class LocationService {
     const permission = await LocationService.checkPermission();
     if (permission !== 'deniedForever') return true;
     if (!context.isMounted()) return true;
-    const answer = await confirmLocationSettings(() => LocationService.openLocationSettings());
+    const answer = await viewPorts.confirmLocationSettings(() =>
+      LocationService.openLocationSettings(),
+    );
     return answer === true;
   }
 

@@ -1,5 +1,5 @@
 import type { ScreenHandle } from '../navigation/screenHandle';
-import { FakeGpsDialog } from '../widgets/FakeGpsDialog';
+import { viewPorts } from '../ports/viewPorts';
 import { GpsSpoofingDetectionService } from './GpsSpoofingDetectionService';
 import { LocationService, type LocationCoordinates } from './LocationService';
 
@@ -35,7 +35,7 @@ export async function locateForAttendance(
 
   if (detection.isFakeGps) {
     if (pauseBeforeFakeDialogMs > 0) await wait(pauseBeforeFakeDialogMs);
-    if (screen.isMounted()) await FakeGpsDialog.show(screen, detection.message);
+    if (screen.isMounted()) await viewPorts.warnFakeGps(screen, detection.message);
     return { kind: 'faked' };
   }
 

@@ -5,24 +5,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AppColors } from '../../constants/colors';
-import type { AppTheme } from '../../constants/AppThemes';
+import type { AppTheme, KindColors } from '../../constants/AppThemes';
 import { useAppTheme } from '../../constants/useAppTheme';
 import type { MaterialIconName } from '../ErrorScreen';
 import type { ToastKind } from './AppToast';
 
-// The dark theme takes a darker green and a lighter red, which read better on dark pages.
-const GREEN_700 = '#388E3C';
-const RED_300 = '#E57373';
-
-export function toastBackground(kind: ToastKind, theme: AppTheme): string {
-  switch (kind) {
-    case 'success':
-      return theme.dark ? GREEN_700 : AppColors.green;
-    case 'error':
-      return theme.dark ? RED_300 : AppColors.red;
-    case 'info':
-      return AppColors.brandViolet;
-  }
+/** Success and error toasts take the theme's kinds; information toasts are brand violet. */
+export function toastColors(kind: ToastKind, theme: AppTheme): KindColors {
+  if (kind === 'info') return { background: AppColors.brandViolet, text: AppColors.white };
+  return theme.kinds[kind];
 }
 
 const ICONS: Record<ToastKind, MaterialIconName> = {
@@ -32,15 +23,16 @@ const ICONS: Record<ToastKind, MaterialIconName> = {
 };
 
 function ToastCard({ kind, text, theme }: { kind: ToastKind; text: string; theme: AppTheme }) {
+  const colors = toastColors(kind, theme);
   return (
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`toast-${kind}`}
-      style={[styles.toast, { backgroundColor: toastBackground(kind, theme) }]}
+      style={[styles.toast, { backgroundColor: colors.background }]}
     >
-      <MaterialIcons name={ICONS[kind]} size={20} color={AppColors.white} />
-      <Text style={styles.text}>{text}</Text>
+      <MaterialIcons name={ICONS[kind]} size={20} color={colors.text} />
+      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
     </View>
   );
 }
@@ -69,5 +61,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     boxShadow: '0px 2px 6px rgba(0,0,0,0.25)',
   },
-  text: { flexShrink: 1, marginStart: 10, color: AppColors.white, fontSize: 14, fontWeight: '500' },
+  text: { flexShrink: 1, marginStart: 10, fontSize: 14, fontWeight: '500' },
 });

@@ -2,9 +2,9 @@ import { SESSION_KEYS } from '../../../data/local/prefKeys';
 import { SharedPref } from '../../../data/local/SharedPref';
 import { LogOutRepository } from '../../../data/repositories/settings/LogOutRepository';
 import { errorText } from '../../../data/service/endpoint';
-import { MessageBar } from '../../common_widgets/messageBar/MessageBar';
 import { QuickNav } from '../../navigation/QuickNav';
 import type { ScreenHandle } from '../../navigation/screenHandle';
+import { viewPorts } from '../../ports/viewPorts';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -41,7 +41,7 @@ export class SettingsProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
       if (result.success && screen.isMounted()) {
-        MessageBar.show({
+        viewPorts.notify({
           message: result.message,
           kind: 'success',
           durationMs: 2000,
@@ -61,7 +61,7 @@ export class SettingsProvider extends ChangeNotifier {
         // Stop at the first key that cannot be removed; the message below says why.
       }
       if (screen.isMounted()) {
-        MessageBar.show({
+        viewPorts.notify({
           message: this.errorMessage,
           kind: 'error',
         });
