@@ -1,0 +1,192 @@
+import type { Datum } from '../../models/leave/AssignLeaveResponse';
+import { AssignLeaveRepository } from '../../../data/repositories/leave/AssignLeaveRepository';
+import { SubmitLeaveRequestRepository } from '../../../data/repositories/leave/SubmitLeaveRequestRepository';
+import { errorText } from '../../../data/service/endpoint';
+import { debugLog } from '../../utils/debugLog';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { RequestGeneration } from '../RequestGeneration';
+import type { SessionScoped } from '../sessionScope';
+import { calendarDayText } from './calendarDayText';
+
+/**
+ * The employee's leave types and the whole leave request form. The first load starts when the
+ * object is created; the form survives leaving the request screen.
+ */
+export class LeaveProvider extends ChangeNotifier implements SessionScoped {
+  isLoading = false;
+  /** Why the last load of leave types failed. */
+  errorMessage: string | null = null;
+  /** The leave types of the last successful load; null after a failed one. */
+  assignedLeaves: Datum[] | null = null;
+
+  selectedLeaveTypeId: number | null = null;
+  selectedLeaveAssignId: number | null = null;
+  selectedLeaveTypeName: string | null = null;
+  isSubmitting = false;
+  submissionError: string | null = null;
+  /** yyyy-MM-dd */
+  leaveFrom: string | null = null;
+  /** yyyy-MM-dd */
+  leaveTo: string | null = null;
+  /** As last typed, trimmed. */
+  reason: string | null = null;
+  attachmentPath: string | null = null;
+
+  // Loads and submissions of an ended session (or loads overtaken by a newer one) are dropped.
+  private readonly loads = new RequestGeneration();
+  private readonly session = new RequestGeneration();
+  private sessionEnded = false;
+
+  constructor() {
+    super();
+    void this.fetchAssignedLeaves();
+  }
+
+  async fetchAssignedLeaves(): Promise<void> {
+    const load = this.loads.next();
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const result = await AssignLeaveRepository.getAssignedLeaves();
+      if (!this.loads.isCurrent(load)) return;
+      if (result.success && result.data) {
+        this.assignedLeaves = result.data.data;
+        this.errorMessage = null;
+      } else {
+        this.errorMessage = result.message;
+        this.assignedLeaves = null;
+      }
+    } catch (error) {
+      if (!this.loads.isCurrent(load)) return;
+      debugLog('Leave types load error: ', error);
+      this.errorMessage = `An error occurred: ${errorText(error)}`;
+      this.assignedLeaves = null;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  refreshLeaveData(): Promise<void> {
+    return this.fetchAssignedLeaves();
+  }
+
+  /** After a sign-out the next employee's leave types are loaded when the screen opens again. */
+  reloadIfSessionEnded(): void {
+    if (!this.sessionEnded) return;
+    this.sessionEnded = false;
+    void this.fetchAssignedLeaves();
+  }
+
+  setSelectedLeaveType(leaveTypeId: number, leaveAssignId: number, typeName: string): void {
+    this.selectedLeaveTypeId = leaveTypeId;
+    this.selectedLeaveAssignId = leaveAssignId;
+    this.selectedLeaveTypeName = typeName;
+    this.submissionError = null;
+    this.notifyListeners();
+  }
+
+  setLeaveFrom(date: Date): void {
+    this.leaveFrom = this._formatDate(date);
+    this.notifyListeners();
+  }
+
+  setLeaveTo(date: Date): void {
+    this.leaveTo = this._formatDate(date);
+    this.notifyListeners();
+  }
+
+  /** yyyy-MM-dd of the date's local calendar day; the time of day is ignored. */
+  _formatDate(date: Date): string {
+    return calendarDayText(date);
+  }
+
+  /** Stores the text trimmed; spaces only become the empty text, not null. */
+  setReason(text: string): void {
+    this.reason = text.trim();
+    this.notifyListeners();
+  }
+
+  setAttachmentPath(path: string | null): void {
+    this.attachmentPath = path;
+    this.notifyListeners();
+  }
+
+  clearSubmissionError(): void {
+    this.submissionError = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the request for the chosen type. On success the leave types are loaded again (while
+   * `isSubmitting` stays true) and the form is emptied; on failure the form keeps its values.
+   */
+  async submitLeaveRequest(
+    attachmentPath: string | null | undefined,
+    leaveTo: string,
+    reason: string | null | undefined,
+    leaveFrom: string,
+    substituteId: number | null | undefined,
+  ): Promise<boolean> {
+    const leaveAssignId = this.selectedLeaveAssignId;
+    if (leaveAssignId === null) {
+      this.submissionError = 'Please select a leave type';
+      this.notifyListeners();
+      return false;
+    }
+    const session = this.session.current;
+    this.isSubmitting = true;
+    this.submissionError = null;
+    this.notifyListeners();
+    try {
+      const result = await SubmitLeaveRequestRepository.submitLeaveRequest(
+        attachmentPath ?? undefined,
+        leaveTo,
+        leaveAssignId,
+        reason ?? undefined,
+        leaveFrom,
+        substituteId ?? undefined,
+      );
+      if (!this.session.isCurrent(session)) return false;
+      if (result.success) {
+        this.submissionError = null;
+        await this.fetchAssignedLeaves();
+        if (!this.session.isCurrent(session)) return false;
+        this.resetFormState();
+        return true;
+      }
+      this.submissionError = result.message;
+    } catch (error) {
+      if (!this.session.isCurrent(session)) return false;
+      debugLog('Leave request error: ', error);
+      this.submissionError = `An error occurred: ${errorText(error)}`;
+    }
+    this.isSubmitting = false;
+    this.notifyListeners();
+    return false;
+  }
+
+  /** Empties the form; the leave types and their load state stay. */
+  resetFormState(): void {
+    this.selectedLeaveTypeId = null;
+    this.selectedLeaveAssignId = null;
+    this.selectedLeaveTypeName = null;
+    this.submissionError = null;
+    this.leaveFrom = null;
+    this.leaveTo = null;
+    this.reason = null;
+    this.attachmentPath = null;
+    this.isSubmitting = false;
+    this.notifyListeners();
+  }
+
+  endSession(): void {
+    this.loads.invalidate();
+    this.session.invalidate();
+    this.sessionEnded = true;
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.assignedLeaves = null;
+    this.resetFormState();
+  }
+}

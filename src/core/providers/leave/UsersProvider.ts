@@ -1,0 +1,80 @@
+import type { UserData } from '../../models/leave/UsersResponse';
+import { UsersRepository } from '../../../data/repositories/leave/UsersRepository';
+import { errorText } from '../../../data/service/endpoint';
+import { debugLog } from '../../utils/debugLog';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { RequestGeneration } from '../RequestGeneration';
+import type { SessionScoped } from '../sessionScope';
+
+/** The colleagues who can stand in, and the one chosen for the request. */
+export class UsersProvider extends ChangeNotifier implements SessionScoped {
+  isLoading = false;
+  errorMessage: string | null = null;
+  /** null after a failed load. */
+  users: UserData[] | null = null;
+  selectedSubstitute: UserData | null = null;
+
+  private readonly loads = new RequestGeneration();
+  private sessionEnded = false;
+
+  constructor() {
+    super();
+    void this.fetchUsers();
+  }
+
+  async fetchUsers(): Promise<void> {
+    const load = this.loads.next();
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const result = await UsersRepository.getUsers();
+      if (!this.loads.isCurrent(load)) return;
+      if (result.success && result.data) {
+        this.users = result.data.data;
+        this.errorMessage = null;
+      } else {
+        this.errorMessage = result.message;
+        this.users = null;
+      }
+    } catch (error) {
+      if (!this.loads.isCurrent(load)) return;
+      debugLog('Substitutes load error: ', error);
+      this.errorMessage = `An error occurred: ${errorText(error)}`;
+      this.users = null;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  refreshUsers(): Promise<void> {
+    return this.fetchUsers();
+  }
+
+  /** After a sign-out the next employee's colleagues are loaded when the screen opens again. */
+  reloadIfSessionEnded(): void {
+    if (!this.sessionEnded) return;
+    this.sessionEnded = false;
+    void this.fetchUsers();
+  }
+
+  setSelectedSubstitute(user: UserData): void {
+    this.selectedSubstitute = user;
+    this.notifyListeners();
+  }
+
+  clearSelectedSubstitute(): void {
+    this.selectedSubstitute = null;
+    this.notifyListeners();
+  }
+
+  endSession(): void {
+    this.loads.invalidate();
+    this.sessionEnded = true;
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.users = null;
+    this.selectedSubstitute = null;
+    this.notifyListeners();
+  }
+}
