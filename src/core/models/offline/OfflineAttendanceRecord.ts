@@ -29,6 +29,11 @@ export interface OfflineAttendanceRecordFields {
   /** "+05:30" */
   readonly timeZoneOffset?: string;
   readonly timeZoneOffsetMinutes?: number;
+  /**
+   * The employee who recorded it (the sign-in answer's id). Only their session may send it; a
+   * record without one belongs to whoever is signed in when it is sent.
+   */
+  readonly userId?: number;
 }
 
 /** The sixteen keys of a stored record, in their written order. */
@@ -51,7 +56,12 @@ export const OFFLINE_RECORD_KEYS = [
   'timeZoneOffsetMinutes',
 ] as const;
 
-export type OfflineRecordJson = Record<(typeof OFFLINE_RECORD_KEYS)[number], unknown>;
+/** The key that follows the sixteen when the record knows its employee; older readers skip it. */
+export const OFFLINE_RECORD_OWNER_KEY = 'userId';
+
+export type OfflineRecordJson = Record<(typeof OFFLINE_RECORD_KEYS)[number], unknown> & {
+  [OFFLINE_RECORD_OWNER_KEY]?: number;
+};
 
 type JsonObject = Record<string, unknown>;
 
@@ -99,6 +109,16 @@ function lenientInteger(value: unknown): number | undefined {
   return undefined;
 }
 
+/** An employee id: a whole number, or null or absent; anything else makes the record unreadable. */
+function optionalUserId(json: JsonObject): number | undefined {
+  const value = json[OFFLINE_RECORD_OWNER_KEY];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`${OFFLINE_RECORD_OWNER_KEY}: expected an integer or null`);
+  }
+  return value;
+}
+
 /** One attendance action kept on the phone until the server has it. Immutable. */
 export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   readonly id: string;
@@ -117,6 +137,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   readonly timeZone?: string;
   readonly timeZoneOffset?: string;
   readonly timeZoneOffsetMinutes?: number;
+  readonly userId?: number;
 
   constructor(fields: OfflineAttendanceRecordFields) {
     this.id = fields.id;
@@ -136,12 +157,18 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
     this.timeZone = fields.timeZone;
     this.timeZoneOffset = fields.timeZoneOffset;
     this.timeZoneOffsetMinutes = fields.timeZoneOffsetMinutes;
+    this.userId = fields.userId;
     Object.freeze(this);
   }
 
   /** Pending: the server does not have it yet. */
   get isPending(): boolean {
     return !this.isSynced;
+  }
+
+  /** Whether the employee `userId` (undefined: nobody known) may see and send it. */
+  belongsTo(userId: number | undefined): boolean {
+    return this.userId === undefined || this.userId === userId;
   }
 
   /** When it was delivered, or, lacking that, when it was recorded. */
@@ -154,9 +181,12 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
     return new OfflineAttendanceRecord({ ...this, ...changes });
   }
 
-  /** The stored form: all sixteen keys in their order, absent values as null. */
+  /**
+   * The stored form: all sixteen keys in their order, absent values as null, then the employee's
+   * id when the record has one.
+   */
   toJson(): OfflineRecordJson {
-    return {
+    const json: OfflineRecordJson = {
       id: this.id,
       action: this.action,
       createdAt: localDateTimeText(this.createdAt),
@@ -174,6 +204,8 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffset: this.timeZoneOffset ?? null,
       timeZoneOffsetMinutes: this.timeZoneOffsetMinutes ?? null,
     };
+    if (this.userId !== undefined) json[OFFLINE_RECORD_OWNER_KEY] = this.userId;
+    return json;
   }
 
   /** Reads one stored record; throws when a required field is missing or a field has a wrong type. */
@@ -204,6 +236,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZone: optionalString(json, 'timeZone'),
       timeZoneOffset: optionalString(json, 'timeZoneOffset'),
       timeZoneOffsetMinutes: lenientInteger(json.timeZoneOffsetMinutes),
+      userId: optionalUserId(json),
     });
   }
 

@@ -1,7 +1,9 @@
 import * as Crypto from 'expo-crypto';
 
 import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
+import { storedSessionUserId } from '../../../data/local/sessionUser';
 import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import type { FailureKind } from '../../../data/service/ApiResponse';
 import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
 import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
@@ -15,6 +17,8 @@ import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { debugLog } from '../../utils/debugLog';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { RequestGeneration } from '../RequestGeneration';
+import type { SessionScoped } from '../sessionScope';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
@@ -84,8 +88,13 @@ export interface OfflineModeProviderDeps {
  * The queue file is the truth: every change goes through the storage, and `records` is refreshed
  * from it. A delivery run saves its progress after each record, so a run that stops half-way
  * (crash, reload) re-sends at most the one record whose answer it was waiting for.
+ *
+ * On a shared phone the queue holds several employees' records. Each record names its employee;
+ * the lists, the counts and the deliveries cover only the signed-in employee's records (and
+ * records that name nobody, which go to whoever is signed in when they are sent). The others
+ * stay in the file, pending, until their own employee signs in again.
  */
-export class OfflineModeProvider extends ChangeNotifier {
+export class OfflineModeProvider extends ChangeNotifier implements SessionScoped {
   /** Every stored record, pending and synced, in file order. */
   records: readonly OfflineAttendanceRecord[] = [];
   isOnline = true;
@@ -104,13 +113,18 @@ export class OfflineModeProvider extends ChangeNotifier {
    * whenever this grows.
    */
   deliveredSyncRuns = 0;
+  /** The signed-in employee, when the session names one; their records are the ones shown. */
+  sessionUserId: number | undefined = undefined;
 
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
   private _statusSubscription: Subscription | null = null;
   private _firstSyncTimer: ReturnType<typeof setTimeout> | null = null;
   private _initializing: Promise<void> | null = null;
+  // A delivery run stops sending as soon as the session it started in has ended.
+  private readonly _session = new RequestGeneration();
   private _derivedFrom: readonly OfflineAttendanceRecord[] | null = null;
+  private _derivedFor: number | undefined = undefined;
   private _derivedLists = {
     pending: [] as readonly OfflineAttendanceRecord[],
     synced: [] as readonly OfflineAttendanceRecord[],
@@ -133,7 +147,7 @@ export class OfflineModeProvider extends ChangeNotifier {
   }
 
   get hasPendingRecords(): boolean {
-    return this.records.some((record) => !record.isSynced);
+    return this.pendingRecords.length > 0;
   }
 
   /** Reads the queue, checks the network and starts watching it. Safe to call more than once. */
@@ -141,6 +155,31 @@ export class OfflineModeProvider extends ChangeNotifier {
     if (this.isInitialized) return Promise.resolve();
     this._initializing ??= this._initialize();
     return this._initializing;
+  }
+
+  /**
+   * A sign-in stored a new session: that employee's records are shown from now on, and what they
+   * left pending is sent when the network is there.
+   */
+  beginSession(userId: number | undefined): void {
+    this._session.invalidate();
+    this.sessionUserId = userId;
+    this.notifyListeners();
+    if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
+  }
+
+  /**
+   * The employee signed out or the session expired: their records stay in the file, pending or
+   * not, but are neither shown nor sent until they sign in again. A run in progress stops after
+   * the record it is sending.
+   */
+  endSession(): void {
+    this._session.invalidate();
+    this.sessionUserId = undefined;
+    this.lastSyncError = undefined;
+    this.syncedCount = 0;
+    this.failedCount = 0;
+    this.notifyListeners();
   }
 
   /** Queues one attendance action recorded without network; resolves once it is in the file. */
@@ -168,6 +207,7 @@ export class OfflineModeProvider extends ChangeNotifier {
       timeZone: payload.timeZone,
       timeZoneOffset: payload.timeZoneOffset,
       timeZoneOffsetMinutes: payload.timeZoneOffsetMinutes,
+      userId: this.sessionUserId,
     });
     this.records = [...this.records, record];
     try {
@@ -199,9 +239,14 @@ export class OfflineModeProvider extends ChangeNotifier {
     this.isSyncing = true;
     this.notifyListeners();
 
+    const session = this._session.current;
+    const userId = this.sessionUserId;
     let storeFailed = false;
     try {
-      for (const record of pending) await this._deliver(record);
+      for (const record of pending) {
+        if (!this._session.isCurrent(session)) break;
+        await this._deliver(record, userId);
+      }
       await this._storage.clearSyncedHistory();
     } catch (error) {
       // The queue could not be written. Whatever was not recorded as delivered stays pending.
@@ -216,10 +261,13 @@ export class OfflineModeProvider extends ChangeNotifier {
       this.notifyListeners();
     }
 
-    // Records saved while this run was busy were refused a run of their own: send them now.
+    // Records saved while this run was busy were refused a run of their own, and so was an
+    // employee who signed in while it finished the last one's record: send theirs now.
     const taken = new Set(pending.map((record) => record.id));
-    const arrivedMeanwhile = this.pendingRecords.some((record) => !taken.has(record.id));
-    if (arrivedMeanwhile && !storeFailed && this.isOnline && !this.isDisposed) {
+    const waiting = this._session.isCurrent(session)
+      ? this.pendingRecords.some((record) => !taken.has(record.id))
+      : this.sessionUserId !== undefined && this.hasPendingRecords;
+    if (waiting && !storeFailed && this.isOnline && !this.isDisposed) {
       void this.syncPendingRecords();
     }
   }
@@ -234,6 +282,8 @@ export class OfflineModeProvider extends ChangeNotifier {
   }
 
   private async _initialize(): Promise<void> {
+    // SharedPref reads never fail: an unreadable session reads as no employee.
+    this.sessionUserId = await storedSessionUserId();
     try {
       this.records = [...(await this._storage.loadRecords())];
     } catch (error) {
@@ -269,12 +319,22 @@ export class OfflineModeProvider extends ChangeNotifier {
     if (online) await this.syncPendingRecords();
   }
 
-  /** Sends one record and stores the outcome at once; a failure to store ends the run. */
-  private async _deliver(queued: OfflineAttendanceRecord): Promise<void> {
-    const record = (await this._storage.loadRecords()).find((stored) => stored.id === queued.id);
-    if (!record || record.isSynced) return;
+  /**
+   * Sends one record of employee `userId` and stores the outcome at once; a failure to store ends
+   * the run. A record that names nobody becomes the employee's with its first attempt.
+   */
+  private async _deliver(
+    queued: OfflineAttendanceRecord,
+    userId: number | undefined,
+  ): Promise<void> {
+    const stored = (await this._storage.loadRecords()).find((found) => found.id === queued.id);
+    if (!stored || stored.isSynced || !stored.belongsTo(userId)) return;
+    const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
 
-    let outcome: { kind: 'delivered' } | { kind: 'refused' | 'thrown'; message: string };
+    let outcome:
+      | { kind: 'delivered' }
+      | { kind: 'refused'; message: string; failureKind?: FailureKind }
+      | { kind: 'thrown'; message: string };
     try {
       const args = syncCallArguments(record);
       const result =
@@ -283,7 +343,7 @@ export class OfflineModeProvider extends ChangeNotifier {
           : await CheckInCheckOutRepository.checkInAPI(...args);
       outcome = result.success
         ? { kind: 'delivered' }
-        : { kind: 'refused', message: result.message };
+        : { kind: 'refused', message: result.message, failureKind: result.failureKind };
     } catch (error) {
       debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
       debugLog(error instanceof Error ? error.stack : error);
@@ -298,7 +358,12 @@ export class OfflineModeProvider extends ChangeNotifier {
         );
         return;
       case 'refused':
-        if (outcome.message.toLowerCase().includes(NOT_FOUND_TEXT)) {
+        // Only the server's own refusal removes a record; a fault, a time-out or an unreadable
+        // answer leaves it pending, whatever its text says.
+        if (
+          outcome.failureKind === 'refused' &&
+          outcome.message.toLowerCase().includes(NOT_FOUND_TEXT)
+        ) {
           debugLog(
             `Marked permanently failed offline record for removal: ${record.id} - ${outcome.message}`,
           );
@@ -318,13 +383,13 @@ export class OfflineModeProvider extends ChangeNotifier {
   }
 
   private _derived() {
-    if (this._derivedFrom !== this.records) {
+    if (this._derivedFrom !== this.records || this._derivedFor !== this.sessionUserId) {
       this._derivedFrom = this.records;
+      this._derivedFor = this.sessionUserId;
+      const own = this.records.filter((record) => record.belongsTo(this.sessionUserId));
       this._derivedLists = {
-        pending: Object.freeze(this.records.filter((record) => !record.isSynced).sort(byCreatedAt)),
-        synced: Object.freeze(
-          this.records.filter((record) => record.isSynced).sort(byDeliveryNewestFirst),
-        ),
+        pending: Object.freeze(own.filter((record) => !record.isSynced).sort(byCreatedAt)),
+        synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
       };
     }
     return this._derivedLists;
