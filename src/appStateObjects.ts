@@ -4,6 +4,9 @@ import { PrivacyPolicyProvider } from './core/providers/content_pages/PrivacyPol
 import { SupportProvider } from './core/providers/content_pages/SupportProvider';
 import { TermsAndConditionProvider } from './core/providers/content_pages/TermsAndConditionProvider';
 import { HomeProvider } from './core/providers/home/HomeProvider';
+import { LeaveProvider } from './core/providers/leave/LeaveProvider';
+import { UsersProvider } from './core/providers/leave/UsersProvider';
+import { LeaveSummaryProvider } from './core/providers/leave_summary/LeaveSummaryProvider';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
 import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
 import { SettingsProvider } from './core/providers/settings/SettingsProvider';
@@ -35,9 +38,12 @@ export function buildStateRegistry({
     lazy(HomeProvider, () => new HomeProvider()),
     eager(OfflineModeProvider, offlineModeProvider),
     lazy(SettingsProvider, () => new SettingsProvider(confirmLogout)),
+    lazy(LeaveProvider, () => new LeaveProvider()),
+    lazy(UsersProvider, () => new UsersProvider()),
     lazy(PrivacyPolicyProvider, () => new PrivacyPolicyProvider()),
     lazy(SupportProvider, () => new SupportProvider()),
     lazy(TermsAndConditionProvider, () => new TermsAndConditionProvider()),
     lazy(ChangePasswordProvider, () => new ChangePasswordProvider()),
+    lazy(LeaveSummaryProvider, () => new LeaveSummaryProvider()),
   ]);
 }

@@ -10,6 +10,9 @@ import { PrivacyPolicyProvider } from './content_pages/PrivacyPolicyProvider';
 import { SupportProvider } from './content_pages/SupportProvider';
 import { TermsAndConditionProvider } from './content_pages/TermsAndConditionProvider';
 import { HomeProvider } from './home/HomeProvider';
+import { LeaveProvider } from './leave/LeaveProvider';
+import { UsersProvider } from './leave/UsersProvider';
+import { LeaveSummaryProvider } from './leave_summary/LeaveSummaryProvider';
 import { OfflineModeProvider } from './offline/OfflineModeProvider';
 import { SettingsProvider } from './settings/SettingsProvider';
 
@@ -68,10 +71,13 @@ describe('StateRegistry', () => {
       HomeProvider,
       OfflineModeProvider,
       SettingsProvider,
+      LeaveProvider,
+      UsersProvider,
       PrivacyPolicyProvider,
       SupportProvider,
       TermsAndConditionProvider,
       ChangePasswordProvider,
+      LeaveSummaryProvider,
     ]);
     expect(registry.read(LocaleProvider)).toBe(localeProvider);
     expect(registry.read(ThemeProvider)).toBe(themeProvider);
