@@ -236,6 +236,20 @@ describe('a synchronisation run', () => {
     },
   );
 
+  it.each([500, 503])(
+    'a server fault %i that says attendance not found keeps the record pending',
+    async (status) => {
+      const [record] = numbered(1);
+      store([record]);
+      answer = () => [status, { message: 'Attendance not found' }];
+      const provider = await initialized();
+      await provider.syncPendingRecords();
+      expect(ids(provider.pendingRecords)).toEqual([record.id]);
+      expect(onDisk().map((r) => r.isSynced)).toEqual([false]);
+      expect(provider.failedCount).toBe(1);
+    },
+  );
+
   it('keeps the ten most recently delivered records after a run', async () => {
     const history = Array.from({ length: 10 }, (_, i) => makeSynced(i));
     const pending = numbered(2);
