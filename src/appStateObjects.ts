@@ -3,6 +3,7 @@ import { ChangePasswordProvider } from './core/providers/change_password/ChangeP
 import { PrivacyPolicyProvider } from './core/providers/content_pages/PrivacyPolicyProvider';
 import { SupportProvider } from './core/providers/content_pages/SupportProvider';
 import { TermsAndConditionProvider } from './core/providers/content_pages/TermsAndConditionProvider';
+import { EmployeeDirectoryProvider } from './core/providers/employee_directory/EmployeeDirectoryProvider';
 import { HomeProvider } from './core/providers/home/HomeProvider';
 import { LeaveProvider } from './core/providers/leave/LeaveProvider';
 import { UsersProvider } from './core/providers/leave/UsersProvider';
@@ -40,6 +41,7 @@ export function buildStateRegistry({
     lazy(SettingsProvider, () => new SettingsProvider(confirmLogout)),
     lazy(LeaveProvider, () => new LeaveProvider()),
     lazy(UsersProvider, () => new UsersProvider()),
+    lazy(EmployeeDirectoryProvider, () => new EmployeeDirectoryProvider()),
     lazy(PrivacyPolicyProvider, () => new PrivacyPolicyProvider()),
     lazy(SupportProvider, () => new SupportProvider()),
     lazy(TermsAndConditionProvider, () => new TermsAndConditionProvider()),
