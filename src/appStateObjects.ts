@@ -9,6 +9,7 @@ import { LeaveProvider } from './core/providers/leave/LeaveProvider';
 import { UsersProvider } from './core/providers/leave/UsersProvider';
 import { LeaveSummaryProvider } from './core/providers/leave_summary/LeaveSummaryProvider';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
+import { NotificationProvider } from './core/providers/notification/NotificationProvider';
 import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
 import { SettingsProvider } from './core/providers/settings/SettingsProvider';
 import { StateRegistry, eager, lazy } from './core/providers/StateRegistry';
@@ -46,6 +47,7 @@ export function buildStateRegistry({
     lazy(SupportProvider, () => new SupportProvider()),
     lazy(TermsAndConditionProvider, () => new TermsAndConditionProvider()),
     lazy(ChangePasswordProvider, () => new ChangePasswordProvider()),
+    lazy(NotificationProvider, () => new NotificationProvider()),
     lazy(LeaveSummaryProvider, () => new LeaveSummaryProvider()),
   ]);
 }
