@@ -94,6 +94,13 @@ export function createEmployee(app: FastifyInstance, details: Partial<NewUser> =
   return { id, token: issueToken(app.db, id) };
 }
 
+/** A real 1 × 1 PNG (a violet pixel), for upload tests. */
+export const TEST_PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000970485973000003e8' +
+    '000003e801b57b526b0000000d494441540899630873fcfc1f000505028a0d99b1440000000049454e44ae426082',
+  'hex',
+);
+
 export interface FilePart {
   field: string;
   fileName: string;

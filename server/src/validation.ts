@@ -70,7 +70,8 @@ function isCalendarDay(year: number, month: number, day: number): boolean {
 
 /** Collects the validation failures of one request. */
 export class Validator {
-  private readonly errors: FieldErrors = {};
+  // No prototype: a field named "__proto__" is just another field.
+  private readonly errors: FieldErrors = Object.create(null);
 
   constructor(private readonly body: unknown) {}
 

@@ -9,16 +9,13 @@ import {
   type FilePart,
   startTestServer,
   testClock,
+  TEST_PNG,
   type TestServer,
 } from '../testSupport';
 
 // 14:00 in Dhaka (UTC+6), the test employees' zone.
 const NOW = '2026-03-18T08:00:00.000Z';
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
-  'hex',
-);
+const PNG = TEST_PNG;
 
 /** A check-in or check-out body as the app sends it, for the UTC instant `iso`. */
 function stamp(iso: string, extra: Record<string, unknown> = {}) {

@@ -15,71 +15,27 @@ import {
 } from '../attendance';
 import { requireUser } from '../auth/requireUser';
 import { HttpError } from '../http';
-import { sniffImage, storeImage, UPLOAD_TYPES, type ImageKind } from '../images';
+import type { FileKind } from '../fileKinds';
+import { storeImage } from '../images';
+import { MB, readForm, type FileRule } from '../multipart';
 import type { UserRow } from '../users';
 import { given, Validator } from '../validation';
 import { clockText, hmText, localDate } from '../zonedTime';
 
-export const MAX_SELFIE_BYTES = 5 * 1024 * 1024;
+export const MAX_SELFIE_BYTES = 5 * MB;
 /** The app names the file part "selfie_image"; "selfie" is accepted too. */
 export const SELFIE_FIELDS: readonly string[] = ['selfie_image', 'selfie'];
 /** A phone clock a little ahead of ours is tolerated; a time further ahead is refused. */
 export const FUTURE_TOLERANCE_MS = 10 * 60 * 1000;
 const SELFIES_FOLDER = 'selfies';
 
-interface Selfie {
-  data: Buffer;
-  declaredType: string;
-}
-
-interface AttendanceForm {
-  fields: Record<string, unknown>;
-  selfie: Selfie | null;
-}
-
-/**
- * The check-in and check-out body: a JSON object, or a multipart form with the same fields as
- * text parts and the photo as a file part. Other file parts are read and dropped. A file above
- * the size limit ends the request with 422 at once.
- */
-async function readForm(request: FastifyRequest): Promise<AttendanceForm> {
-  if (!request.isMultipart()) {
-    const body = request.body;
-    const fields =
-      typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>)
-        : {};
-    return { fields, selfie: null };
-  }
-  // No prototype: a part's name can never reach Object.prototype.
-  const form: AttendanceForm = { fields: Object.create(null), selfie: null };
-  const parts = request.parts({
-    limits: { fileSize: MAX_SELFIE_BYTES, files: 3, fields: 20, fieldSize: 4096 },
-  });
-  try {
-    for await (const part of parts) {
-      if (part.type === 'field') {
-        form.fields[part.fieldname] = String(part.value);
-        continue;
-      }
-      // Every file part is read to its end; only the first selfie part is kept.
-      const data = await part.toBuffer();
-      if (SELFIE_FIELDS.includes(part.fieldname) && form.selfie === null) {
-        const declaredType = part.mimetype.split(';')[0].trim().toLowerCase();
-        form.selfie = { data, declaredType };
-      }
-    }
-  } catch (error) {
-    if (!(error instanceof request.server.multipartErrors.RequestFileTooLargeError)) throw error;
-    const input = new Validator({});
-    input.add(
-      'selfie',
-      `The selfie must not be greater than ${MAX_SELFIE_BYTES / 1024 / 1024} MB.`,
-    );
-    input.throwIfInvalid();
-  }
-  return form;
-}
+/** The check-in and check-out photo; the app names the part "selfie_image", "selfie" is accepted too. */
+export const SELFIE: FileRule = {
+  fields: SELFIE_FIELDS,
+  label: 'selfie',
+  maxBytes: MAX_SELFIE_BYTES,
+  accept: ['image'],
+};
 
 /** The moment the phone recorded, from "utc_date" (yyyy-MM-dd) and "utc_time" (HH:mm:ss) in UTC. */
 function recordedInstant(input: Validator, now: Date): Date | null {
@@ -118,26 +74,22 @@ interface Stamp {
   latitude: number;
   longitude: number;
   reason: string | null;
-  selfie: { data: Buffer; kind: ImageKind } | null;
+  selfie: { data: Buffer; kind: FileKind } | null;
 }
 
 /** Reads and checks a check-in or check-out; any failure ends the request with 422. */
 async function readStamp(request: FastifyRequest, user: UserRow): Promise<Stamp> {
-  const form = await readForm(request);
-  const input = new Validator(form.fields);
+  const form = await readForm(request, { files: [SELFIE] });
+  const input = form.input;
   const latitude = input.coordinate('latitude', 90);
   const longitude = input.coordinate('longitude', 180);
   const reason = input.optionalText('reason');
   const instant = recordedInstant(input, request.server.clock());
   checkZoneFields(input);
 
-  let selfie: Stamp['selfie'] = null;
-  if (form.selfie) {
-    const kind = sniffImage(form.selfie.data);
-    if (!UPLOAD_TYPES.includes(form.selfie.declaredType) || kind === null) {
-      input.add('selfie', 'The selfie must be a JPEG, PNG, WebP, GIF or HEIC image.');
-    } else selfie = { data: form.selfie.data, kind };
-  } else if (user.selfie_based_attendance === 1) {
+  const photo = form.files[SELFIE.fields[0]];
+  const selfie: Stamp['selfie'] = photo ? { data: photo.data, kind: photo.kind } : null;
+  if (!photo && !input.has('selfie') && user.selfie_based_attendance === 1) {
     input.add('selfie', 'Selfie is required');
   }
   input.throwIfInvalid();
