@@ -1,3 +1,4 @@
+import { AttendanceReportProvider } from './core/providers/attendance_report/AttendanceReportProvider';
 import { AuthProvider } from './core/providers/auth/AuthProvider';
 import { ChangePasswordProvider } from './core/providers/change_password/ChangePasswordProvider';
 import { PrivacyPolicyProvider } from './core/providers/content_pages/PrivacyPolicyProvider';
@@ -47,6 +48,7 @@ export function buildStateRegistry({
     lazy(SupportProvider, () => new SupportProvider()),
     lazy(TermsAndConditionProvider, () => new TermsAndConditionProvider()),
     lazy(ChangePasswordProvider, () => new ChangePasswordProvider()),
+    lazy(AttendanceReportProvider, () => new AttendanceReportProvider()),
     lazy(NotificationProvider, () => new NotificationProvider()),
     lazy(LeaveSummaryProvider, () => new LeaveSummaryProvider()),
   ]);
