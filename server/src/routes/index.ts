@@ -9,6 +9,7 @@ import { healthRoutes } from './health';
 import { leaveRoutes } from './leave';
 import { notificationRoutes } from './notifications';
 import { pageRoutes } from './pages';
+import { profileRoutes } from './profile';
 import { reportRoutes } from './reports';
 import { reportsTestApiRoutes } from './reportsTestApi';
 import { testApiRoutes } from './testApi';
@@ -28,6 +29,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(directoryRoutes);
   await app.register(leaveRoutes);
   await app.register(notificationRoutes);
+  await app.register(profileRoutes);
   await app.register(reportRoutes);
   if (options.testApi) {
     await app.register(testApiRoutes);
