@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.velkor.zentimo', supportsTablet: false },
   android: {
     package: 'com.velkor.zentimo',
+    // The directory's call and text-message buttons ask for these before opening the dialler.
+    permissions: ['android.permission.CALL_PHONE', 'android.permission.SEND_SMS'],
     adaptiveIcon: {
       foregroundImage: './assets/app_icons/adaptive_icon.png',
       backgroundColor: '#5641F3',
