@@ -1,20 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
 import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
+import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { AppColors, withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
@@ -61,16 +53,7 @@ function ContentPageBody({ page, texts, load, refresh }: ContentPageProps) {
   const isLoading = useWatch(page, (p) => p.isLoading);
   const errorMessage = useWatch(page, (p) => p.errorMessage);
   const content = useWatch(page, (p) => p.content);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      if (screen.isMounted()) setRefreshing(false);
-    }
-  };
+  const { refreshControl } = usePullToRefresh(refresh);
 
   if (isLoading) {
     return (
@@ -105,15 +88,7 @@ function ContentPageBody({ page, texts, load, refresh }: ContentPageProps) {
         style={styles.fill}
         contentContainerStyle={styles.column}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[AppColors.brandViolet]}
-            tintColor={AppColors.brandViolet}
-            progressBackgroundColor={theme.colors.card}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <ProfessionalHeader title={texts.title} />
         <View

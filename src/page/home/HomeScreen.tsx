@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
 import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
+import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { AppColors } from '../../core/constants/colors';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
@@ -61,7 +62,6 @@ export function HomeScreen() {
   // Kept here so the action bar's tab survives its rebuilds.
   const [currentTab, setCurrentTab] = useState<ActionTab>('check');
   const [hasAnimated, setHasAnimated] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void home.fetchAllData());
@@ -78,14 +78,7 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [entrance, screen]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await home.refreshData();
-    } finally {
-      if (screen.isMounted()) setRefreshing(false);
-    }
-  }, [home, screen]);
+  const { refreshControl } = usePullToRefresh(() => home.refreshData());
 
   const onTabChanged = useCallback((tab: ActionTab) => setCurrentTab(tab), []);
 
@@ -112,14 +105,7 @@ export function HomeScreen() {
       <ScrollView
         contentContainerStyle={styles.column}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[AppColors.brandViolet]}
-            tintColor={AppColors.brandViolet}
-          />
-        }
+        refreshControl={refreshControl}
         testID="home-content"
       >
         {hasData && (errorMessage || configErrorMessage) ? (

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  RefreshControl,
   SectionList,
   StyleSheet,
   View,
@@ -10,9 +9,8 @@ import {
 } from 'react-native';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
-import { AppColors } from '../../core/constants/colors';
+import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineAttendanceRecord';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { TextController } from '../../core/utils/TextController';
@@ -51,10 +49,8 @@ const TileGap = () => <View style={styles.tileGap} />;
  */
 export function OfflineAttendanceScreen() {
   const { t } = useTranslation();
-  const screen = useScreenHandle();
   const offline = useWatch(useReader(OfflineModeProvider));
   const [note] = useState(() => new TextController());
-  const [refreshing, setRefreshing] = useState(false);
   const { isCheckInLoading, isCheckOutLoading, handleOfflineAction } = useOfflineAction(
     offline,
     note,
@@ -68,16 +64,10 @@ export function OfflineAttendanceScreen() {
 
   const onSyncNow = useCallback(() => void offline.syncPendingRecords(), [offline]);
 
-  const onRefresh = useCallback(async () => {
-    // Without network there is nothing to send: the gesture just ends.
-    if (!offline.isOnline) return;
-    setRefreshing(true);
-    try {
-      await offline.syncPendingRecords();
-    } finally {
-      if (screen.isMounted()) setRefreshing(false);
-    }
-  }, [offline, screen]);
+  // Without network there is nothing to send: the gesture just ends.
+  const { refreshControl } = usePullToRefresh(() => offline.syncPendingRecords(), {
+    enabled: offline.isOnline,
+  });
 
   const sections: Section[] = [
     { kind: 'pending', data: pending },
@@ -147,14 +137,7 @@ export function OfflineAttendanceScreen() {
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[AppColors.brandViolet]}
-            tintColor={AppColors.brandViolet}
-          />
-        }
+        refreshControl={refreshControl}
         testID="offline-attendance-list"
       />
     </View>
