@@ -23,6 +23,7 @@ import { StateRegistryProvider, useWatched } from './core/providers/stateHooks';
 import { ThemeProvider } from './core/providers/theme/ThemeProvider';
 import { debugLog } from './core/utils/debugLog';
 import { AppStack } from './page/AppStack';
+import { wireSessionScope } from './appSession';
 import { buildStateRegistry } from './appStateObjects';
 import { wireAppViewPorts } from './appViewPorts';
 
@@ -57,7 +58,9 @@ export async function main(): Promise<StateRegistry> {
   const offlineModeProvider = new OfflineModeProvider();
   await restore('offline queue', () => offlineModeProvider.initialize());
   await lockPortrait();
-  return buildStateRegistry({ localeProvider, themeProvider, offlineModeProvider });
+  const registry = buildStateRegistry({ localeProvider, themeProvider, offlineModeProvider });
+  wireSessionScope(registry, offlineModeProvider);
+  return registry;
 }
 
 function navigationTheme(theme: AppTheme): Theme {

@@ -12,6 +12,20 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 
 let client: AxiosInstance | null = null;
 
+const bearer = (token: string) => `Bearer ${token}`;
+
+/**
+ * Whether a refused request speaks for the session on the phone now: it went without a token (a
+ * sign-in), or with the one still stored. A late answer to a request of a session that has since
+ * ended must not end the next employee's session, nor announce an expiry after a sign-out.
+ */
+async function refusesCurrentSession(error: AxiosError): Promise<boolean> {
+  const sent = error.config?.headers?.get('Authorization');
+  if (typeof sent !== 'string' || sent === '') return true;
+  const stored = await SharedPref.getValue(PrefKeys.authToken);
+  return stored !== undefined && stored !== '' && sent === bearer(stored);
+}
+
 function createClient(): AxiosInstance {
   const instance = axios.create({
     baseURL: settings.apiBaseUrl,
@@ -23,14 +37,18 @@ function createClient(): AxiosInstance {
 
   instance.interceptors.request.use(async (config) => {
     const token = await SharedPref.getValue(PrefKeys.authToken);
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (token) config.headers.set('Authorization', bearer(token));
     return config;
   });
 
   instance.interceptors.response.use(
     (response) => response,
     async (error: unknown) => {
-      if (error instanceof AxiosError && error.response?.status === 401) {
+      if (
+        error instanceof AxiosError &&
+        error.response?.status === 401 &&
+        (await refusesCurrentSession(error))
+      ) {
         await AuthErrorHandler.handleUnauthorized(
           AuthErrorHandler.getAuthErrorMessage(error.response.data),
         );

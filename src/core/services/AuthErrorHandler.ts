@@ -1,14 +1,19 @@
-import { SESSION_KEYS } from '../../data/local/prefKeys';
+import { SESSION_END_KEYS } from '../../data/local/prefKeys';
 import { SharedPref } from '../../data/local/SharedPref';
 import { QuickNav, navigatorKey } from '../navigation/QuickNav';
 import { ROOT_ROUTE } from '../navigation/routes';
 import { viewPorts } from '../ports/viewPorts';
 import { debugLog } from '../utils/debugLog';
+import { SessionEvents } from './sessionEvents';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please login again.';
 const SESSION_WORDS = ['unauthenticated', 'unauthorized', 'token', 'expired'];
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The road now under way. Requests refused together (the dashboard and the configuration of the
+// home screen, a list and its counts) are one expired session, not one each.
+let running: Promise<void> | null = null;
 
 /** Ends the local session when the server answers 401, anywhere in the app. */
 export const AuthErrorHandler = {
@@ -23,7 +28,7 @@ export const AuthErrorHandler = {
   },
 
   async _clearSession(): Promise<void> {
-    for (const key of SESSION_KEYS) {
+    for (const key of SESSION_END_KEYS) {
       try {
         await SharedPref.removeValue(key);
       } catch (error) {
@@ -32,10 +37,22 @@ export const AuthErrorHandler = {
     }
   },
 
-  /** Every 401 runs the whole handling; overlapping runs each end on a fresh splash screen. */
-  async handleUnauthorized(message: string): Promise<void> {
+  /**
+   * Ends the session, says why and returns to the splash screen. A 401 that arrives while this
+   * runs joins it (one message, one return); a later one runs it again.
+   */
+  handleUnauthorized(message: string): Promise<void> {
+    running ??= AuthErrorHandler._expireSession(message).finally(() => {
+      running = null;
+    });
+    return running;
+  },
+
+  async _expireSession(message: string): Promise<void> {
     debugLog('🚨 401 UNAUTHORIZED - Handling authentication error');
     await AuthErrorHandler._clearSession();
+    // Whatever held the employee's data lets go of it before anything else is shown.
+    SessionEvents.sessionEnded();
     if (!navigatorKey.isReady()) {
       debugLog('401 handling: no navigation context, session cleared only');
       return;

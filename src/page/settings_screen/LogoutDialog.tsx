@@ -1,7 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
 import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
-import { AppColors } from '../../core/constants/colors';
+import { AppColors, withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
+import { useWatched } from '../../core/providers/stateHooks';
 
 /** The sign-out confirmation; a tap outside does not close it. Its texts are fixed English. */
 export function confirmLogout(): Promise<boolean | undefined> {
@@ -34,6 +40,45 @@ function LogoutDialogCard({ onClose }: { onClose: (confirmed: boolean) => void }
       cancelBorderColor={dark ? AppColors.grey700 : '#E0E0E0'}
       confirmLabel="Logout"
       onClose={onClose}
-    />
+    >
+      <PendingRecordsNotice />
+    </ConfirmDialogCard>
   );
 }
+
+/**
+ * Offline check-ins and check-outs not yet delivered stay on the phone after the sign-out and are
+ * sent at this employee's next sign-in; the employee hears so before confirming.
+ */
+function PendingRecordsNotice() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const pending = useWatched(OfflineModeProvider, (offline) => offline.pendingRecords.length);
+  if (pending === 0) return null;
+  const accent = theme.kinds.warning.background;
+  return (
+    <View
+      style={[styles.notice, { borderColor: accent, backgroundColor: withOpacity(accent, 0.1) }]}
+      testID="logout-pending-records"
+    >
+      <MaterialIcons name="cloud-upload" size={20} color={accent} />
+      <Text style={[styles.noticeText, { color: theme.colors.text }]}>
+        {t('logout_pending_offline_records', { count: pending })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 20,
+    gap: 10,
+  },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 20 },
+});

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageKind } from '../../constants/AppThemes';
@@ -25,6 +25,8 @@ interface Props {
   confirmLabel: string;
   onClose: (confirmed: boolean) => void;
   testID?: string;
+  /** Shown between the text and the buttons, when a case needs a word more. */
+  children?: ReactNode;
 }
 
 /** The app's yes/no dialog: a round badge, a title, a text, and cancel / confirm side by side. */
@@ -60,6 +62,7 @@ export function ConfirmDialogCard(props: Props) {
       >
         {props.body}
       </Text>
+      {props.children}
       <View style={styles.buttons}>
         <Pressable
           style={[styles.button, styles.outlined, { borderColor: props.cancelBorderColor }]}

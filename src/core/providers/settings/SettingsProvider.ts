@@ -1,11 +1,13 @@
-import { SESSION_KEYS } from '../../../data/local/prefKeys';
+import { SESSION_END_KEYS } from '../../../data/local/prefKeys';
 import { SharedPref } from '../../../data/local/SharedPref';
 import { LogOutRepository } from '../../../data/repositories/settings/LogOutRepository';
 import { errorText } from '../../../data/service/endpoint';
 import { QuickNav } from '../../navigation/QuickNav';
 import type { ScreenHandle } from '../../navigation/screenHandle';
 import { viewPorts } from '../../ports/viewPorts';
+import { SessionEvents } from '../../services/sessionEvents';
 import { ChangeNotifier } from '../ChangeNotifier';
+import type { SessionScoped } from '../sessionScope';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -13,7 +15,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export type LogoutConfirmation = () => Promise<boolean | undefined>;
 
 /** The sign-out flow of the settings screen. */
-export class SettingsProvider extends ChangeNotifier {
+export class SettingsProvider extends ChangeNotifier implements SessionScoped {
   isLoading = false;
   errorMessage: string | undefined;
 
@@ -37,7 +39,8 @@ export class SettingsProvider extends ChangeNotifier {
       }
       const result = await LogOutRepository.logOut();
       // The session ends on the phone whatever the server said.
-      for (const key of SESSION_KEYS) await SharedPref.removeValue(key);
+      for (const key of SESSION_END_KEYS) await SharedPref.removeValue(key);
+      SessionEvents.sessionEnded();
       this.isLoading = false;
       this.notifyListeners();
       if (result.success && screen.isMounted()) {
@@ -52,22 +55,36 @@ export class SettingsProvider extends ChangeNotifier {
         if (screen.isMounted()) QuickNav.pushAndRemoveUntil('Splash');
       }
     } catch (error) {
+      const failure = `Failed to logout: ${errorText(error)}`;
       this.isLoading = false;
-      this.errorMessage = `Failed to logout: ${errorText(error)}`;
+      this.errorMessage = failure;
       this.notifyListeners();
       try {
-        for (const key of SESSION_KEYS) await SharedPref.removeValue(key);
+        for (const key of SESSION_END_KEYS) await SharedPref.removeValue(key);
       } catch {
         // Stop at the first key that cannot be removed; the message below says why.
       }
+      // The app leaves the employee's data behind even when a key stayed in the store.
+      SessionEvents.sessionEnded();
+      if (this.errorMessage !== failure) {
+        // Ending the session emptied this object too; the failure is still the news.
+        this.errorMessage = failure;
+        this.notifyListeners();
+      }
       if (screen.isMounted()) {
         viewPorts.notify({
-          message: this.errorMessage,
+          message: failure,
           kind: 'error',
         });
         await wait(500);
         if (screen.isMounted()) QuickNav.pushAndRemoveUntil('Splash');
       }
     }
+  }
+
+  endSession(): void {
+    this.isLoading = false;
+    this.errorMessage = undefined;
+    this.notifyListeners();
   }
 }
