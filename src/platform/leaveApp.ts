@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
-export function leaveApp(): void {
+import type { LeaveApp } from './leaveApp.types';
+
+export const leaveApp: LeaveApp = () => {
   BackHandler.exitApp();
-}
+};

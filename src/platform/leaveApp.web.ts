@@ -1,2 +1,4 @@
+import type { LeaveApp } from './leaveApp.types';
+
 // A web page cannot close itself; confirming the exit dialog simply keeps the page as it is.
-export function leaveApp(): void {}
+export const leaveApp: LeaveApp = () => {};

@@ -1,8 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
 import { NativeModules } from 'react-native';
 
-/** The phone side of the mock-location query, when this build carries one. */
-export const GPS_DETECTION_CHANNEL = 'com.velkor.zentimo/gps_detection';
+import { GPS_DETECTION_CHANNEL, type IsMockLocationEnabled } from './mockLocation.types';
+
+export { GPS_DETECTION_CHANNEL } from './mockLocation.types';
 
 interface GpsDetectionModule {
   isMockLocationEnabled(): Promise<boolean | null | undefined> | boolean | null | undefined;
@@ -30,9 +31,9 @@ function findModule(): GpsDetectionModule | null {
  * Whether the phone currently allows or uses mock locations. A build without the native module
  * has nothing to ask and answers false; a null answer is false too. Errors reach the caller.
  */
-export async function isMockLocationEnabled(): Promise<boolean> {
+export const isMockLocationEnabled: IsMockLocationEnabled = async () => {
   const module = findModule();
   if (!module) return false;
   const answer = await module.isMockLocationEnabled();
   return answer === true;
-}
+};

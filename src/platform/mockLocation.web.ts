@@ -1,6 +1,6 @@
-/** A browser has no mock-location setting to ask about. */
-export const GPS_DETECTION_CHANNEL = 'com.velkor.zentimo/gps_detection';
+import type { IsMockLocationEnabled } from './mockLocation.types';
 
-export async function isMockLocationEnabled(): Promise<boolean> {
-  return false;
-}
+export { GPS_DETECTION_CHANNEL } from './mockLocation.types';
+
+/** A browser has no mock-location setting to ask about. */
+export const isMockLocationEnabled: IsMockLocationEnabled = async () => false;

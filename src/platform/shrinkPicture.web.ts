@@ -1,8 +1,6 @@
-import type { PictureOnDisk } from './shrinkPicture';
+import type { ShrinkPicture } from './shrinkPicture.types';
 
-export type { PictureOnDisk };
+export type { PictureOnDisk } from './shrinkPicture.types';
 
 // The web build (development and browser tests) sends the chosen file as it is.
-export async function shrinkPicture(picture: PictureOnDisk): Promise<PictureOnDisk> {
-  return picture;
-}
+export const shrinkPicture: ShrinkPicture = async (picture) => picture;

@@ -1,12 +1,11 @@
 import { BackHandler } from 'react-native';
 
-export type BackRequestHandler = () => boolean;
+import type { SubscribeSystemBack } from './systemBack.types';
 
-/**
- * Subscribes to the system back gesture. Handlers run newest first; one that returns true has
- * handled the request and the older ones do not run.
- */
-export function subscribeSystemBack(handler: BackRequestHandler): () => void {
+export type { BackRequestHandler } from './systemBack.types';
+
+// The phone runs the newest handler first, and stops at one that returns true.
+export const subscribeSystemBack: SubscribeSystemBack = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
-}
+};

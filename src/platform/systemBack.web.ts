@@ -1,4 +1,6 @@
-export type BackRequestHandler = () => boolean;
+import type { BackRequestHandler, SubscribeSystemBack } from './systemBack.types';
+
+export type { BackRequestHandler } from './systemBack.types';
 
 // The browser's back button plays the role of the phone's back gesture. The page keeps one extra
 // history entry on top of its own; when the user goes back, that entry is pushed again at once
@@ -21,11 +23,11 @@ function install(): void {
   window.addEventListener('popstate', onPopState);
 }
 
-export function subscribeSystemBack(handler: BackRequestHandler): () => void {
+export const subscribeSystemBack: SubscribeSystemBack = (handler) => {
   install();
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
   };
-}
+};

@@ -11,7 +11,7 @@ import {
 // The phone's geolocation service is the platform boundary: every call is scripted per test.
 jest.mock('expo-location', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../platform/expoLocationStandIn').expoLocationStandIn(),
+  require('../../testSupport/expoLocationStandIn').expoLocationStandIn(),
 );
 
 const geo = jest.mocked(Location);

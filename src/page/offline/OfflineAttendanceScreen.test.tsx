@@ -17,7 +17,7 @@ import { OfflineAttendanceScreen } from './OfflineAttendanceScreen';
 // random identifiers. Everything above them is the app's own code.
 jest.mock('expo-location', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../platform/expoLocationStandIn').expoLocationStandIn(),
+  require('../../testSupport/expoLocationStandIn').expoLocationStandIn(),
 );
 
 interface MockNetState {

@@ -19,7 +19,7 @@ import { UniversalActionButton } from './UniversalActionButton';
 // The platform boundaries: the phone's geolocation and its camera.
 jest.mock('expo-location', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../platform/expoLocationStandIn').expoLocationStandIn(),
+  require('../../../testSupport/expoLocationStandIn').expoLocationStandIn(),
 );
 
 jest.mock('expo-image-picker', () => ({
