@@ -12,6 +12,7 @@ import { LeaveSummaryProvider } from './core/providers/leave_summary/LeaveSummar
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
 import { NotificationProvider } from './core/providers/notification/NotificationProvider';
 import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
+import { ProfileProvider } from './core/providers/profile/ProfileProvider';
 import { SettingsProvider } from './core/providers/settings/SettingsProvider';
 import { StateRegistry, eager, lazy } from './core/providers/StateRegistry';
 import { SplashProvider } from './core/providers/splash/SplashProvider';
@@ -44,6 +45,7 @@ export function buildStateRegistry({
     lazy(LeaveProvider, () => new LeaveProvider()),
     lazy(UsersProvider, () => new UsersProvider()),
     lazy(EmployeeDirectoryProvider, () => new EmployeeDirectoryProvider()),
+    lazy(ProfileProvider, () => new ProfileProvider()),
     lazy(PrivacyPolicyProvider, () => new PrivacyPolicyProvider()),
     lazy(SupportProvider, () => new SupportProvider()),
     lazy(TermsAndConditionProvider, () => new TermsAndConditionProvider()),

@@ -1,0 +1,132 @@
+import { SharedPref } from '../../../data/local/SharedPref';
+import { PrefKeys } from '../../../data/local/prefKeys';
+import { ProfileInfoRepository } from '../../../data/repositories/profile/ProfileInfoRepository';
+import { UpdateProfileImageRepository } from '../../../data/repositories/profile/UpdateProfileImageRepository';
+import { errorText } from '../../../data/service/endpoint';
+import type { Award, ProfileInfo } from '../../models/profile/ProfileInfoModel';
+import { debugLog } from '../../utils/debugLog';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { RequestGeneration } from '../RequestGeneration';
+import type { SessionScoped } from '../sessionScope';
+
+/** Who asked for an upload: whether their screen is still shown, and the home avatar to refresh. */
+export interface UploadCaller {
+  isMounted(): boolean;
+  home: { reloadUserAvatar(): Promise<void> };
+}
+
+/**
+ * The signed-in employee's profile and the upload of a new photo. Creating it starts the first
+ * load. Every load starts a new request generation: when two overlap, the later one wins.
+ */
+export class ProfileProvider extends ChangeNotifier implements SessionScoped {
+  isLoading = false;
+  errorMessage: string | undefined = undefined;
+  profileInfo: ProfileInfo | undefined = undefined;
+  awards: readonly Award[] | undefined = undefined;
+  awardCount: number | undefined = undefined;
+  isUploading = false;
+  uploadError: string | undefined = undefined;
+
+  private readonly generation = new RequestGeneration();
+  /** Grows at the end of a session: an upload answered after it belongs to the previous employee. */
+  private session = 0;
+
+  constructor() {
+    super();
+    void this.fetchProfileInfo();
+  }
+
+  async fetchProfileInfo(): Promise<void> {
+    const generation = this.generation.next();
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      const result = await ProfileInfoRepository.getProfileInfo();
+      if (!this.generation.isCurrent(generation)) return;
+      if (result.success && result.data) {
+        const data = result.data.data;
+        this.profileInfo = data?.profileInfo;
+        this.awards = data?.awards;
+        this.awardCount = data?.awardCount;
+        this.errorMessage = undefined;
+      } else {
+        this.errorMessage = result.message;
+        this.clearProfile();
+      }
+    } catch (error) {
+      if (!this.generation.isCurrent(generation)) return;
+      debugLog('Profile load error: ', error);
+      this.errorMessage = `An error occurred: ${errorText(error)}`;
+      this.clearProfile();
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The same load, for pull-to-refresh and retry. */
+  refreshProfileInfo(): Promise<void> {
+    return this.fetchProfileInfo();
+  }
+
+  /** Sends the photo at `path`, then reloads the profile for its new URL; true when it was taken. */
+  async updateProfileImage(path: string, caller: UploadCaller): Promise<boolean> {
+    const session = this.session;
+    this.isUploading = true;
+    this.uploadError = undefined;
+    this.notifyListeners();
+    try {
+      const result = await UpdateProfileImageRepository.updateProfileImage(path);
+      if (session !== this.session) return false;
+      if (!result.success) {
+        this.uploadError = result.message;
+        this.isUploading = false;
+        this.notifyListeners();
+        return false;
+      }
+      await this.fetchProfileInfo();
+      if (session !== this.session) return false;
+      const avatar = this.profileInfo?.avatar;
+      // An empty avatar would leave the home screen without its picture: keep the stored one.
+      if (avatar) {
+        await SharedPref.setValue(PrefKeys.userAvatar, avatar);
+        if (caller.isMounted()) {
+          try {
+            await caller.home.reloadUserAvatar();
+          } catch (error) {
+            debugLog('Home avatar reload error: ', error);
+          }
+        }
+      }
+      this.uploadError = undefined;
+      this.isUploading = false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      if (session !== this.session) return false;
+      debugLog('Profile image upload error: ', error);
+      this.uploadError = `An error occurred: ${errorText(error)}`;
+      this.isUploading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  endSession(): void {
+    this.generation.invalidate();
+    this.session += 1;
+    this.isLoading = false;
+    this.errorMessage = undefined;
+    this.clearProfile();
+    this.isUploading = false;
+    this.uploadError = undefined;
+    this.notifyListeners();
+  }
+
+  private clearProfile(): void {
+    this.profileInfo = undefined;
+    this.awards = undefined;
+    this.awardCount = undefined;
+  }
+}
