@@ -4,16 +4,20 @@ import { buildStateRegistry } from '../../appStateObjects';
 import { LocaleProvider } from './locale/LocaleProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { SplashProvider } from './splash/SplashProvider';
+import { AttendanceReportProvider } from './attendance_report/AttendanceReportProvider';
 import { AuthProvider } from './auth/AuthProvider';
 import { ChangePasswordProvider } from './change_password/ChangePasswordProvider';
 import { PrivacyPolicyProvider } from './content_pages/PrivacyPolicyProvider';
 import { SupportProvider } from './content_pages/SupportProvider';
 import { TermsAndConditionProvider } from './content_pages/TermsAndConditionProvider';
+import { EmployeeDirectoryProvider } from './employee_directory/EmployeeDirectoryProvider';
 import { HomeProvider } from './home/HomeProvider';
 import { LeaveProvider } from './leave/LeaveProvider';
 import { UsersProvider } from './leave/UsersProvider';
 import { LeaveSummaryProvider } from './leave_summary/LeaveSummaryProvider';
+import { NotificationProvider } from './notification/NotificationProvider';
 import { OfflineModeProvider } from './offline/OfflineModeProvider';
+import { ProfileProvider } from './profile/ProfileProvider';
 import { SettingsProvider } from './settings/SettingsProvider';
 
 class First extends ChangeNotifier {}
@@ -73,10 +77,14 @@ describe('StateRegistry', () => {
       SettingsProvider,
       LeaveProvider,
       UsersProvider,
+      EmployeeDirectoryProvider,
+      ProfileProvider,
       PrivacyPolicyProvider,
       SupportProvider,
       TermsAndConditionProvider,
       ChangePasswordProvider,
+      AttendanceReportProvider,
+      NotificationProvider,
       LeaveSummaryProvider,
     ]);
     expect(registry.read(LocaleProvider)).toBe(localeProvider);
