@@ -5,6 +5,8 @@ import { Easing } from 'react-native';
 import { registerRoutes } from '../core/navigation/QuickNav';
 import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
 import { LoginScreen } from './auth/LoginScreen';
+import { LeaveRequest } from './leave_request/LeaveRequest';
+import { LeaveSummary } from './leave_summary/LeaveSummary';
 import { PrivacyPolicyScreen } from './content_pages/PrivacyPolicyScreen';
 import { SupportScreen } from './content_pages/SupportScreen';
 import { TermsAndConditionScreen } from './content_pages/TermsAndConditionScreen';
@@ -21,6 +23,8 @@ const screens: { [R in RouteName]?: ComponentType } = {
   PrivacyPolicy: PrivacyPolicyScreen,
   Support: SupportScreen,
   TermsAndCondition: TermsAndConditionScreen,
+  LeaveRequest,
+  LeaveSummary,
 };
 
 const routeNames = Object.keys(screens) as RouteName[];

@@ -10,6 +10,7 @@ export type RootStackParamList = {
   AttendanceReport: undefined;
   Notifications: undefined;
   LeaveRequest: undefined;
+  LeaveSummary: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

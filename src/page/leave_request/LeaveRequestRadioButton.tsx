@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppCard } from '../../core/common_widgets/AppCard';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import type { Datum } from '../../core/models/leave/AssignLeaveResponse';
+import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
+import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { SectionTitle } from './SectionTitle';
+
+/** The assigned leave types as a single-choice list. */
+export function LeaveRequestRadioButton() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const provider = useReader(LeaveProvider);
+  const isLoading = useWatch(provider, (p) => p.isLoading);
+  const leaves = useWatch(provider, (p) => p.assignedLeaves);
+  const selectedId = useWatch(provider, (p) => p.selectedLeaveTypeId);
+
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel={t('please_wait')} />
+      </View>
+    );
+  } else if (!leaves || leaves.length === 0) {
+    body = (
+      <Text style={[styles.empty, { color: theme.colors.textMuted }]}>
+        {t('no_leave_types_available')}
+      </Text>
+    );
+  } else {
+    body = (
+      <View style={styles.list} accessibilityRole="radiogroup">
+        {leaves.map((leave, index) => (
+          <LeaveTypeOption
+            key={`${leave.leaveAssignId ?? 'none'}-${index}`}
+            leave={leave}
+            selected={leave.leaveTypeId !== undefined && leave.leaveTypeId === selectedId}
+            onChoose={(name) => {
+              if (leave.leaveTypeId === undefined || leave.leaveAssignId === undefined) return;
+              provider.setSelectedLeaveType(leave.leaveTypeId, leave.leaveAssignId, name);
+            }}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.section}>
+      <SectionTitle title={t('leave_request_type')} badge="required" />
+      <AppCard padding={16}>{body}</AppCard>
+    </View>
+  );
+}
+
+function LeaveTypeOption({
+  leave,
+  selected,
+  onChoose,
+}: {
+  leave: Datum;
+  selected: boolean;
+  onChoose: (name: string) => void;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const name = leave.type ?? t('unknown');
+  const remaining = leave.remainingDays ?? 0;
+  const remainingColour = remaining < 1 ? theme.colors.error : theme.colors.textMuted;
+  const paidLabel = t(leave.isPaid ? 'paid' : 'unpaid');
+  return (
+    <Pressable
+      onPress={() => onChoose(name)}
+      disabled={!leave.canBeChosen}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled: !leave.canBeChosen }}
+      accessibilityLabel={`${name}, ${paidLabel}, ${remaining} ${t('days_remaining')}`}
+      style={styles.option}
+    >
+      <MaterialIcons
+        name={selected ? 'check-circle' : 'radio-button-unchecked'}
+        size={22}
+        color={selected ? theme.colors.primary : theme.colors.textMuted}
+      />
+      <View style={styles.optionText}>
+        <View style={styles.nameRow}>
+          <Text
+            style={[styles.name, { color: theme.colors.text }, selected && styles.nameSelected]}
+            numberOfLines={1}
+          >
+            {name}
+          </Text>
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: leave.isPaid ? theme.colors.success : theme.colors.textMuted },
+            ]}
+          >
+            <Text style={[styles.badgeText, { color: theme.colors.onPrimary }]}>{paidLabel}</Text>
+          </View>
+        </View>
+        <Text style={[styles.remaining, { color: remainingColour }]}>
+          {remaining} {t('days_remaining')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  centre: { alignItems: 'center', paddingVertical: 12 },
+  empty: { textAlign: 'center', paddingVertical: 8 },
+  list: { gap: 22 },
+  option: { flexDirection: 'row', alignItems: 'center' },
+  optionText: { flex: 1, marginStart: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 15, flexShrink: 1 },
+  nameSelected: { fontWeight: '700' },
+  badge: { marginStart: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 11, fontWeight: '600' },
+  remaining: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,165 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import type { UserData } from '../../core/models/leave/UsersResponse';
+import { SubstituteAvatar } from './SubstituteAvatar';
+
+const MENU_MAX_HEIGHT = 400;
+
+/** The colleagues whose name, designation or department contains every word of the query. */
+export function filterSubstitutes(users: UserData[], query: string): UserData[] {
+  const words = query.toLocaleLowerCase().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return users;
+  return users.filter((user) => {
+    const text = [user.name, user.designation, user.department]
+      .filter(Boolean)
+      .join(' ')
+      .toLocaleLowerCase();
+    return words.every((word) => text.includes(word));
+  });
+}
+
+/** The open drop-down: a search box over every colleague in server order; a tap chooses one. */
+export function SubstituteMenu({
+  users,
+  selected,
+  onChoose,
+}: {
+  users: UserData[];
+  selected: UserData | null;
+  onChoose: (user: UserData) => void;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterSubstitutes(users, query), [users, query]);
+  const selectedId = selected ? (selected.id ?? 0) : null;
+
+  return (
+    <View
+      style={[styles.menu, { backgroundColor: theme.colors.dialogBackground }]}
+      accessibilityViewIsModal
+      testID="substitute-menu"
+    >
+      <View style={[styles.search, { borderColor: theme.colors.inputBorder }]}>
+        <MaterialIcons name="search" size={20} color={theme.colors.textMuted} />
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('search_substitutes')}
+          placeholderTextColor={theme.colors.inputHint}
+          accessibilityLabel={t('search_substitutes')}
+          autoCorrect={false}
+          style={[styles.searchInput, { color: theme.colors.text }]}
+        />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(user, index) =>
+          user.id !== undefined ? `user-${user.id}` : `index-${index}`
+        }
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        initialNumToRender={12}
+        ListEmptyComponent={
+          <Text style={[styles.empty, { color: theme.colors.textMuted }]}>
+            {t('no_matching_substitutes')}
+          </Text>
+        }
+        renderItem={({ item }) => (
+          <SubstituteItem
+            user={item}
+            isSelected={selectedId !== null && (item.id ?? 0) === selectedId}
+            onPress={() => onChoose(item)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function SubstituteItem({
+  user,
+  isSelected,
+  onPress,
+}: {
+  user: UserData;
+  isSelected: boolean;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const name = user.name ?? t('unknown');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      accessibilityState={{ selected: isSelected }}
+      accessibilityLabel={user.designation ? `${name}, ${user.designation}` : name}
+      style={styles.item}
+    >
+      <SubstituteAvatar user={user} radius={20} selected={isSelected} />
+      <View style={styles.itemText}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.name,
+            { color: isSelected ? theme.colors.primary : theme.colors.text },
+            isSelected && styles.nameSelected,
+          ]}
+        >
+          {name}
+        </Text>
+        {user.designation ? (
+          <View style={styles.detail}>
+            <MaterialIcons name="work-outline" size={12} color={theme.colors.textMuted} />
+            <Text numberOfLines={1} style={[styles.detailText, { color: theme.colors.textMuted }]}>
+              {user.designation}
+            </Text>
+          </View>
+        ) : null}
+        {user.department ? (
+          <View style={styles.detail}>
+            <MaterialIcons name="business" size={12} color={theme.colors.textMuted} />
+            <Text numberOfLines={1} style={[styles.detailText, { color: theme.colors.textMuted }]}>
+              {user.department}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {isSelected ? (
+        <MaterialIcons name="check-circle" size={20} color={theme.colors.primary} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 16,
+    padding: 12,
+    maxHeight: MENU_MAX_HEIGHT + 72,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
+  searchInput: { flex: 1, paddingVertical: 8, marginStart: 6, fontSize: 14 },
+  list: { maxHeight: MENU_MAX_HEIGHT },
+  empty: { textAlign: 'center', paddingVertical: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  itemText: { flex: 1, marginStart: 12 },
+  name: { fontSize: 14 },
+  nameSelected: { fontWeight: '700' },
+  detail: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  detailText: { marginStart: 4, fontSize: 12, flexShrink: 1 },
+});

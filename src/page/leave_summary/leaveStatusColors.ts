@@ -1,0 +1,18 @@
+import { withOpacity } from '../../core/constants/colors';
+
+export interface BadgeColors {
+  text: string;
+  background: string;
+}
+
+// The history's own status colours: green for approved, red for rejected, orange for anything else.
+const STATUS_TEXT = { approved: '#26B274', rejected: '#CD4040', other: '#F26423' } as const;
+const LIGHT_BACKGROUND = { approved: '#EAF8F7', rejected: '#F5F1F4', other: '#F8EEED' } as const;
+
+/** The badge colours of a status, compared without regard to case. */
+export function statusBadgeColors(status: string, dark: boolean): BadgeColors {
+  const lower = status.toLowerCase();
+  const kind = lower === 'approved' ? 'approved' : lower === 'rejected' ? 'rejected' : 'other';
+  const text = STATUS_TEXT[kind];
+  return { text, background: dark ? withOpacity(text, 0.2) : LIGHT_BACKGROUND[kind] };
+}
