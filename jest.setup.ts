@@ -1,3 +1,5 @@
+import { wireViewPorts, type ViewPorts } from './src/core/ports/viewPorts';
+
 // Platform stand-ins for native modules that have no JavaScript implementation under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,10 +19,7 @@ jest.mock('expo-secure-store', () => {
 // Start-up wires the app's message bar and dialogs into the ports that state objects and services
 // speak through; the tests get the same views. They are loaded on first use, so that a test file's
 // own platform stand-ins apply to them too.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { wireViewPorts } =
-  require('./src/core/ports/viewPorts') as typeof import('./src/core/ports/viewPorts');
-const appViews = (): import('./src/core/ports/viewPorts').ViewPorts =>
+const appViews = (): ViewPorts =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('./src/appViewPorts') as typeof import('./src/appViewPorts')).appViewPorts;
 wireViewPorts({
