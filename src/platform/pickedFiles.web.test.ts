@@ -7,5 +7,4 @@ describe('picked files in the browser', () => {
     const part = await pickedFilePart('blob:http://localhost/5a1c');
     expect(part).toEqual({ uri: 'blob:http://localhost/5a1c', name: 'IMG_0042.jpg', blob });
   });
-
 });
