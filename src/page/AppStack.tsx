@@ -4,6 +4,7 @@ import { Easing } from 'react-native';
 
 import { registerRoutes } from '../core/navigation/QuickNav';
 import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
+import { AttendanceReport } from './attendance_report/AttendanceReport';
 import { LoginScreen } from './auth/LoginScreen';
 import { LeaveRequest } from './leave_request/LeaveRequest';
 import { LeaveSummary } from './leave_summary/LeaveSummary';
@@ -23,6 +24,7 @@ const screens: { [R in RouteName]?: ComponentType } = {
   PrivacyPolicy: PrivacyPolicyScreen,
   Support: SupportScreen,
   TermsAndCondition: TermsAndConditionScreen,
+  AttendanceReport,
   LeaveRequest,
   LeaveSummary,
 };

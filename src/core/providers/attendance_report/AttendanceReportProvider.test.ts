@@ -137,6 +137,7 @@ describe('AttendanceReportProvider daily report', () => {
     servePages(3);
     await provider.loadMoreData();
     expect(provider.error).toBe('Exception: Request failed with status code 500');
+    expect(provider.errorSource).toBe('daily');
     expect(provider.dailyAttendanceItems).toHaveLength(15);
     expect([provider.currentPage, provider.hasMoreData, provider.isLoading]).toEqual([
       1,
@@ -309,10 +310,13 @@ describe('AttendanceReportProvider monthly report', () => {
     expect(provider.getAttendanceStatistics(true)).toEqual({});
     await provider.fetchReportData(true);
     expect(mock.history.get[0].params).toEqual({ month: '12-2024' });
-    expect(provider.error).toBe('Exception: Request failed with status code 500');
+    expect([provider.error, provider.errorSource]).toEqual([
+      'Exception: Request failed with status code 500',
+      'monthly',
+    ]);
     expect(provider.monthlyReport).toBeUndefined();
     provider.clearError();
-    expect(provider.error).toBeUndefined();
+    expect([provider.error, provider.errorSource]).toEqual([undefined, undefined]);
   });
 });
 

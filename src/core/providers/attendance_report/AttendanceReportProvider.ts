@@ -35,6 +35,8 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
   dailyReport: AttendanceReportModel | undefined;
   monthlyReport: MonthlyAttendanceReportModel | undefined;
   error: string | undefined;
+  /** Which report the last failure belongs to, so each tab shows only its own. */
+  errorSource: 'daily' | 'monthly' | undefined;
   startDate: Date;
   endDate: Date;
   selectedMonth: Date;
@@ -140,7 +142,7 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
       const result = await AttendanceReportRepository.getMonthlyAttendanceReport(month, year);
       if (!this.monthlyGeneration.isCurrent(generation)) return;
       if (result.success && result.data) this.monthlyReport = result.data;
-      else this.error = `Exception: ${result.message}`;
+      else this.failMonth(result.message);
     } catch (error) {
       if (this.monthlyGeneration.isCurrent(generation))
         this.error = `Exception: ${errorText(error)}`;
@@ -178,6 +180,7 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
 
   clearError(): void {
     this.error = undefined;
+    this.errorSource = undefined;
     this.notifyListeners();
   }
 
@@ -230,6 +233,7 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     this.dailyReport = undefined;
     this.monthlyReport = undefined;
     this.error = undefined;
+    this.errorSource = undefined;
     this.startDate = new Date(now - DEFAULT_RANGE_MS);
     this.endDate = new Date(now);
     this.selectedMonth = new Date(now);
@@ -252,8 +256,14 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     );
   }
 
+  private failMonth(message: string): void {
+    this.error = `Exception: ${message}`;
+    this.errorSource = 'monthly';
+  }
+
   private failDailyPage(page: number, message: string): void {
     this.error = `Exception: ${message}`;
+    this.errorSource = 'daily';
     // The failed page is asked for again by the next scroll to the end.
     if (page > 1) this.currentPage = page - 1;
   }
@@ -261,6 +271,7 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
   private beginLoad(flagged: boolean): void {
     if (flagged) this.flaggedLoads += 1;
     this.error = undefined;
+    this.errorSource = undefined;
     this.notifyListeners();
   }
 

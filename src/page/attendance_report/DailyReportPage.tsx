@@ -1,0 +1,129 @@
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
+import { ListFooter } from '../../core/common_widgets/ListFooter';
+import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import type { AttendanceItem } from '../../core/models/attendance_report/AttendanceReportModel';
+import type { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
+import { NARROW_CONTENT_WIDTH, type ReportLayout } from './reportLayout';
+import { AttendanceReportDailyCardWidget } from './widgets/AttendanceReportDailyCardWidget';
+import { ReportEmptyView } from './widgets/ReportEmptyView';
+import { ReportErrorView } from './widgets/ReportErrorView';
+import { ReportSkeleton } from './widgets/ReportSkeleton';
+
+/** Room below the list, so the floating filter button never covers the last row. */
+const END_SPACE = 100;
+/** Rows further down fade in no slower than the tenth. */
+const SLOWEST_ROW = 10;
+
+const keyOf = (item: AttendanceItem) => `${item.date}|${item.id}`;
+
+export interface DailyReportPageProps {
+  provider: AttendanceReportProvider;
+  layout: ReportLayout;
+  onChangeRange: () => void;
+}
+
+/** The days of the range, the last day of the list first; further pages load at the end. */
+export function DailyReportPage({ provider, layout, onChangeRange }: DailyReportPageProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const items = provider.dailyAttendanceItems;
+  const rows = useMemo(() => [...items].reverse(), [items]);
+  const narrow = layout.contentWidth < NARROW_CONTENT_WIDTH;
+  const refresh = useCallback(() => provider.refreshData({ isMonthly: false }), [provider]);
+  const { refreshControl } = usePullToRefresh(refresh, { testID: 'daily-refresh' });
+  const dailyError = provider.errorSource === 'daily' ? provider.error : undefined;
+
+  const renderItem = useCallback<ListRenderItem<AttendanceItem>>(
+    ({ item, index }) => (
+      <AnimatedSection durationMs={300 + 50 * Math.min(index, SLOWEST_ROW)} slideDistance={20}>
+        <AttendanceReportDailyCardWidget
+          date={item.date}
+          startTime={item.startTime}
+          endTime={item.endTime}
+          workedTime={item.workedTime}
+          statusColor={item.status.color}
+          narrow={narrow}
+        />
+      </AnimatedSection>
+    ),
+    [narrow],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+      // The very end of the list (a pixel's leeway for fractional screen scales).
+      const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+      if (atEnd && !provider.isLoading && provider.hasMoreData) void provider.loadMoreData();
+    },
+    [provider],
+  );
+
+  if (provider.isLoading && items.length === 0) return <ReportSkeleton />;
+  if (dailyError !== undefined && items.length === 0) {
+    return (
+      <ReportErrorView
+        error={dailyError}
+        onRetry={() => {
+          provider.clearError();
+          return provider.refreshData({ isMonthly: false });
+        }}
+      />
+    );
+  }
+  if (items.length === 0) return <ReportEmptyView onChangeRange={onChangeRange} />;
+
+  // A next page that failed: say so where the progress row would spin, and offer it again.
+  const footer =
+    dailyError !== undefined ? (
+      <View style={[styles.failedPage, { paddingBottom: END_SPACE }]}>
+        <Text style={[styles.failedText, { color: theme.colors.error }]}>{dailyError}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void provider.loadMoreData()}
+          style={[styles.retry, { borderColor: theme.colors.primary }]}
+        >
+          <Text style={{ color: theme.colors.primary }}>{t('try_again')}</Text>
+        </Pressable>
+      </View>
+    ) : (
+      <ListFooter isLoadingMore={provider.hasMoreData} endSpace={END_SPACE} />
+    );
+
+  return (
+    <FlatList
+      testID="daily-report-list"
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      ListFooterComponent={footer}
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 16 },
+  failedPage: { alignItems: 'center', paddingTop: 12, gap: 8 },
+  failedText: { fontSize: 13, textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },
+});

@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppCard } from '../../../core/common_widgets/AppCard';
+import { withOpacity } from '../../../core/constants/colors';
+import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { ReportColors } from '../reportLayout';
+
+const startIcon = require('../../../../assets/icons/startTime.webp') as number;
+const endIcon = require('../../../../assets/icons/end_time_icon.webp') as number;
+
+export interface AttendanceReportDailyCardWidgetProps {
+  date: string;
+  startTime: string;
+  endTime: string;
+  workedTime: string;
+  statusColor: string;
+  /** The stacked form for content narrower than 320. */
+  narrow: boolean;
+}
+
+/** One day of the daily report; the server's texts are shown as they come. */
+export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDailyCardWidget({
+  date,
+  startTime,
+  endTime,
+  workedTime,
+  statusColor,
+  narrow,
+}: AttendanceReportDailyCardWidgetProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const times = [
+    {
+      key: 'start',
+      icon: startIcon,
+      label: t('startTime'),
+      time: startTime,
+      tint: ReportColors.green,
+    },
+    { key: 'end', icon: endIcon, label: t('endTime'), time: endTime, tint: ReportColors.red },
+  ];
+
+  return (
+    <View style={styles.day} testID="daily-report-row">
+      <Text accessibilityRole="header" style={[styles.date, { color: theme.colors.text }]}>
+        {date}
+      </Text>
+      <AppCard padding={12}>
+        <View style={narrow ? styles.stack : styles.boxes}>
+          {times.map((entry) =>
+            narrow ? (
+              <View key={entry.key} style={styles.lineRow}>
+                <Image
+                  source={entry.icon}
+                  tintColor={entry.tint}
+                  style={styles.icon}
+                  accessible={false}
+                />
+                <Text style={[styles.label, { color: theme.colors.textMuted }]}>{entry.label}</Text>
+                <Text style={[styles.time, { color: theme.colors.text }]}>{entry.time}</Text>
+              </View>
+            ) : (
+              <View
+                key={entry.key}
+                style={[styles.box, { backgroundColor: withOpacity(entry.tint, 0.1) }]}
+              >
+                <Image
+                  source={entry.icon}
+                  tintColor={entry.tint}
+                  style={styles.icon}
+                  accessible={false}
+                />
+                <View style={styles.boxText}>
+                  <Text style={[styles.label, { color: theme.colors.textMuted }]}>
+                    {entry.label}
+                  </Text>
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[styles.time, { color: theme.colors.text }]}
+                  >
+                    {entry.time}
+                  </Text>
+                </View>
+              </View>
+            ),
+          )}
+        </View>
+        <View style={[styles.worked, { borderTopColor: theme.colors.divider }]}>
+          <MaterialIcons name="access-time" size={18} color={theme.colors.textMuted} />
+          <Text style={[styles.label, styles.workedLabel, { color: theme.colors.textMuted }]}>
+            {t('workingTime')}
+          </Text>
+          <Text style={[styles.workedTime, { color: statusColor }]}>{workedTime}</Text>
+          <MaterialIcons name="check-circle" size={18} color={statusColor} />
+        </View>
+      </AppCard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  day: { marginBottom: 12 },
+  date: { fontSize: 14, fontWeight: '600', marginBottom: 6, marginStart: 4 },
+  boxes: { flexDirection: 'row', gap: 8 },
+  stack: { gap: 8 },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 8, gap: 8 },
+  boxText: { flex: 1 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  icon: { width: 20, height: 20 },
+  label: { fontSize: 12 },
+  time: { fontSize: 14, fontWeight: '600' },
+  worked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    gap: 6,
+  },
+  workedLabel: { flex: 1 },
+  workedTime: { fontSize: 14, fontWeight: '700' },
+});
