@@ -49,7 +49,9 @@ export function AuthFormField({
       : theme.dark
         ? AppColors.grey700
         : AppColors.white;
-  const fill = theme.dark ? withOpacity('#2D2D2D', 0.5) : withOpacity('#FFFFFF', 0.3);
+  const fill = theme.dark
+    ? withOpacity(AppColors.darkCard, 0.5)
+    : withOpacity(AppColors.white, 0.3);
 
   return (
     <View>

@@ -128,7 +128,7 @@ function buildDark(): AppTheme {
       secondary: AppColors.brandDark,
       background: '#121212',
       canvas: '#1E1E1E',
-      card: '#2D2D2D',
+      card: AppColors.darkCard,
       text: '#E0E0E0',
       textMuted: '#B0B0B0',
       largeTitle: '#E0E0E0',

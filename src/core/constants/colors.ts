@@ -24,6 +24,16 @@ export const AppColors = {
   onStatus: '#000000',
   orange: '#FF9800',
   blue: '#2196F3',
+  red700: '#D32F2F',
+  grey200: '#EEEEEE',
+  /** The dark theme's card colour. */
+  darkCard: '#2D2D2D',
+  /** The status colours of attendance and leave: checked out / rejected, in / approved, pending. */
+  statusRed: '#CD4040',
+  statusGreen: '#26B274',
+  statusOrange: '#F26423',
+  /** Network and connection failures. */
+  networkOrange: '#FF6600',
 } as const;
 
 /** `color` at the given opacity (0–1) as an rgba() text; accepts #RRGGBB. */

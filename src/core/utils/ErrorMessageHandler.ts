@@ -7,7 +7,7 @@ export type ErrorIconName =
 const NETWORK_WORDS = ['connection', 'network', 'timeout'];
 const DATABASE_WORDS = ['sqlstate', 'table', 'database', 'notifications', 'base table'];
 
-const NETWORK_ORANGE = '#FF6600';
+const NETWORK_ORANGE = AppColors.networkOrange;
 
 function normalise(raw: string | null | undefined): string {
   return (raw ?? '').trim().toLowerCase();

@@ -21,7 +21,7 @@ import type { ScreenHandle } from '../navigation/screenHandle';
 import type { GpsDetectionResult } from '../services/GpsSpoofingDetectionService';
 
 const RED = AppColors.red;
-const RED_DARK = '#D32F2F';
+const RED_DARK = AppColors.red700;
 const APPEAR_MS = 400;
 const HALO_MS = 600;
 

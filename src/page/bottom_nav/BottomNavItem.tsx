@@ -45,8 +45,8 @@ export const BottomNavItem = memo(function BottomNavItem({
           style={[
             styles.glass,
             {
-              backgroundColor: withOpacity('#FFFFFF', theme.dark ? 0.08 : 0.35),
-              borderColor: withOpacity('#FFFFFF', theme.dark ? 0.12 : 0.5),
+              backgroundColor: withOpacity(AppColors.white, theme.dark ? 0.08 : 0.35),
+              borderColor: withOpacity(AppColors.white, theme.dark ? 0.12 : 0.5),
             },
           ]}
         >

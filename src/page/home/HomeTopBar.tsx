@@ -135,7 +135,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  avatarFallback: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  avatarFallback: {
+    backgroundColor: AppColors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, marginHorizontal: 12 },
   date: { fontSize: 12 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

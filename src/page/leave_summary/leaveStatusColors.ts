@@ -1,4 +1,4 @@
-import { withOpacity } from '../../core/constants/colors';
+import { AppColors, withOpacity } from '../../core/constants/colors';
 
 export interface BadgeColors {
   text: string;
@@ -6,7 +6,11 @@ export interface BadgeColors {
 }
 
 // The history's own status colours: green for approved, red for rejected, orange for anything else.
-const STATUS_TEXT = { approved: '#26B274', rejected: '#CD4040', other: '#F26423' } as const;
+const STATUS_TEXT = {
+  approved: AppColors.statusGreen,
+  rejected: AppColors.statusRed,
+  other: AppColors.statusOrange,
+} as const;
 const LIGHT_BACKGROUND = { approved: '#EAF8F7', rejected: '#F5F1F4', other: '#F8EEED' } as const;
 
 /** The badge colours of a status, compared without regard to case. */

@@ -97,7 +97,9 @@ function NoteField({ controller }: { controller: TextController }) {
           {
             borderColor,
             borderRadius: theme.input.radius,
-            backgroundColor: theme.dark ? withOpacity('#2D2D2D', 0.5) : withOpacity('#FFFFFF', 0.3),
+            backgroundColor: theme.dark
+              ? withOpacity(AppColors.darkCard, 0.5)
+              : withOpacity(AppColors.white, 0.3),
           },
         ]}
       >

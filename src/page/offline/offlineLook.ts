@@ -10,10 +10,10 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** The status colours of the offline screen. */
 export const OfflineColors = {
   checkIn: AppColors.brandViolet,
-  checkOut: '#CD4040',
-  online: '#26B274',
-  pending: '#F26423',
-  note: '#FF6600',
+  checkOut: AppColors.statusRed,
+  online: AppColors.statusGreen,
+  pending: AppColors.statusOrange,
+  note: AppColors.networkOrange,
 } as const;
 
 /** Record times, in the phone's local time: "Mar 7, 2024 • 9:15 AM". */

@@ -37,7 +37,7 @@ function LogoutDialogCard({ onClose }: { onClose: (confirmed: boolean) => void }
       cardColor={dark ? theme.colors.card : AppColors.white}
       cancelLabel="Cancel"
       cancelTextColor={theme.colors.text}
-      cancelBorderColor={dark ? AppColors.grey700 : '#E0E0E0'}
+      cancelBorderColor={dark ? AppColors.grey700 : AppColors.grey300}
       confirmLabel="Logout"
       onClose={onClose}
     >

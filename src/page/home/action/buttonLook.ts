@@ -4,7 +4,7 @@ import { AppColors } from '../../../core/constants/colors';
 export const ACTION_TABS = ['check', 'break', 'leave'] as const;
 export type ActionTab = (typeof ACTION_TABS)[number];
 
-export const CHECK_OUT_RED = '#CD4040';
+export const CHECK_OUT_RED = AppColors.statusRed;
 export const BREAK_ORANGE = '#F26522';
 
 /** What the button needs to know about the day to pick its label and colour. */

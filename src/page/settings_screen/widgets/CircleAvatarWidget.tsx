@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.grey200,
     alignItems: 'center',
     justifyContent: 'center',
   },
