@@ -48,6 +48,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // A record made by a factory is a value and a type of one name (`export const X = ...;
+    // export type X = InstanceType<typeof X>`); the type checker already reports real clashes.
+    files: ['src/core/models/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
   // One block per folder set: a later block's options would replace an earlier one's.
   layer(
     [

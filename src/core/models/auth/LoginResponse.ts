@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
+import { answerRecord } from '../answerRecord';
+import { fromJsonText, opt, parseWith } from '../recordParsing';
 
 const userSchema = z.object({
   id: opt(z.number().int()),
@@ -53,29 +54,9 @@ export class LoginUser {
   }
 }
 
-const loginSchema = z.object({ ...answerFields, data: opt(z.unknown()) });
-
-export class LoginResponse {
-  constructor(
-    readonly success: boolean | undefined,
-    readonly message: string | undefined,
-    readonly data: LoginUser | undefined,
-  ) {}
-
-  static fromJson(json: unknown): LoginResponse {
-    const parsed = parseWith(loginSchema, json);
-    const user = parsed.data === undefined ? undefined : LoginUser.fromJson(parsed.data);
-    return new LoginResponse(parsed.success, parsed.message, user);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+/** The answer of POST /login; its "data" is the signed-in user. */
+export const LoginResponse = answerRecord(userSchema.transform((fields) => new LoginUser(fields)));
+export type LoginResponse = InstanceType<typeof LoginResponse>;
 
 export const loginResponseFromJson = (text: string) => fromJsonText(text, LoginResponse.fromJson);
 

@@ -1,24 +1,9 @@
-import { z } from 'zod';
+import { answerRecord } from '../answerRecord';
+import { fromJsonText } from '../recordParsing';
 
-import { answerFields, fromJsonText, parseWith } from '../recordParsing';
-
-const schema = z.object(answerFields);
-
-export class ChangePasswordResponse {
-  constructor(
-    readonly success: boolean | undefined,
-    readonly message: string | undefined,
-  ) {}
-
-  static fromJson(json: unknown): ChangePasswordResponse {
-    const parsed = parseWith(schema, json);
-    return new ChangePasswordResponse(parsed.success, parsed.message);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { success: this.success ?? null, message: this.message ?? null };
-  }
-}
+/** The answer of POST /change-password: only its success flag and message. */
+export const ChangePasswordResponse = answerRecord();
+export type ChangePasswordResponse = InstanceType<typeof ChangePasswordResponse>;
 
 export const changePasswordResponseFromJson = (text: string) =>
   fromJsonText(text, ChangePasswordResponse.fromJson);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
+import { answerRecord } from '../answerRecord';
+import { fromJsonText, opt, parseWith } from '../recordParsing';
 
 // Each schema builds its record while it parses, so a wrong type anywhere in the answer fails the
 // whole parse with the path of the bad key ("data.leave_info.total_leave: ...").
@@ -215,30 +216,9 @@ export class Data {
   }
 }
 
-const homeResponseSchema = z
-  .object({ ...answerFields, data: opt(dataSchema) })
-  .transform((v) => new HomeResponse(v.success, v.message, v.data));
-
 /** The answer of GET /dashboard. */
-export class HomeResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
-
-  static fromJson(json: unknown): HomeResponse {
-    return parseWith(homeResponseSchema, json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const HomeResponse = answerRecord(dataSchema);
+export type HomeResponse = InstanceType<typeof HomeResponse>;
 
 export const homeResponseFromJson = (json: string): HomeResponse =>
   fromJsonText(json, HomeResponse.fromJson);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
+import { answerRecord } from '../answerRecord';
+import { fromJsonText, opt, parseWith } from '../recordParsing';
 
 const text = () => opt(z.string());
 
@@ -56,30 +57,9 @@ export class Data {
   }
 }
 
-const systemConfigurationResponseSchema = z
-  .object({ ...answerFields, data: opt(dataSchema) })
-  .transform((v) => new SystemConfigurationResponse(v.success, v.message, v.data));
-
 /** The answer of GET /configuration. */
-export class SystemConfigurationResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
-
-  static fromJson(json: unknown): SystemConfigurationResponse {
-    return parseWith(systemConfigurationResponseSchema, json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const SystemConfigurationResponse = answerRecord(dataSchema);
+export type SystemConfigurationResponse = InstanceType<typeof SystemConfigurationResponse>;
 
 export const systemConfigurationResponseFromJson = (json: string): SystemConfigurationResponse =>
   fromJsonText(json, SystemConfigurationResponse.fromJson);

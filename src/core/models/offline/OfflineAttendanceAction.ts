@@ -11,7 +11,6 @@ function fromValue(text: string): OfflineAttendanceAction {
 }
 
 // The type and its members share one name, as an enumeration would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const OfflineAttendanceAction = {
   checkIn: 'check_in',
   checkOut: 'check_out',

@@ -1,23 +1,8 @@
-import { z } from 'zod';
+import { answerRecord } from '../answerRecord';
+import { fromJsonText } from '../recordParsing';
 
-import { answerFields, fromJsonText, parseWith } from '../recordParsing';
-
-const schema = z.object(answerFields);
-
-export class LogOutResponse {
-  constructor(
-    readonly success: boolean | undefined,
-    readonly message: string | undefined,
-  ) {}
-
-  static fromJson(json: unknown): LogOutResponse {
-    const parsed = parseWith(schema, json);
-    return new LogOutResponse(parsed.success, parsed.message);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { success: this.success ?? null, message: this.message ?? null };
-  }
-}
+/** The answer of POST /logout: only its success flag and message. */
+export const LogOutResponse = answerRecord();
+export type LogOutResponse = InstanceType<typeof LogOutResponse>;
 
 export const logOutResponseFromJson = (text: string) => fromJsonText(text, LogOutResponse.fromJson);
