@@ -28,15 +28,8 @@ import type { ApiResponse, FailureKind } from './ApiResponse';
 import { buildResult } from './resultBuilder';
 import { sendRequest, type HttpRequest } from './requestRunner';
 
-export {
-  CONNECTION_ERROR_MESSAGE,
-  NO_CONNECTION_MESSAGE,
-  PARSE_FAILURE_PREFIX,
-  SERVER_ERROR_TRY_LATER,
-  TIMEOUT_MESSAGE,
-  UNEXPECTED_ERROR_PREFIX,
-  errorText,
-} from './failureTexts';
+// The texts repositories and state objects share; the rest live in failureTexts.ts.
+export { SERVER_ERROR_TRY_LATER, UNEXPECTED_ERROR_PREFIX, errorText } from './failureTexts';
 
 /** The fields every answer record carries. */
 export interface AnswerRecord {

@@ -1,6 +1,3 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiConfig } from '../../configs/ApiConfig';
 import {
   CLIENT_TEXT_FAILURES,
   EndpointError,
@@ -11,6 +8,7 @@ import {
 } from './endpoint';
 import {
   cancelled,
+  mockServer,
   networkDown,
   noAnswerInTime,
   ourOwnError,
@@ -20,8 +18,7 @@ import {
 } from './endpointTestKit';
 import { contentTypeOf, fileNameOf } from './requestRunner';
 
-const mock = new MockAdapter(ApiConfig.getDio());
-afterEach(() => mock.reset());
+const mock = mockServer();
 
 const get = { method: 'GET', path: '/thing' } as const;
 

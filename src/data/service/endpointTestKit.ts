@@ -1,7 +1,15 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import type MockAdapter from 'axios-mock-adapter';
+import MockAdapter from 'axios-mock-adapter';
 
+import { ApiConfig } from '../../configs/ApiConfig';
 import type { AnswerRecord } from './endpoint';
+
+/** The shared client's HTTP boundary, emptied after each test. */
+export function mockServer(): MockAdapter {
+  const mock = new MockAdapter(ApiConfig.getDio());
+  afterEach(() => mock.reset());
+  return mock;
+}
 
 /** A small answer record with the usual strict types, for descriptors under test. */
 export interface TestAnswer extends AnswerRecord {

@@ -1,7 +1,5 @@
-import MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 
-import { ApiConfig } from '../../configs/ApiConfig';
 import { BreakStartEndRepository } from '../repositories/break/BreakStartEndRepository';
 import { CheckInCheckOutRepository } from '../repositories/check_in_check_out/CheckInCheckOutRepository';
 import { HomeRepository } from '../repositories/dashboard/HomeRepository';
@@ -9,6 +7,7 @@ import type { ApiResponse, FailureKind } from './ApiResponse';
 import { CLIENT_TEXT_FAILURES, callEndpoint, type Endpoint } from './endpoint';
 import {
   cancelled,
+  mockServer,
   networkDown,
   noAnswerInTime,
   ourOwnError,
@@ -17,8 +16,7 @@ import {
   type TestAnswer,
 } from './endpointTestKit';
 
-const mock = new MockAdapter(ApiConfig.getDio());
-afterEach(() => mock.reset());
+const mock = mockServer();
 
 const common: Endpoint<TestAnswer> = {
   fromJson: testAnswerFromJson,

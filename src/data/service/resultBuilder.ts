@@ -12,7 +12,8 @@ import {
 } from './failureTexts';
 import type { RequestOutcome } from './requestRunner';
 
-type Rules = Required<Omit<EndpointRules, 'textBodyError'>> & {
+type Rules<T> = Required<Omit<EndpointRules, 'textBodyError'>> & {
+  fromJson: (json: unknown) => T;
   textBodyError: string;
   parseForm: ParseForm;
   failureMessage: string;
@@ -20,8 +21,9 @@ type Rules = Required<Omit<EndpointRules, 'textBodyError'>> & {
 
 const SUCCESS_STATUSES: readonly number[] = [200, 201];
 
-function rulesOf<T extends AnswerRecord>(endpoint: Endpoint<T> | RaisingEndpoint<T>): Rules {
+function rulesOf<T extends AnswerRecord>(endpoint: Endpoint<T> | RaisingEndpoint<T>): Rules<T> {
   return {
+    fromJson: endpoint.fromJson,
     successMessage: endpoint.successMessage ?? '',
     parseFailure: endpoint.parseFailure ?? { prefix: PARSE_FAILURE_PREFIX },
     textBodyError: endpoint.textBodyError ?? 'the answer is a text, not a JSON object',
@@ -46,15 +48,24 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseBody<T>(fromJson: (json: unknown) => T, rules: Rules, body: unknown): T {
+function parseBody<T>(rules: Rules<T>, body: unknown): T {
   switch (rules.parseForm) {
     case 'reencode':
-      return fromJson(JSON.parse(JSON.stringify(body ?? null)));
+      return rules.fromJson(JSON.parse(JSON.stringify(body ?? null)));
     case 'textOrObject':
-      return fromJson(typeof body === 'string' ? JSON.parse(body) : body);
+      return rules.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
     case 'object':
       if (typeof body === 'string') throw new Error(rules.textBodyError);
-      return fromJson(body);
+      return rules.fromJson(body);
+  }
+}
+
+/** The record, or why the body could not become one. */
+function tryParse<T>(rules: Rules<T>, body: unknown): { record: T } | { error: unknown } {
+  try {
+    return { record: parseBody(rules, body) };
+  } catch (error) {
+    return { error };
   }
 }
 
@@ -70,7 +81,7 @@ function bodyMessageOr(body: unknown, fallback: string): string {
 class BodyReadError extends Error {}
 
 /** The message of a refusal read from its body; throws `BodyReadError` on a key without text. */
-function refusalBodyMessage(body: unknown, rules: Rules): string {
+function refusalBodyMessage<T>(body: unknown, rules: Rules<T>): string {
   if (!isJsonObject(body)) return rules.refusedMessage;
   for (const key of rules.refusalKeys) {
     if (!(key in body)) continue;
@@ -108,28 +119,25 @@ function failure<T>(status: number, message: string, kind: FailureKind): ApiResp
 }
 
 function answered<T extends AnswerRecord>(
-  fromJson: (json: unknown) => T,
-  rules: Rules,
+  rules: Rules<T>,
   status: number,
   body: unknown,
 ): ApiResponse<T> {
-  let record: T;
-  try {
-    record = parseBody(fromJson, rules, body);
-  } catch (error) {
+  const parsed = tryParse(rules, body);
+  if ('error' in parsed) {
     const { parseFailure } = rules;
     const message =
-      'fixed' in parseFailure ? parseFailure.fixed : parseFailure.prefix + errorText(error);
+      'fixed' in parseFailure ? parseFailure.fixed : parseFailure.prefix + errorText(parsed.error);
     return failure(status, message, 'unreadable');
   }
+  const { record } = parsed;
   const success = record.success ?? false;
   const message = record.message ?? rules.successMessage;
   return apiResponse(status, success, message, record, success ? undefined : 'refused');
 }
 
 function otherAccepted<T extends AnswerRecord>(
-  fromJson: (json: unknown) => T,
-  rules: Rules,
+  rules: Rules<T>,
   status: number,
   body: unknown,
 ): ApiResponse<T> {
@@ -144,24 +152,22 @@ function otherAccepted<T extends AnswerRecord>(
     case 'recordOrFailureText': {
       // An answer without a body (204) has nothing to parse.
       if (isEmptyBody(body)) return failure(status, rules.failureMessage, 'refused');
-      let record: T;
-      try {
-        record = parseBody(fromJson, rules, body);
-      } catch (error) {
+      const parsed = tryParse(rules, body);
+      if ('error' in parsed) {
         // The answer's status stays: it did arrive, only its body is unreadable.
         const message =
           rules.otherAccepted === 'record'
-            ? rules.unexpectedPrefix + errorText(error)
+            ? rules.unexpectedPrefix + errorText(parsed.error)
             : rules.failureMessage;
         return failure(status, message, 'unreadable');
       }
-      const message = record.message ?? rules.failureMessage;
-      return apiResponse(status, false, message, record, 'refused');
+      const message = parsed.record.message ?? rules.failureMessage;
+      return apiResponse(status, false, message, parsed.record, 'refused');
     }
   }
 }
 
-function refused<T>(rules: Rules, status: number, body: unknown, clientText?: string) {
+function refused<T>(rules: Rules<T>, status: number, body: unknown, clientText?: string) {
   // An HTML page where JSON was due comes from a server or proxy in trouble, whatever its status.
   const kind: FailureKind = status >= 500 || isErrorPage(body) ? 'server' : 'refused';
   if (rules.refusal === 'clientText') {
@@ -179,7 +185,7 @@ function refused<T>(rules: Rules, status: number, body: unknown, clientText?: st
 }
 
 function transportText(
-  rules: Rules,
+  rules: Rules<unknown>,
   kind: 'timeout' | 'connection' | 'other',
   clientText?: string,
 ) {
@@ -208,8 +214,8 @@ export function buildResult<T extends AnswerRecord>(
       case 'ok':
       case 'acceptedOther':
         return rules.successStatuses.includes(outcome.status)
-          ? answered(endpoint.fromJson, rules, outcome.status, outcome.body)
-          : otherAccepted(endpoint.fromJson, rules, outcome.status, outcome.body);
+          ? answered(rules, outcome.status, outcome.body)
+          : otherAccepted(rules, outcome.status, outcome.body);
       case 'badResponse':
         return refused<T>(rules, outcome.status, outcome.body, outcome.message);
       case 'timeout':
