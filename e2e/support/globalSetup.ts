@@ -83,6 +83,9 @@ async function startServer(tempDir: string): Promise<{ child: ChildProcess; base
         ZENTIMO_DEMO_PASSWORD: DEMO_ACCOUNT.password,
         ZENTIMO_TEST_API: '1',
         ZENTIMO_LOG: '1',
+        // The tests sign in many times from 127.0.0.1; the sign-in limits would hold them up.
+        ZENTIMO_SIGN_IN_PER_ADDRESS: '100000',
+        ZENTIMO_SIGN_IN_PER_EMAIL: '100000',
         // The server stops when our end of its stdin closes, also if this process dies.
         ZENTIMO_STOP_ON_STDIN_END: '1',
       },

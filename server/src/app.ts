@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import './types';
 import { installBadges } from './awards';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth/signInLimits';
 import { installDefaultAvatar } from './avatars';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
@@ -38,9 +40,30 @@ export interface ServerOptions {
   testApi?: boolean;
   /** The server's clock (the real one by default); tests stand it at a chosen moment. */
   now?: () => Date;
+  /** When slow or idle clients are cut off; DEFAULT_CONNECTION_LIMITS for what is not given. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** Sign-in attempts allowed per address and per e-mail; DEFAULT_SIGN_IN_LIMITS by default. */
+  signInLimits?: SignInLimits;
   /** Grow the seeded company to this many employees (measurements of the directory). */
   directorySize?: number;
 }
+
+/** Milliseconds. */
+export interface ConnectionLimits {
+  /** A connection that sends nothing for this long is closed (half a body, then silence). */
+  connectionTimeout: number;
+  /** The whole request, headers and body, must arrive within this (a client trickling bytes). */
+  requestTimeout: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeout: number;
+}
+
+/** Room for a 10 MB upload over a slow phone network; a silent client is dropped much sooner. */
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  connectionTimeout: 30_000,
+  requestTimeout: 120_000,
+  keepAliveTimeout: 5_000,
+};
 
 export const API_PREFIX = '/api/v1';
 export const UPLOADS_PREFIX = '/uploads/';
@@ -73,7 +96,18 @@ const NOT_BUILT =
  * REST interface under /api/v1 and the exported web app at /.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ? { level: 'info' } : false });
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    connectionTimeout: limits.connectionTimeout,
+    requestTimeout: limits.requestTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    http: {
+      // Node checks the request limit on this beat (30 s by default): keep it a fraction of it.
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, limits.requestTimeout / 4)),
+      headersTimeout: Math.min(60_000, limits.requestTimeout),
+    },
+  });
 
   const clock = options.now ?? (() => new Date());
   const db = openDatabase(options.dbPath);
@@ -98,6 +132,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setErrorHandler(errorHandler);
+  app.decorate('signInLimits', options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS);
+  // Counters only; each route that limits asks for its own (auth/signInLimits.ts).
+  await app.register(fastifyRateLimit, { global: false });
+
+  // No answer is ever to be read as another type than the one it declares (an upload that a
+  // browser would otherwise sniff as HTML).
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  // JSON and multipart forms only: a text/plain body is refused with 415 rather than read as
+  // a string that then fails validation.
+  app.removeContentTypeParser('text/plain');
 
   // The app sends "Content-Type: application/json" on every request, also on POSTs without a
   // body (sign-out, break start): an empty JSON body reads as {}.
@@ -142,6 +189,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     decorateReply: false,
     index: false,
     dotfiles: 'ignore',
+    // Uploaded files are served with the type of their stored kind (the extension comes from
+    // the bytes, never from the client) and may not run anything when opened directly.
+    setHeaders: (reply) => {
+      reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
+    },
   });
 
   await app.register(apiRoutes, { prefix: API_PREFIX, testApi: options.testApi ?? false });

@@ -19,10 +19,16 @@ export function isHttpError(error: unknown): error is HttpError {
   return typeof error === 'object' && error !== null && BRAND in error;
 }
 
+const UNSUPPORTED_BODY =
+  'Unsupported content type: send the body as JSON (application/json) or as a multipart form.';
+
 /** Failure answers of the API: {"success": false, "message": …}, except where a handler chose its body. */
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (isHttpError(error)) return reply.code(error.statusCode).send(error.body);
   const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return reply.code(415).send({ success: false, message: UNSUPPORTED_BODY });
+  }
   if (status >= 500) {
     request.log.error({ err: error }, 'request failed');
     return reply.code(status).send({ success: false, message: 'Server error' });

@@ -1,5 +1,6 @@
 // Command line of the development server: `tsx server/src/index.ts` (npm run server).
 import { buildServer } from './app';
+import { describeSignInLimits } from './auth/signInLimits';
 import { banner, listenUrls } from './banner';
 import { staffSignIns } from './seed';
 import { readSettings } from './settings';
@@ -26,6 +27,10 @@ async function main(): Promise<void> {
   console.log(`  database: ${settings.dbPath}`);
   console.log(`  uploads:  ${settings.uploadsDir}`);
   console.log(`  web app:  ${settings.webDir}`);
+  console.log(
+    `  sign-in limits: ${describeSignInLimits(settings.signInLimits)} ` +
+      '(ZENTIMO_SIGN_IN_PER_ADDRESS, ZENTIMO_SIGN_IN_PER_EMAIL)',
+  );
   if (settings.testApi) {
     console.warn(
       '  WARNING: the test-only API is enabled (ZENTIMO_TEST_API=1). Browser tests only.',

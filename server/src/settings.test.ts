@@ -16,6 +16,10 @@ describe('settings', () => {
       staffPassword: 'Staff@1234',
       logger: false,
       testApi: false,
+      signInLimits: {
+        perAddress: { max: 30, windowMs: 60_000 },
+        perEmail: { max: 10, windowMs: 900_000 },
+      },
     });
   });
 
@@ -32,6 +36,8 @@ describe('settings', () => {
         ZENTIMO_STAFF_PASSWORD: 'Team pass 9',
         ZENTIMO_LOG: '1',
         ZENTIMO_TEST_API: '1',
+        ZENTIMO_SIGN_IN_PER_ADDRESS: '500',
+        ZENTIMO_SIGN_IN_PER_EMAIL: '0',
       },
       '/work',
     );
@@ -46,6 +52,10 @@ describe('settings', () => {
       staffPassword: 'Team pass 9',
       logger: true,
       testApi: true,
+      signInLimits: {
+        perAddress: { max: 500, windowMs: 60_000 },
+        perEmail: { max: 0, windowMs: 900_000 },
+      },
     });
     expect(readSettings({ ZENTIMO_DB: ':memory:' }).dbPath).toBe(':memory:');
   });
@@ -59,6 +69,15 @@ describe('settings', () => {
 
   it.each([['http'], ['-1'], ['65536'], ['80.5']])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
+  });
+
+  it.each([
+    ['ZENTIMO_SIGN_IN_PER_ADDRESS', 'many'],
+    ['ZENTIMO_SIGN_IN_PER_ADDRESS', '-5'],
+    ['ZENTIMO_SIGN_IN_PER_EMAIL', '2.5'],
+    ['ZENTIMO_SIGN_IN_PER_EMAIL', '1000001'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 });
 

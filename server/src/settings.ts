@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth/signInLimits';
+
 /** Folder of the repository (server/src/ is two levels below it). */
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -22,6 +24,11 @@ export interface ServerSettings {
   testApi: boolean;
   /** ZENTIMO_DIRECTORY_SIZE: grow the seeded company to this many employees; unset: as seeded. */
   directorySize: number | undefined;
+  /**
+   * ZENTIMO_SIGN_IN_PER_ADDRESS (attempts a minute from one address) and
+   * ZENTIMO_SIGN_IN_PER_EMAIL (attempts per 15 minutes for one e-mail); 0 turns a limit off.
+   */
+  signInLimits: SignInLimits;
 }
 
 type Env = Record<string, string | undefined>;
@@ -59,6 +66,16 @@ export function parseDirectorySize(value: string | undefined): number | undefine
   return Number(given);
 }
 
+/** Sign-in attempts allowed in a window: a whole number from 0 (no limit) to 1000000. */
+export function parseAttempts(name: string, value: string | undefined, fallback: number): number {
+  const given = nonEmpty(value);
+  if (given === undefined) return fallback;
+  if (!/^\d+$/.test(given) || Number(given) > 1_000_000) {
+    throw new Error(`${name} must be a whole number from 0 (no limit) to 1000000, got "${given}"`);
+  }
+  return Number(given);
+}
+
 export function readSettings(env: Env = process.env, cwd: string = process.cwd()): ServerSettings {
   return {
     port: parsePort(env.PORT, 8080),
@@ -73,5 +90,23 @@ export function readSettings(env: Env = process.env, cwd: string = process.cwd()
     logger: env.ZENTIMO_LOG === '1',
     testApi: env.ZENTIMO_TEST_API === '1',
     directorySize: parseDirectorySize(env.ZENTIMO_DIRECTORY_SIZE),
+    signInLimits: {
+      perAddress: {
+        ...DEFAULT_SIGN_IN_LIMITS.perAddress,
+        max: parseAttempts(
+          'ZENTIMO_SIGN_IN_PER_ADDRESS',
+          env.ZENTIMO_SIGN_IN_PER_ADDRESS,
+          DEFAULT_SIGN_IN_LIMITS.perAddress.max,
+        ),
+      },
+      perEmail: {
+        ...DEFAULT_SIGN_IN_LIMITS.perEmail,
+        max: parseAttempts(
+          'ZENTIMO_SIGN_IN_PER_EMAIL',
+          env.ZENTIMO_SIGN_IN_PER_EMAIL,
+          DEFAULT_SIGN_IN_LIMITS.perEmail.max,
+        ),
+      },
+    },
   };
 }

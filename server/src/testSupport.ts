@@ -31,6 +31,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     demoEmail: TEST_DEMO.email,
     demoPassword: TEST_DEMO.password,
     staffPassword: TEST_STAFF_PASSWORD,
+    // Tests sign in often from one address; the tests of the limits give their own.
+    signInLimits: {
+      perAddress: { max: 0, windowMs: 60_000 },
+      perEmail: { max: 0, windowMs: 60_000 },
+    },
     ...options,
   });
   return {

@@ -1,3 +1,4 @@
+import type { SignInLimits } from './auth/signInLimits';
 import type { Db } from './db/database';
 import type { TimeOfDay } from './greeting';
 
@@ -13,5 +14,12 @@ declare module 'fastify' {
     greetingIcons: Partial<Record<TimeOfDay, string>>;
     /** The server's clock; tests replace it to stand at a chosen moment. */
     clock: () => Date;
+    /** Sign-in attempts allowed per address and per e-mail. */
+    signInLimits: SignInLimits;
+  }
+
+  interface FastifyContextConfig {
+    /** A route anyone may call; every other route under /api/v1 needs a bearer token. */
+    public?: boolean;
   }
 }

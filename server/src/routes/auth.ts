@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { avatarUrl } from '../avatars';
 import { verifyPassword } from '../auth/password';
 import { requireUser } from '../auth/requireUser';
+import { signInGuard } from '../auth/signInLimits';
 import { issueToken, revokeToken } from '../auth/tokens';
 import { HttpError } from '../http';
 import { findUserByEmail, findUserById, type UserRow } from '../users';
@@ -41,8 +42,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   /**
    * Body {email, password, remember_me}. The e-mail is trimmed and compared without regard to
    * case; the password is taken as sent. remember_me changes nothing: tokens live until sign-out.
+   * Attempts are limited per address (before the body is read) and per e-mail.
    */
-  app.post('/login', async (request) => {
+  const guard = signInGuard(app, app.signInLimits);
+  const options = {
+    config: { public: true },
+    onRequest: guard.byAddress,
+    preHandler: guard.byEmail,
+  };
+  app.post('/login', options, async (request) => {
     const input = new Validator(request.body);
     const email = input.requiredString('email');
     const password = input.requiredString('password');

@@ -106,7 +106,7 @@ describe('password change', () => {
     expect((await login(TEST_STAFF_PASSWORD)).statusCode).toBe(200);
   });
 
-  it('changes the password: the new one signs in, the old one not, tokens stay valid', async () => {
+  it('changes the password: the new one signs in, the old one not; only this token stays valid', async () => {
     const other = await signIn(server.app, EMAIL, TEST_STAFF_PASSWORD);
     const answer = await change({
       current_password: TEST_STAFF_PASSWORD,
@@ -118,13 +118,12 @@ describe('password change', () => {
 
     expect((await login(TEST_STAFF_PASSWORD)).statusCode).toBe(422);
     expect((await login('Fresh Start 2025')).statusCode).toBe(200);
-    for (const still of [token, other]) {
-      const page = await server.app.inject({
-        url: '/api/v1/pages/247-support',
-        headers: bearer(still),
-      });
-      expect(page.statusCode).toBe(200);
-    }
+    // The other device is signed out; the one that changed the password is not.
+    const pageWith = async (bearerToken: string) =>
+      (await server.app.inject({ url: '/api/v1/pages/247-support', headers: bearer(bearerToken) }))
+        .statusCode;
+    expect(await pageWith(token)).toBe(200);
+    expect(await pageWith(other)).toBe(401);
     // The old password no longer counts as the current one.
     const back = await change(
       {
@@ -132,7 +131,7 @@ describe('password change', () => {
         password: 'Other1234',
         password_confirmation: 'Other1234',
       },
-      other,
+      token,
     );
     expect(back.json().errors).toEqual({
       current_password: ['The current password is incorrect.'],

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../auth/password';
 import { requireUser } from '../auth/requireUser';
-import { nowIso } from '../db/database';
+import { nowIso } from '../clock';
 import { Validator } from '../validation';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -27,11 +27,12 @@ export function passwordProblems(password: string): string[] {
 export async function changePasswordRoutes(app: FastifyInstance): Promise<void> {
   /**
    * Body {current_password, password, password_confirmation}, taken as sent (not trimmed). Every
-   * broken rule is reported at once under its field. The user's tokens, this one included, stay
-   * valid: the change signs nobody out.
+   * broken rule is reported at once under its field. Every other token of the user is revoked
+   * (a device signed in by someone who knew the old password is signed out); the token of this
+   * request stays valid, so the phone that changed the password stays signed in.
    */
   app.post('/change-password', async (request) => {
-    const { user } = requireUser(request);
+    const { user, tokenId } = requireUser(request);
     const input = new Validator(request.body);
     const current = input.requiredString('current_password', 'current password');
     const next = input.requiredString('password');
@@ -52,9 +53,17 @@ export async function changePasswordRoutes(app: FastifyInstance): Promise<void> 
     input.throwIfInvalid();
 
     const passwordHash = await hashPassword(next!);
-    app.db
-      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-      .run(passwordHash, nowIso(), user.id);
+    const now = nowIso(app);
+    app.db.transaction(() => {
+      app.db
+        .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+        .run(passwordHash, now, user.id);
+      app.db
+        .prepare(
+          'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
+        )
+        .run(now, user.id, tokenId);
+    })();
     return { success: true, message: 'Password changed successfully.' };
   });
 }

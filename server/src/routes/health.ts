@@ -2,5 +2,5 @@ import type { FastifyInstance } from 'fastify';
 
 /** The app's reachability probe: answers without a token and without touching the database. */
 export async function healthRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/health', async () => ({ success: true, message: 'OK' }));
+  app.get('/health', { config: { public: true } }, async () => ({ success: true, message: 'OK' }));
 }

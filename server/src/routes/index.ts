@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireUser } from '../auth/requireUser';
+
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { changePasswordRoutes } from './changePassword';
@@ -18,8 +20,16 @@ export interface ApiOptions {
   testApi: boolean;
 }
 
-/** Everything under /api/v1. Feature routes register here. */
+/**
+ * Everything under /api/v1. Feature routes register here. Every route needs a bearer token unless
+ * it says `config: { public: true }`: the token is checked when the request arrives, before its
+ * body is read, so a request without one is answered 401 whatever its body holds.
+ */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  // Added before any route plugin, so that all of them inherit it.
+  app.addHook('onRequest', async (request) => {
+    if (request.routeOptions.config.public !== true) requireUser(request);
+  });
   await app.register(healthRoutes);
   await app.register(authRoutes);
   await app.register(changePasswordRoutes);
@@ -32,7 +42,13 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(profileRoutes);
   await app.register(reportRoutes);
   if (options.testApi) {
-    await app.register(testApiRoutes);
-    await app.register(reportsTestApiRoutes);
+    await app.register(async (testApi) => {
+      // The browser-test harness calls the test-only API without signing in.
+      testApi.addHook('onRoute', (route) => {
+        route.config = { ...route.config, public: true };
+      });
+      await testApi.register(testApiRoutes);
+      await testApi.register(reportsTestApiRoutes);
+    });
   }
 }
