@@ -16,7 +16,9 @@
  * How to add an endpoint:
  * 1. Write its row as an `Endpoint`: the record's `fromJson`, the parse form and the texts. Every
  *    other field has the default of the common rules (see `EndpointRules` below); set a field only
- *    where the endpoint's own rules differ from them.
+ *    where the endpoint's own rules differ from them. A family's rules are spread in whole:
+ *    `...CLIENT_TEXT_FAILURES` (failures in the client's own words, the body of a refusal unread)
+ *    or `...RAISING_RULES` with `raises: 'Error fetching …: '` (an endpoint that throws).
  * 2. Call `callEndpoint(descriptor, { method, path, query?, json? | form? })`. Uploads send a
  *    `form` of fields in order; a file is `{ uri }` (its name and type come from the path), or
  *    on the web `{ uri, name, blob }`.
