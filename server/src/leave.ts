@@ -178,3 +178,13 @@ export function insertLeaveRequest(db: Db, request: NewLeaveRequest): LeaveReque
     .prepare('SELECT * FROM leave_requests WHERE id = ?')
     .get(info.lastInsertRowid) as LeaveRequestRow;
 }
+
+/** Days the employee is given over all leave types, and the days of approved leave among them. */
+export function leaveTotals(db: Db, userId: number, role: string, nowIso: string) {
+  ensureLeaveAssignments(db, userId, nowIso);
+  const balances = leaveBalances(db, userId, role);
+  return {
+    assigned: balances.reduce((sum, balance) => sum + balance.assigns_days, 0),
+    approved: balances.reduce((sum, balance) => sum + balance.approved_days, 0),
+  };
+}

@@ -4,14 +4,9 @@ import { breaksOf, dayFigures, findAttendance, monthFigures } from '../attendanc
 import { requireUser } from '../auth/requireUser';
 import { uploadUrl } from '../avatars';
 import { greetingText, timeOfDay } from '../greeting';
+import { leaveTotals } from '../leave';
 import { unreadNotificationCount } from '../notifications';
 import { clockText, dateText, hmsText, hmText, localDate, zonedParts } from '../zonedTime';
-
-/**
- * Leave balances are not kept by this server yet; the dashboard reports them as zero until they
- * are.
- */
-const NO_LEAVE = { total_leave: 0, total_leave_taken: 0 };
 
 /** The home screen's two calls: where the employee stands today, and the greeting. */
 export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
@@ -29,6 +24,7 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
     const figures = day ? dayFigures(day, breaksOf(app.db, day.id), now, today) : undefined;
     const month = monthFigures(app.db, user, now);
     const shownBreak = figures?.openBreak ?? figures?.lastBreak;
+    const leave = leaveTotals(app.db, user.id, user.role, app.clock().toISOString());
 
     return {
       success: true,
@@ -50,13 +46,13 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
           total_break: hmText(figures?.breakSeconds ?? 0),
           is_in_break: figures?.openBreak !== undefined,
         },
-        leave_info: { ...NO_LEAVE },
+        leave_info: { total_leave: leave.assigned, total_leave_taken: leave.approved },
         current_month_report: {
           working_day: month.workingDays,
           worked_time: hmText(month.workedSeconds),
           overtime: hmText(month.overtimeSeconds),
           break_time: hmText(month.breakSeconds),
-          total_leaves: NO_LEAVE.total_leave_taken,
+          total_leaves: leave.approved,
         },
         unread_notification_count: unreadNotificationCount(app.db, user.id),
         selfie_based_attendance: user.selfie_based_attendance === 1,

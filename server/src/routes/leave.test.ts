@@ -4,6 +4,7 @@ import path from 'node:path';
 import { DEMO_HISTORY_LENGTH } from '../seedLeave';
 import {
   TEST_DEMO,
+  TEST_PNG,
   bearer,
   createEmployee,
   multipartBody,
@@ -15,11 +16,7 @@ import {
 } from '../testSupport';
 
 const NOW = '2026-03-18T08:00:00.000Z';
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
-  'hex',
-);
+const PNG = TEST_PNG;
 
 interface Balance {
   leave_type_id: number;
@@ -162,7 +159,7 @@ describe('leave endpoints', () => {
           data: Buffer.from('%PDF-1.4'),
         },
       ],
-      /must be an image/,
+      'The attachment must be a JPEG, PNG, WebP, GIF or HEIC image.',
     ],
     [
       'an attachment above 10 MB',
@@ -261,6 +258,23 @@ describe('leave endpoints', () => {
     // No balance was overdrawn by the seeded history.
     for (const balance of await balances(token))
       expect(balance.remaining_days).toBeGreaterThanOrEqual(0);
+  });
+
+  it('reports the leave days given and the approved days taken on the dashboard', async () => {
+    const fresh = createEmployee(server.app);
+    const demo = await signIn(server.app, TEST_DEMO.email, TEST_DEMO.password);
+    for (const token of [fresh.token, demo]) {
+      const list = await balances(token);
+      const dashboard = (await get('/dashboard', token)).json<{
+        data: { leave_info: { total_leave: number; total_leave_taken: number } };
+      }>().data;
+      expect(dashboard.leave_info).toEqual({
+        total_leave: list.reduce((sum, entry) => sum + entry.assigns_days, 0),
+        total_leave_taken: list.reduce((sum, entry) => sum + entry.approved_days, 0),
+      });
+    }
+    const demoTaken = (await balances(demo)).reduce((sum, entry) => sum + entry.approved_days, 0);
+    expect(demoTaken).toBeGreaterThan(0);
   });
 
   it.each([

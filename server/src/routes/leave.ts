@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/requireUser';
 import { uploadUrl } from '../avatars';
 import { HttpError } from '../http';
-import { sniffImage, storeImage } from '../images';
+import { storeImage } from '../images';
 import {
   ensureLeaveAssignments,
   insertLeaveRequest,
@@ -12,58 +12,36 @@ import {
   overlappingRequest,
   type LeaveRequestRow,
 } from '../leave';
+import { MB, readForm, type FileRule, type RequestForm } from '../multipart';
 import type { UserRow } from '../users';
 
-export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
+export const MAX_ATTACHMENT_BYTES = 10 * MB;
 const MAX_REASON = 500;
 const ATTACHMENTS_FOLDER = 'leave_attachments';
 const DEFAULT_PER_PAGE = 10;
 const MAX_PER_PAGE = 50;
 const STATUSES = ['approved', 'pending', 'rejected', 'cancelled', 'referred'] as const;
 
-interface LeaveForm {
-  fields: Record<string, string>;
-  file: Buffer | null;
-  fileTooLarge: boolean;
-}
+/** The attachment: one picture, its kind read from its bytes, never its name. */
+const ATTACHMENT: FileRule = {
+  fields: ['file'],
+  label: 'attachment',
+  errorField: 'file',
+  maxBytes: MAX_ATTACHMENT_BYTES,
+  accept: ['image'],
+};
 
 function refuse(field: string, message: string): never {
   throw new HttpError(422, { success: false, message, errors: { [field]: [message] } });
 }
 
-/**
- * The request form: text parts, and the attachment as the file part "file". The file is read to
- * its end even when too large, so the answer can say why; other file parts are read and dropped.
- */
-async function readLeaveForm(request: FastifyRequest): Promise<LeaveForm> {
-  // No prototype: a part's name can never reach Object.prototype.
-  const form: LeaveForm = { fields: Object.create(null), file: null, fileTooLarge: false };
-  if (!request.isMultipart()) {
-    const body = request.body;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      for (const [key, value] of Object.entries(body)) {
-        if (value !== null && value !== undefined) form.fields[key] = String(value);
-      }
-    }
-    return form;
+/** The form's text fields as texts; a JSON body's numbers count as their decimal text. */
+function textFields(fields: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = Object.create(null);
+  for (const [key, value] of Object.entries(fields)) {
+    if (typeof value === 'string' || typeof value === 'number') texts[key] = String(value);
   }
-  const parts = request.parts({
-    limits: { fileSize: MAX_ATTACHMENT_BYTES, files: 2, fields: 20, fieldSize: 8192 },
-  });
-  try {
-    for await (const part of parts) {
-      if (part.type === 'field') {
-        form.fields[part.fieldname] = String(part.value);
-        continue;
-      }
-      const data = await part.toBuffer();
-      if (part.fieldname === 'file' && form.file === null) form.file = data;
-    }
-  } catch (error) {
-    if (!(error instanceof request.server.multipartErrors.RequestFileTooLargeError)) throw error;
-    form.fileTooLarge = true;
-  }
-  return form;
+  return texts;
 }
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -105,19 +83,20 @@ function shortDate(day: string): string {
 }
 
 /** Checks the form in a fixed order and stores the request; every refusal is a 422. */
-function storeRequest(request: FastifyRequest, user: UserRow, form: LeaveForm): LeaveRequestRow {
+function storeRequest(request: FastifyRequest, user: UserRow, form: RequestForm): LeaveRequestRow {
+  const fields = textFields(form.fields);
   const { db } = request.server;
   const now = request.server.clock().toISOString();
   ensureLeaveAssignments(db, user.id, now);
 
-  const assignId = positiveId(form.fields.leave_assign_id);
+  const assignId = positiveId(fields.leave_assign_id);
   const balance = leaveBalances(db, user.id, user.role).find(
     (entry) => entry.leave_assign_id === assignId,
   );
   if (!balance) refuse('leave_assign_id', 'The selected leave type is invalid.');
 
-  const from = form.fields.leave_from ?? '';
-  const to = form.fields.leave_to ?? '';
+  const from = fields.leave_from ?? '';
+  const to = fields.leave_to ?? '';
   if (!isCalendarDay(from)) {
     refuse('leave_from', 'The leave from field must be a date in the form yyyy-MM-dd.');
   }
@@ -129,8 +108,8 @@ function storeRequest(request: FastifyRequest, user: UserRow, form: LeaveForm): 
   }
 
   let substituteId: number | null = null;
-  if (givenText(form.fields, 'substitute_id') !== undefined) {
-    substituteId = positiveId(form.fields.substitute_id);
+  if (givenText(fields, 'substitute_id') !== undefined) {
+    substituteId = positiveId(fields.substitute_id);
     const substitute =
       substituteId === null || substituteId === user.id
         ? undefined
@@ -138,21 +117,14 @@ function storeRequest(request: FastifyRequest, user: UserRow, form: LeaveForm): 
     if (!substitute) refuse('substitute_id', 'The selected substitute is invalid.');
   }
 
-  const reason = givenText(form.fields, 'reason') ?? null;
+  const reason = givenText(fields, 'reason') ?? null;
   if (reason !== null && reason.length > MAX_REASON) {
     refuse('reason', `The reason must not be greater than ${MAX_REASON} characters.`);
   }
 
-  if (form.fileTooLarge) {
-    refuse(
-      'file',
-      `The attachment must not be greater than ${MAX_ATTACHMENT_BYTES / 1024 / 1024} MB.`,
-    );
-  }
-  const kind = form.file ? sniffImage(form.file) : null;
-  if (form.file && !kind) {
-    refuse('file', 'The attachment must be an image (JPEG, PNG, WebP, GIF or HEIC).');
-  }
+  // A file too large or not a picture, and text parts above their size.
+  form.input.throwIfInvalid();
+  const attachment = form.files.file;
 
   const clash = overlappingRequest(db, user.id, from, to);
   if (clash) {
@@ -172,10 +144,9 @@ function storeRequest(request: FastifyRequest, user: UserRow, form: LeaveForm): 
   }
 
   // Stored under a name of our own; the client's file name is never used.
-  const attachmentPath =
-    form.file && kind
-      ? storeImage(request.server.uploadsDir, ATTACHMENTS_FOLDER, form.file, kind)
-      : null;
+  const attachmentPath = attachment
+    ? storeImage(request.server.uploadsDir, ATTACHMENTS_FOLDER, attachment.data, attachment.kind)
+    : null;
   return insertLeaveRequest(db, {
     userId: user.id,
     leaveAssignId: balance.leave_assign_id,
@@ -237,7 +208,7 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/leave-request/store', async (request) => {
     const { user } = requireUser(request);
-    const form = await readLeaveForm(request);
+    const form = await readForm(request, { files: [ATTACHMENT] });
     const stored = storeRequest(request, user, form);
     const leaveTypeId = (
       app.db
