@@ -6,6 +6,8 @@ import { registerRoutes } from '../core/navigation/QuickNav';
 import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
 import { AttendanceReport } from './attendance_report/AttendanceReport';
 import { LoginScreen } from './auth/LoginScreen';
+import { NotificationDetails } from './notification/NotificationDetails';
+import { NotificationPage } from './notification/NotificationPage';
 import { LeaveRequest } from './leave_request/LeaveRequest';
 import { LeaveSummary } from './leave_summary/LeaveSummary';
 import { PrivacyPolicyScreen } from './content_pages/PrivacyPolicyScreen';
@@ -25,6 +27,8 @@ const screens: { [R in RouteName]?: ComponentType } = {
   Support: SupportScreen,
   TermsAndCondition: TermsAndConditionScreen,
   AttendanceReport,
+  Notifications: NotificationPage,
+  NotificationDetails,
   LeaveRequest,
   LeaveSummary,
 };

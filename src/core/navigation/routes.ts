@@ -1,3 +1,5 @@
+import type { NotificationItemFields } from '../models/notification/NotificationResponse';
+
 // Every screen the stack can show, with its parameters. "Splash" is the root route.
 export type RootStackParamList = {
   Splash: undefined;
@@ -9,6 +11,8 @@ export type RootStackParamList = {
   TermsAndCondition: undefined;
   AttendanceReport: undefined;
   Notifications: undefined;
+  /** The notification as it was when tapped. */
+  NotificationDetails: { notification: NotificationItemFields };
   LeaveRequest: undefined;
   LeaveSummary: undefined;
 };

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
+import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import type { ActionTab } from './action/buttonLook';
 import { AttendanceActionBar } from './AttendanceActionBar';
@@ -18,6 +19,12 @@ export function TopBarSection() {
   const configuration = useWatch(home, (h) => h.systemConfiguration?.data);
   const unreadCount = useWatch(home, (h) => h.dashboard?.data?.unreadNotificationCount);
   const avatarUrl = useWatch(home, (h) => h.userAvatarUrl);
+  const screen = useScreenHandle();
+  // Back from the notifications the badge follows what was read there: a quiet reload.
+  const openNotifications = async () => {
+    await openHomeLink('Notifications');
+    if (screen.isMounted()) await home.refreshData();
+  };
   return (
     <HomeTopBar
       date={configuration?.date ?? t('loading')}
@@ -25,7 +32,7 @@ export function TopBarSection() {
       greetingIcon={configuration?.greetingMessage?.icon}
       unreadCount={unreadCount}
       avatarUrl={avatarUrl}
-      onNotificationTap={() => openHomeLink('Notifications')}
+      onNotificationTap={() => void openNotifications()}
     />
   );
 }

@@ -8,7 +8,7 @@ export function canOpenHomeLink(name: HomeLink): boolean {
   return QuickNav.canOpen(name);
 }
 
-/** Opens the screen when the app has it. */
-export function openHomeLink(name: HomeLink): void {
-  if (canOpenHomeLink(name)) void QuickNav.push(name);
+/** Opens the screen when the app has it; resolves when it is closed again. */
+export async function openHomeLink(name: HomeLink): Promise<void> {
+  if (canOpenHomeLink(name)) await QuickNav.push(name);
 }

@@ -1,0 +1,197 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
+import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
+import { ListFooter } from '../../core/common_widgets/ListFooter';
+import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
+import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import type { NotificationItem } from '../../core/models/notification/NotificationResponse';
+import { QuickNav } from '../../core/navigation/QuickNav';
+import { NotificationProvider } from '../../core/providers/notification/NotificationProvider';
+import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { NotificationCounters } from './NotificationCounters';
+import { NotificationListShimmer, NotificationShimmer } from './NotificationShimmer';
+import { ProfessionalNotificationCard } from './ProfessionalNotificationCard';
+
+/** The next page is asked for within this many pixels of the end of the list. */
+export const LOAD_MORE_DISTANCE = 200;
+
+/** Whether a scroll position is close enough to the end of the list to ask for the next page. */
+export function isNearListEnd(event: NativeScrollEvent): boolean {
+  const end = event.contentSize.height - event.layoutMeasurement.height;
+  return event.contentOffset.y >= end - LOAD_MORE_DISTANCE;
+}
+
+const keyOf = (item: NotificationItem) => `notification-${item.id}`;
+
+/** The employee's notifications with the three counters, a page at a time as the user scrolls. */
+export function NotificationPage() {
+  const { t } = useTranslation();
+  const provider = useReader(NotificationProvider);
+  const notifications = useWatch(provider, (p) => p.notifications);
+  const unreadCount = useWatch(provider, (p) => p.unreadCount);
+  const isLoading = useWatch(provider, (p) => p.isLoading);
+  const isLoadingMore = useWatch(provider, (p) => p.isLoadingMore);
+  const error = useWatch(provider, (p) => p.error);
+  const pull = usePullToRefresh(() => provider.refreshNotifications(), {
+    testID: 'notification-refresh',
+  });
+
+  // Each visit starts from page 1; the list of an earlier visit shows until the answer comes.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void provider.openFirstPage());
+    return () => cancelAnimationFrame(frame);
+  }, [provider]);
+
+  const statistics = useMemo(
+    () => ({
+      total: notifications.length,
+      unread: unreadCount,
+      read: notifications.length - unreadCount,
+    }),
+    [notifications, unreadCount],
+  );
+
+  const open = useCallback((item: NotificationItem) => {
+    void QuickNav.push('NotificationDetails', {
+      notification: {
+        id: item.id,
+        title: item.title,
+        message: item.message,
+        isSeen: item.isSeen,
+        createdAt: item.createdAt,
+      },
+    });
+  }, []);
+  const markAsRead = useCallback(
+    (item: NotificationItem) => void provider.markAsSeen(item.id),
+    [provider],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isNearListEnd(event.nativeEvent) && provider.hasMoreData && !provider.isLoadingMore) {
+      void provider.loadMoreNotifications();
+    }
+  };
+
+  let listArea;
+  if (isLoading && notifications.length === 0) {
+    listArea = <NotificationListShimmer />;
+  } else if (error !== undefined) {
+    listArea = (
+      <ErrorScreen
+        title={t('failed_to_load_notifications')}
+        message={error}
+        rawError={error}
+        retryLabel={t('retry')}
+        icon="error-outline"
+        onRetry={() => {
+          provider.clearError();
+          return provider.fetchNotifications();
+        }}
+      />
+    );
+  } else if (notifications.length === 0) {
+    listArea = (
+      <ScrollView contentContainerStyle={styles.emptyContent} refreshControl={pull.refreshControl}>
+        <EmptyView />
+      </ScrollView>
+    );
+  } else {
+    listArea = (
+      <FlatList
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <ProfessionalNotificationCard
+            notification={item}
+            onOpen={open}
+            onMarkAsRead={markAsRead}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={
+          <ListFooter
+            isLoadingMore={isLoadingMore}
+            loadingView={
+              <View style={styles.separator}>
+                <NotificationShimmer />
+              </View>
+            }
+            endSpace={20}
+          />
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshControl={pull.refreshControl}
+        initialNumToRender={8}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+        testID="notification-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="notification-page">
+      <BackgroundImage />
+      <SafeAreaView style={styles.fill}>
+        <AnimatedSection durationMs={800} slideDistance={-40} style={styles.fill}>
+          <View style={styles.header}>
+            <ProfessionalHeader title={t('notifications')} />
+            <View style={styles.counters}>
+              <NotificationCounters statistics={statistics} />
+            </View>
+          </View>
+          <View style={styles.fill}>{listArea}</View>
+        </AnimatedSection>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function EmptyView() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty} testID="notification-empty">
+      <MaterialIcons name="notifications-none" size={80} color={theme.colors.textMuted} />
+      <Text style={[styles.emptyTitle, { color: theme.colors.text }]}>
+        {t('no_notifications_yet')}
+      </Text>
+      <Text style={[styles.emptyBody, { color: theme.colors.textMuted }]}>
+        {t('notifications_will_appear_here')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { paddingHorizontal: 20, paddingTop: 20 },
+  counters: { marginTop: 16, marginBottom: 16 },
+  listContent: { paddingHorizontal: 20 },
+  separator: { height: 12 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  empty: { alignItems: 'center', paddingVertical: 48 },
+  emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 16 },
+  emptyBody: { fontSize: 14, marginTop: 6, textAlign: 'center' },
+});
