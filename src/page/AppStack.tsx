@@ -14,6 +14,7 @@ import { PrivacyPolicyScreen } from './content_pages/PrivacyPolicyScreen';
 import { SupportScreen } from './content_pages/SupportScreen';
 import { TermsAndConditionScreen } from './content_pages/TermsAndConditionScreen';
 import { CustomBottomNavigationBar } from './bottom_nav/CustomBottomNavigationBar';
+import { EmployeeDirectoryDetails } from './employee_directory/details/EmployeeDirectoryDetails';
 import { SplashPage } from './splash/SplashPage';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
 
@@ -26,6 +27,7 @@ const screens: { [R in RouteName]?: ComponentType } = {
   PrivacyPolicy: PrivacyPolicyScreen,
   Support: SupportScreen,
   TermsAndCondition: TermsAndConditionScreen,
+  EmployeeDirectoryDetails,
   AttendanceReport,
   Notifications: NotificationPage,
   NotificationDetails,

@@ -14,6 +14,8 @@ export type RootStackParamList = {
   /** The notification as it was when tapped. */
   NotificationDetails: { notification: NotificationItemFields };
   LeaveRequest: undefined;
+  /** The directory card's employee as JSON (EmployeeDirectory.toJson()). */
+  EmployeeDirectoryDetails: { employee: Record<string, unknown> };
   LeaveSummary: undefined;
 };
 

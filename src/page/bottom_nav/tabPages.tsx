@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { TabPlaceholderPage } from './TabPlaceholderPage';
+import { EmployeeDirectory } from '../employee_directory/directory/EmployeeDirectory';
 import { HomeScreen } from '../home/HomeScreen';
 import { SettingsPage } from '../settings_screen/SettingsPage';
 
@@ -26,7 +27,7 @@ export const TAB_PAGES: readonly TabPage[] = [
   {
     icon: require('../../../assets/app_icons/setting_employee_directory.webp'),
     labelKey: 'directory',
-    Page: placeholder('directory'),
+    Page: EmployeeDirectory,
   },
   {
     icon: require('../../../assets/icons/settingsPageIcon.webp'),

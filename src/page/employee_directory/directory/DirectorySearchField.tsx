@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAppTheme } from '../../../core/constants/useAppTheme';
+
+export interface DirectorySearchFieldProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  /** Focus the field when it opens (not when it is shown again on a new visit). */
+  autoFocus: boolean;
+}
+
+/** The one-line search of the directory, with a search symbol in front and a clear symbol at the end. */
+export function DirectorySearchField({
+  text,
+  onChangeText,
+  onClear,
+  autoFocus,
+}: DirectorySearchFieldProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.field,
+        { backgroundColor: theme.colors.inputFill, borderColor: theme.colors.inputBorder },
+      ]}
+    >
+      <MaterialIcons name="search" size={20} color={theme.colors.inputHint} />
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Search employees..."
+        placeholderTextColor={theme.colors.inputHint}
+        selectionColor={theme.colors.selection}
+        cursorColor={theme.colors.cursor}
+        style={[styles.input, { color: theme.colors.text }]}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel={t('search_employees')}
+        testID="directory-search-input"
+      />
+      <Pressable
+        onPress={onClear}
+        accessibilityRole="button"
+        accessibilityLabel={t('clear_search')}
+        hitSlop={8}
+      >
+        <MaterialIcons name="clear" size={20} color={theme.colors.inputHint} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    columnGap: 8,
+  },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+});

@@ -1,0 +1,265 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AnimatedGridItem } from '../../../core/common_widgets/AnimatedGridItem';
+import { AnimatedSection } from '../../../core/common_widgets/AnimatedSection';
+import { AppButton } from '../../../core/common_widgets/AppButton';
+import { AppCard } from '../../../core/common_widgets/AppCard';
+import { ErrorScreen } from '../../../core/common_widgets/ErrorScreen';
+import { usePullToRefresh } from '../../../core/common_widgets/usePullToRefresh';
+import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { QuickNav } from '../../../core/navigation/QuickNav';
+import { useScreenHandle } from '../../../core/navigation/screenHandle';
+import type { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
+import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
+import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { EmployeeAttendanceWidget } from './EmployeeAttendanceWidget';
+import {
+  EmployeeDirectoryShimmerCard,
+  EmployeeDirectoryShimmerGrid,
+} from './EmployeeDirectoryShimmer';
+import {
+  ENTRANCE_BASE_DELAY_MS,
+  ENTRANCE_CARDS,
+  entranceBeforeBuild,
+  INITIAL_ENTRANCE,
+} from './gridEntrance';
+import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING, nearEnd } from './gridLayout';
+
+/** The cell after the last card while more pages exist: a placeholder while one loads. */
+const MORE_CELL = 'more' as const;
+type Cell = EmployeeDirectory | typeof MORE_CELL;
+
+const END_SPACE = 100;
+
+function keyOf(cell: Cell, index: number): string {
+  if (cell === MORE_CELL) return 'more';
+  return `employee_${cell.employeeId ?? index}`;
+}
+
+/** What the grid area shows, the first that applies. */
+export type GridView = 'placeholders' | 'error' | 'empty' | 'list';
+
+export function gridViewOf(directory: {
+  isLoading: boolean;
+  hasFetched: boolean;
+  isInitialLoading: boolean;
+  errorMessage: string | null;
+  employees: readonly unknown[] | null;
+}): GridView {
+  const none = (directory.employees?.length ?? 0) === 0;
+  const settled = directory.hasFetched || !directory.isInitialLoading;
+  if ((directory.isLoading || (!directory.hasFetched && directory.isInitialLoading)) && none) {
+    return 'placeholders';
+  }
+  if (directory.errorMessage !== null && !directory.isLoading && settled && none) return 'error';
+  if (!directory.isLoading && settled && none) return 'empty';
+  return 'list';
+}
+
+/** The grid area of the directory tab: placeholders, the error view, the empty view or the cards. */
+export function EmployeeDirectoryCard() {
+  const provider = useReader(EmployeeDirectoryProvider);
+  useWatch(provider);
+  const view = gridViewOf(provider);
+
+  switch (view) {
+    case 'placeholders':
+      return <EmployeeDirectoryShimmerGrid />;
+    case 'error':
+      return (
+        <ErrorScreen
+          message={provider.errorMessage ?? undefined}
+          rawError={provider.errorMessage}
+          onRetry={() => void provider.refreshData()}
+        />
+      );
+    case 'empty':
+      return <DirectoryEmptyView provider={provider} />;
+    default:
+      return <DirectoryGrid provider={provider} />;
+  }
+}
+
+function DirectoryEmptyView({ provider }: { provider: EmployeeDirectoryProvider }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty} testID="employee-directory-empty">
+      <MaterialIcons name="people-outline" size={64} color={theme.colors.textMuted} />
+      <Text style={[styles.emptyTitle, { color: theme.colors.text }]}>
+        {t('no_employees_found')}
+      </Text>
+      {provider.hasActiveFilters ? (
+        <>
+          <Text style={[styles.emptyHint, { color: theme.colors.textMuted }]}>
+            {t('try_adjusting_search_filters')}
+          </Text>
+          <AppButton
+            label={t('clear_filters')}
+            onPress={() => provider.clearFilters()}
+            style={styles.clearButton}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
+  const screen = useScreenHandle();
+  const { refreshControl } = usePullToRefresh(() => provider.refreshData());
+  const [listWidth, setListWidth] = useState(0);
+  const loaded = provider.employees;
+  const count = loaded?.length ?? 0;
+
+  // Before each drawing: follow the number of employees (see entranceBeforeBuild).
+  const [entrance, setEntrance] = useState(INITIAL_ENTRANCE);
+  const nextEntrance = entranceBeforeBuild(entrance, count);
+  if (nextEntrance !== entrance) setEntrance(nextEntrance);
+  const { hasAnimated } = nextEntrance;
+
+  const settled =
+    count > 0 && !provider.isLoading && (provider.hasFetched || !provider.isInitialLoading);
+  useEffect(() => {
+    if (!settled || hasAnimated) return undefined;
+    // After the frame that shows the cards, later drawings skip the delayed start.
+    const frame = requestAnimationFrame(() => {
+      if (screen.isMounted()) setEntrance((current) => ({ ...current, hasAnimated: true }));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [settled, hasAnimated, screen]);
+
+  const cells: Cell[] = useMemo(() => {
+    const employees = loaded ?? [];
+    return provider.hasMoreData ? [...employees, MORE_CELL] : employees;
+  }, [loaded, provider.hasMoreData]);
+  const width = cellWidth(listWidth);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (nearEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) {
+        void provider.loadMoreEmployees();
+      }
+    },
+    [provider],
+  );
+  // A first page that does not fill the screen cannot be scrolled: ask for more at once.
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (viewportHeight > 0 && nearEnd(0, height, viewportHeight)) {
+        void provider.loadMoreEmployees();
+      }
+    },
+    [provider, viewportHeight],
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    setListWidth(event.nativeEvent.layout.width);
+    setViewportHeight(event.nativeEvent.layout.height);
+  };
+
+  const renderItem: ListRenderItem<Cell> = ({ item, index }) => {
+    const size = { width, aspectRatio: CARD_ASPECT };
+    if (item === MORE_CELL) {
+      return (
+        <View style={size}>{provider.isLoading ? <EmployeeDirectoryShimmerCard /> : null}</View>
+      );
+    }
+    const card = (
+      <EmployeeAttendanceWidget
+        name={item.name ?? ''}
+        designation={item.designation ?? ''}
+        avatarUrl={item.avatar}
+        statusTitle={item.statusTitle ?? ''}
+        statusColor={item.statusColor}
+        phone={item.phone}
+        email={item.email}
+        onPress={() => void QuickNav.push('EmployeeDirectoryDetails', { employee: item.toJson() })}
+      />
+    );
+    if (index >= ENTRANCE_CARDS) return <View style={size}>{card}</View>;
+    return (
+      <AnimatedGridItem
+        key={`employee_${item.employeeId ?? index}_${hasAnimated}`}
+        index={index}
+        baseDelayMs={hasAnimated ? 0 : ENTRANCE_BASE_DELAY_MS}
+        style={size}
+      >
+        {card}
+      </AnimatedGridItem>
+    );
+  };
+
+  const header = provider.hasActiveFilters ? (
+    <AnimatedSection
+      delayMs={hasAnimated ? 0 : 300}
+      durationMs={500}
+      slideDistance={20}
+      skip={!hasAnimated}
+    >
+      <ShowingBanner
+        shown={count}
+        total={provider.directoryModel?.data?.paginate?.totalItems ?? 0}
+      />
+    </AnimatedSection>
+  ) : null;
+
+  return (
+    <FlatList
+      testID="employee-grid"
+      data={cells}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={{ height: END_SPACE }} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
+      refreshControl={refreshControl}
+      // A few screens of cards stay mounted, however long the directory is.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      removeClippedSubviews
+      extraData={[hasAnimated, provider.isLoading, width]}
+    />
+  );
+}
+
+function ShowingBanner({ shown, total }: { shown: number; total: number }) {
+  const theme = useAppTheme();
+  return (
+    <AppCard padding={12} margin={{ marginBottom: GRID_GAP }} testID="showing-banner">
+      <Text style={[styles.banner, { color: theme.colors.text }]}>
+        {`Showing ${shown} of ${total} employees`}
+      </Text>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: GRID_PADDING },
+  row: { columnGap: GRID_GAP, marginBottom: GRID_GAP },
+  banner: { fontSize: 13, fontWeight: '500' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyTitle: { marginTop: 16, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  emptyHint: { marginTop: 8, fontSize: 14, textAlign: 'center' },
+  clearButton: { marginTop: 20, alignSelf: 'stretch' },
+});
