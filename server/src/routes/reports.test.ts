@@ -160,13 +160,13 @@ describe('attendance reports', () => {
     it.each([
       [
         'start_date=2026-3-1&end_date=2026-03-30',
-        'The start date must be a date written yyyy-MM-dd.',
+        'The start date field must be a date in the form yyyy-MM-dd.',
       ],
       [
         'start_date=2026-02-30&end_date=2026-03-30',
-        'The start date must be a date written yyyy-MM-dd.',
+        'The start date field must be a date in the form yyyy-MM-dd.',
       ],
-      ['start_date=2026-03-01', 'The end date must be a date written yyyy-MM-dd.'],
+      ['start_date=2026-03-01', 'The end date field is required.'],
       [
         'start_date=2026-03-30&end_date=2026-03-01',
         'The start date must not be after the end date.',
@@ -174,23 +174,23 @@ describe('attendance reports', () => {
       ['start_date=2010-01-01&end_date=2026-03-01', 'The date range may span at most ten years.'],
       [
         'start_date=2026-03-01&end_date=2026-03-30&per_page=0',
-        'The per page must be a whole number from 1 to 100.',
+        'The per page field must be between 1 and 100.',
       ],
       [
         'start_date=2026-03-01&end_date=2026-03-30&per_page=101',
-        'The per page must be a whole number from 1 to 100.',
+        'The per page field must be between 1 and 100.',
       ],
       [
         'start_date=2026-03-01&end_date=2026-03-30&per_page=ten',
-        'The per page must be a whole number from 1 to 100.',
+        'The per page field must be a whole number.',
       ],
       [
         'start_date=2026-03-01&end_date=2026-03-30&page=0',
-        'The page must be a whole number of 1 or more.',
+        'The page field must be between 1 and 1000000.',
       ],
       [
         'start_date=2026-03-01&end_date=2026-03-30&page=-1',
-        'The page must be a whole number of 1 or more.',
+        'The page field must be between 1 and 1000000.',
       ],
     ])('refuses %s with 422', async (query, message) => {
       const { token } = createEmployee(server.app);
@@ -240,17 +240,21 @@ describe('attendance reports', () => {
       expect(data).toMatchObject({ working_days: 20, absent: 0, on_time: 0, late: 0 });
     });
 
-    it.each(['3-2026', '13-2026', '00-2026', '2026-03', '03/2026', ''])(
-      'refuses month %j with 422',
-      async (month) => {
-        const { token } = createEmployee(server.app);
-        const answer = await get(`/attendance/monthly-reports?month=${month}`, token);
-        expect(answer.statusCode).toBe(422);
-        expect(answer.json().message).toBe(
-          'The month must be written MM-yyyy, for example 03-2024.',
-        );
-      },
-    );
+    const notAMonth = 'The month field must be a month in the form MM-yyyy.';
+    it.each([
+      ['month=3-2026', notAMonth],
+      ['month=13-2026', notAMonth],
+      ['month=00-2026', notAMonth],
+      ['month=2026-03', notAMonth],
+      ['month=03/2026', notAMonth],
+      ['month=', 'The month field is required.'],
+      ['', 'The month field is required.'],
+    ])('refuses %j with 422', async (query, message) => {
+      const { token } = createEmployee(server.app);
+      const answer = await get(`/attendance/monthly-reports?${query}`, token);
+      expect(answer.statusCode).toBe(422);
+      expect(answer.json().message).toBe(message);
+    });
   });
 
   it.each([
@@ -273,7 +277,7 @@ describe('attendance reports', () => {
   });
 
   describe('seeded history', () => {
-    it("gives the demo ninety days with every kind of day", async () => {
+    it('gives the demo ninety days with every kind of day', async () => {
       const token = await signIn(server.app, TEST_DEMO.email, TEST_DEMO.password);
       const items = (
         await get(
