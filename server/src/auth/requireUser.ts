@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { nowIso } from '../db/database';
+import { nowIso } from '../clock';
 import { HttpError } from '../http';
 import { findUserById, type UserRow } from '../users';
 import { findActiveToken, parseBearer } from './tokens';
@@ -29,7 +29,10 @@ export function requireUser(request: FastifyRequest): AuthSession {
   const user = active ? findUserById(db, active.userId) : undefined;
   if (!active || !user) throw new HttpError(401, { ...UNAUTHENTICATED });
 
-  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(nowIso(), active.tokenId);
+  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(
+    nowIso(request.server),
+    active.tokenId,
+  );
   const session = { user, tokenId: active.tokenId };
   sessions.set(request, session);
   return session;

@@ -15,7 +15,10 @@ export function openDatabase(dbPath: string): Db {
   return db;
 }
 
-/** The current time as the server stores it: ISO 8601 in UTC. */
+/**
+ * The machine's current time as the server stores it: ISO 8601 in UTC. For bookkeeping columns
+ * of code that has no app at hand; handlers use `nowIso(app)` from clock.ts, the app's clock.
+ */
 export function nowIso(): string {
   return new Date().toISOString();
 }
