@@ -77,7 +77,8 @@ function LeaveTypeOption({
       onPress={() => onChoose(name)}
       disabled={!leave.canBeChosen}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: !leave.canBeChosen }}
+      aria-checked={selected}
+      aria-disabled={!leave.canBeChosen}
       accessibilityLabel={`${name}, ${paidLabel}, ${remaining} ${t('days_remaining')}`}
       style={styles.option}
     >

@@ -97,7 +97,7 @@ function SubstituteItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="menuitem"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={user.designation ? `${name}, ${user.designation}` : name}
       style={styles.item}
     >
