@@ -84,7 +84,7 @@ describe('paginateInfo', () => {
 
 describe('paginate', () => {
   const letters = 'abcdefghijklmnopqrstuvw'.split(''); // 23 items
-  const source = (asked: Array<[number, number]>) => ({
+  const source = (asked: [number, number][]) => ({
     defaultPerPage: 10,
     count: () => letters.length,
     rows: (limit: number, offset: number) => {
@@ -94,7 +94,7 @@ describe('paginate', () => {
   });
 
   it('walks a list of 23 in pages of 10 and asks the store for each page once', () => {
-    const asked: Array<[number, number]> = [];
+    const asked: [number, number][] = [];
     const pages = ['1', '2', '3'].map((page) => paginate({ page }, source(asked)));
     expect(pages.map((p) => p.items.join(''))).toEqual(['abcdefghij', 'klmnopqrst', 'uvw']);
     expect(pages.map((p) => p.paginate.total_pages)).toEqual([3, 3, 3]);
@@ -106,7 +106,7 @@ describe('paginate', () => {
   });
 
   it('a page past the end has no items and does not query the rows', () => {
-    const asked: Array<[number, number]> = [];
+    const asked: [number, number][] = [];
     const answer = paginate({ page: '4' }, source(asked));
     expect(answer.items).toEqual([]);
     expect(answer.paginate).toMatchObject({ current_page: 4, total_pages: 3, total_items: 23 });
