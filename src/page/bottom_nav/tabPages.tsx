@@ -1,20 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { TabPlaceholderPage } from './TabPlaceholderPage';
 import { EmployeeDirectory } from '../employee_directory/directory/EmployeeDirectory';
 import { HomeScreen } from '../home/HomeScreen';
+import { ProfilePage } from '../profile/ProfilePage';
 import { SettingsPage } from '../settings_screen/SettingsPage';
 
 export interface TabPage {
   icon: number;
   labelKey: string;
   Page: ComponentType;
-}
-
-function placeholder(titleKey: string): ComponentType {
-  const Page = () => <TabPlaceholderPage titleKey={titleKey} />;
-  Page.displayName = `TabPlaceholder(${titleKey})`;
-  return Page;
 }
 
 /** The shell's four tabs, in order. Only the selected page is mounted. */
@@ -37,6 +31,6 @@ export const TAB_PAGES: readonly TabPage[] = [
   {
     icon: require('../../../assets/icons/profilePageICon.webp'),
     labelKey: 'profile',
-    Page: placeholder('profile'),
+    Page: ProfilePage,
   },
 ];

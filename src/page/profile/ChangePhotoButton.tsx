@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
+import { AppToast } from '../../core/common_widgets/toast/AppToast';
+import { AppColors } from '../../core/constants/colors';
+import { useAppTheme } from '../../core/constants/useAppTheme';
+import { useScreenHandle } from '../../core/navigation/screenHandle';
+import { HomeProvider } from '../../core/providers/home/HomeProvider';
+import { ProfileProvider } from '../../core/providers/profile/ProfileProvider';
+import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { debugLog } from '../../core/utils/debugLog';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
+import type { PhotoSource } from './photoSource';
+import { pickProfilePhoto } from './pickProfilePhoto';
+
+const cameraIcon = require('../../../assets/icons/camera_icon.webp') as number;
+
+/** The violet pill that replaces the profile photo; a spinner while the upload runs. */
+export function ChangePhotoButton() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const screen = useScreenHandle();
+  const profile = useReader(ProfileProvider);
+  const home = useReader(HomeProvider);
+  const isUploading = useWatch(profile, (p) => p.isUploading);
+
+  const changePhoto = async () => {
+    const source = await AppDialog.show<PhotoSource>(
+      (close) => <PhotoSourceSheet onChoose={close} />,
+      { dismissible: true },
+    );
+    if (!source) return;
+    try {
+      const path = await pickProfilePhoto(source);
+      if (!path || !screen.isMounted()) return;
+      const done = await profile.updateProfileImage(path, { isMounted: screen.isMounted, home });
+      if (!screen.isMounted()) return;
+      if (done) AppToast.success(t('profile_image_updated_successfully'), { duration: 'long' });
+      else AppToast.error(profile.uploadError ?? t('failed_to_upload_image'), { duration: 'long' });
+    } catch (error) {
+      debugLog('Profile photo pick error: ', error);
+      if (screen.isMounted()) {
+        AppToast.error(
+          `${t('error_picking_image')}: ${error instanceof Error ? error.message : String(error)}`,
+          { duration: 'long' },
+        );
+      }
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={isUploading ? undefined : () => void changePhoto()}
+      accessibilityRole="button"
+      accessibilityLabel={t(isUploading ? 'uploading' : 'image_change')}
+      accessibilityState={{ busy: isUploading, disabled: isUploading }}
+      style={[styles.pill, { backgroundColor: theme.colors.primary }]}
+      testID="profile-change-photo"
+    >
+      {isUploading ? (
+        <ActivityIndicator size={16} color={AppColors.white} style={styles.spinner} />
+      ) : (
+        <Image
+          source={cameraIcon}
+          style={styles.icon}
+          contentFit="contain"
+          tintColor={AppColors.white}
+        />
+      )}
+      <Text style={styles.label}>{t(isUploading ? 'uploading' : 'image_change')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  icon: { width: 16, height: 16 },
+  spinner: { width: 16, height: 16 },
+  label: { color: AppColors.white, fontSize: 12, fontWeight: '600', marginStart: 8 },
+});

@@ -1,0 +1,25 @@
+import { format } from 'date-fns/format';
+
+import { calendarParts, type ServerDate } from '../../core/models/leave_summary/serverDate';
+
+/** The award count with at least two digits: 7 → "07", 12 → "12", none → "00". */
+export function awardCountText(count: number | undefined): string {
+  return String(count ?? 0).padStart(2, '0');
+}
+
+/** The joining day as "01-May-2023", read on the clock the server wrote it in; "N/A" without one. */
+export function joiningDateText(date: ServerDate | undefined): string {
+  if (!date) return 'N/A';
+  const { year, month, day } = calendarParts(date);
+  return format(new Date(year, month - 1, day), 'dd-MMM-yyyy');
+}
+
+/** How full the completion ring is, 0 to 1. */
+export function completionFraction(percentage: number | undefined): number {
+  return Math.min(1, Math.max(0, (percentage ?? 0) / 100));
+}
+
+/** A profile text, or the fallback when it is absent or empty. */
+export function orFallback(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value : fallback;
+}
