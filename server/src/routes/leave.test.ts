@@ -278,15 +278,18 @@ describe('leave endpoints', () => {
   });
 
   it.each([
-    ['no paging query', '', 10],
-    ['a page size of 3', '?page=1&per_page=3', 3],
-    ['a page size above the limit', '?per_page=5000', 23],
-    ['a page size that is not a number', '?per_page=abc', 10],
-  ])('reads %s within bounds', async (_name, query, expected) => {
+    ['no paging query', '', 200, 10],
+    ['a page size of 3', '?page=1&per_page=3', 200, 3],
+    ['a page past the last', '?page=9', 200, 0],
+    ['a page size above the limit', '?per_page=5000', 422, 0],
+    ['a page size that is not a number', '?per_page=abc', 422, 0],
+    ['page 0', '?page=0', 422, 0],
+  ])('answers %s within bounds', async (_name, query, status, count) => {
     const token = await signIn(server.app, TEST_DEMO.email, TEST_DEMO.password);
-    const answer = (await get(`/leave-request/history${query}`, token)).json<{
-      data: { items: HistoryItem[] };
-    }>();
-    expect(answer.data.items).toHaveLength(expected);
+    const answer = await get(`/leave-request/history${query}`, token);
+    expect(answer.statusCode).toBe(status);
+    if (status === 200) {
+      expect(answer.json<{ data: { items: HistoryItem[] } }>().data.items).toHaveLength(count);
+    }
   });
 });

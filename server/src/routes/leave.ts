@@ -13,6 +13,7 @@ import {
   type LeaveRequestRow,
 } from '../leave';
 import { MB, readForm, type FileRule, type RequestForm } from '../multipart';
+import { paginateInfo, readPage } from '../pagination';
 import type { UserRow } from '../users';
 
 export const MAX_ATTACHMENT_BYTES = 10 * MB;
@@ -62,14 +63,6 @@ function givenText(fields: Record<string, string>, key: string): string | undefi
 
 function positiveId(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : null;
-}
-
-/** A 1-based page number or page size from the query; anything else gives the fallback. */
-function queryNumber(value: unknown, fallback: number, max: number): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^\d{1,6}$/.test(text)) return fallback;
-  const number = Number(text);
-  return number < 1 ? fallback : Math.min(number, max);
 }
 
 /** dd MMM yyyy for the refusal texts: "05 Mar 2026". */
@@ -237,9 +230,10 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
   /** The employee's requests, newest first, a page at a time. */
   app.get('/leave-request/history', async (request) => {
     const { user } = requireUser(request);
-    const query = (request.query ?? {}) as Record<string, unknown>;
-    const page = queryNumber(query.page, 1, 1_000_000);
-    const perPage = queryNumber(query.per_page, DEFAULT_PER_PAGE, MAX_PER_PAGE);
+    const page = readPage(request.query, {
+      defaultPerPage: DEFAULT_PER_PAGE,
+      maxPerPage: MAX_PER_PAGE,
+    });
     ensureLeaveAssignments(app.db, user.id, app.clock().toISOString());
 
     const counts = app.db
@@ -248,7 +242,6 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
       )
       .all(user.id) as { status: string; count: number }[];
     const total = counts.reduce((sum, row) => sum + row.count, 0);
-    const totalPages = Math.max(1, Math.ceil(total / perPage));
     const rows = app.db
       .prepare(
         `SELECT r.*, t.name AS type, s.name AS substitute_name
@@ -260,7 +253,7 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
           ORDER BY r.created_at DESC, r.id DESC
           LIMIT ? OFFSET ?`,
       )
-      .all(user.id, perPage, (page - 1) * perPage) as HistoryRow[];
+      .all(user.id, page.limit, page.offset) as HistoryRow[];
 
     const status = Object.fromEntries(
       STATUSES.map((name) => [name, String(counts.find((row) => row.status === name)?.count ?? 0)]),
@@ -282,13 +275,7 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
             : null,
           type: row.type,
         })),
-        paginate: {
-          current_page: page,
-          last_page: totalPages,
-          per_page: perPage,
-          total_items: total,
-          total_pages: totalPages,
-        },
+        paginate: paginateInfo(page, total),
         status,
         leaveSummary: leaveBalances(app.db, user.id, user.role),
       },
