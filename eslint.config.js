@@ -49,6 +49,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Barrels pull a whole library into the first bundle (every icon set's glyph map, every date
+    // function). This is the core rule, not the TypeScript one the layer blocks below use, so the
+    // two lists never replace each other.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import one icon set by path: '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: 'date-fns',
+              message: "Import one function by path: 'date-fns/format'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A record made by a factory is a value and a type of one name (`export const X = ...;
     // export type X = InstanceType<typeof X>`); the type checker already reports real clashes.
     files: ['src/core/models/**/*.ts'],

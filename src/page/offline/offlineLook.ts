@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import type { MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
 
 import { AppColors } from '../../core/constants/colors';
 import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
