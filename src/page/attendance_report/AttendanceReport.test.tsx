@@ -86,25 +86,36 @@ async function settle() {
 }
 
 describe('AttendanceReport', () => {
-  it('lists the days last first, and a next page at the end appears at the top', async () => {
-    mock.onGet(DAILY).reply((config) => [200, page(Number(config.params.page), 2)]);
+  it('lists the days last first; one next page per arrival at the end, drawn at the top', async () => {
+    mock.onGet(DAILY).reply((config) => [200, page(Number(config.params.page), 3)]);
     await show();
     expect(rowDates().slice(0, 2)).toEqual(['d1-14', 'd1-13']);
     expect(screen.getByRole('progressbar', { name: 'loading_more' })).toBeOnTheScreen();
 
     const list = screen.getByTestId('daily-report-list');
-    const end = {
-      contentOffset: { y: 1200 },
-      layoutMeasurement: { height: 400 },
-      contentSize: { height: 1600 },
-    };
-    fireEvent.scroll(list, { nativeEvent: { ...end, contentOffset: { y: 1100 } } });
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { y },
+        layoutMeasurement: { height: 400 },
+        contentSize: { height: 1600 },
+      },
+    });
+    fireEvent.scroll(list, at(1100));
     expect(mock.history.get).toHaveLength(1);
-    fireEvent.scroll(list, { nativeEvent: end });
-    fireEvent.scroll(list, { nativeEvent: end });
+    fireEvent.scroll(list, at(1200));
+    fireEvent.scroll(list, at(1200));
     await settle();
     expect(mock.history.get.map((r) => r.params.page)).toEqual([1, 2]);
     expect(rowDates()[0]).toBe('d2-14');
+
+    // Still at the end after the rows were added above: no further page until the end is left.
+    fireEvent.scroll(list, at(1200));
+    await settle();
+    expect(mock.history.get).toHaveLength(2);
+    fireEvent.scroll(list, at(900));
+    fireEvent.scroll(list, at(1200));
+    await settle();
+    expect(mock.history.get.map((r) => r.params.page)).toEqual([1, 2, 3]);
     expect(screen.queryByRole('progressbar', { name: 'loading_more' })).toBeNull();
   });
 

@@ -44,6 +44,8 @@ export function AttendanceReport() {
   const provider = useWatch(useReader(AttendanceReportProvider));
   const layout = useReportLayout();
   const [tab, setTab] = useState(DAILY_TAB);
+  // A horizontal pager does not bound its pages' height: each page gets the pager's own.
+  const [pagerHeight, setPagerHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   // While the pager scrolls to a tapped tab, its scroll events must not pick a tab of their own.
   const scrollingTo = useRef<number | null>(null);
@@ -138,11 +140,24 @@ export function AttendanceReport() {
           onScroll={onPagerScroll}
           scrollEventThrottle={50}
           style={styles.fill}
+          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         >
-          <View style={[styles.page, margin, { width: layout.screenWidth }]}>
+          <View
+            style={[
+              styles.page,
+              margin,
+              { width: layout.screenWidth, height: pagerHeight || undefined },
+            ]}
+          >
             <DailyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
           </View>
-          <View style={[styles.page, margin, { width: layout.screenWidth }]}>
+          <View
+            style={[
+              styles.page,
+              margin,
+              { width: layout.screenWidth, height: pagerHeight || undefined },
+            ]}
+          >
             <MonthlyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
           </View>
         </ScrollView>
@@ -169,7 +184,7 @@ const styles = StyleSheet.create({
   calendarIcon: { width: 20, height: 20 },
   rangeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rangeText: { fontSize: 15, fontWeight: '600' },
-  page: { flex: 1 },
+  page: { overflow: 'hidden' },
   fab: {
     position: 'absolute',
     end: 20,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -63,12 +63,22 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
     [narrow],
   );
 
+  // One next page per arrival at the end: the browser keeps a reader at the end while rows are
+  // added above, and that must not chain-load every page. Leaving the end arms it again.
+  const armed = useRef(true);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
       // The very end of the list (a pixel's leeway for fractional screen scales).
       const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-      if (atEnd && !provider.isLoading && provider.hasMoreData) void provider.loadMoreData();
+      if (!atEnd) {
+        armed.current = true;
+        return;
+      }
+      if (armed.current && !provider.isLoading && provider.hasMoreData) {
+        armed.current = false;
+        void provider.loadMoreData();
+      }
     },
     [provider],
   );

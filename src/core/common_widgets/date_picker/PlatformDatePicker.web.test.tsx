@@ -84,17 +84,15 @@ describe('the browser date picker', () => {
     const apply = screen.getByRole('button', { name: 'apply' });
     expect(apply).toBeDisabled();
     fireEvent.press(apply);
-    fireEvent(dateInput(view), 'keyDown', { key: 'Enter' });
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('applies with Enter and dismisses with Escape or cancel', () => {
-    const { view, onChange, onDismiss } = renderPicker();
-    fireEvent(dateInput(view), 'keyDown', { key: 'Enter' });
+  it('applies the day it opened on unchanged, and cancel dismisses', () => {
+    const { onChange, onDismiss } = renderPicker();
+    fireEvent.press(screen.getByRole('button', { name: 'apply' }));
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 2, 7));
-    fireEvent(dateInput(view), 'keyDown', { key: 'Escape' });
     fireEvent.press(screen.getByRole('button', { name: 'cancel' }));
-    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { createElement, useCallback, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import type { PlatformDatePickerProps } from './PlatformDatePicker.types';
 /**
  * The browser's own date picker: an `<input type="date">` with the same bounds as on the phone.
  * Typing a date fires a change for every complete-looking value (a year of "2" is year 0002), so
- * a change only updates the draft; "apply", or Enter, hands over a draft that lies within bounds.
+ * a change only updates the draft; "apply" hands over a draft that lies within bounds.
  */
 export function PlatformDatePicker({
   visible,
@@ -75,10 +75,6 @@ function BrowserDateSheet({
     'aria-label': accessibilityLabel,
     'data-testid': testID,
     onChange: (event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value),
-    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-      if (event.key === 'Enter') apply();
-      if (event.key === 'Escape') onDismiss();
-    },
     style: {
       fontSize: 16,
       padding: 12,
@@ -99,7 +95,10 @@ function BrowserDateSheet({
         accessible={false}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View style={[styles.sheet, { backgroundColor: theme.colors.dialogBackground }]}>
+        <View
+          testID="platform-date-picker"
+          style={[styles.sheet, { backgroundColor: theme.colors.dialogBackground }]}
+        >
           {input}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
