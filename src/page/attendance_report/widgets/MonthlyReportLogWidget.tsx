@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -54,7 +55,9 @@ export function MonthlyReportLogWidget({
   const narrow = width < NARROW_CONTENT_WIDTH;
   const columns = narrow ? 2 : 3;
   const columnGap = smallScreen ? 8 : 16;
-  const inner = width - 2 * CARD_PADDING;
+  // The card's rim takes a little of its width: the grid measures what it really has.
+  const [measured, setMeasured] = useState(0);
+  const inner = measured > 0 ? measured : width - 2 * CARD_PADDING - 4;
   const tileWidth = Math.floor((inner - columnGap * (columns - 1)) / columns);
   const tileHeight = Math.floor(tileWidth / (narrow ? 1.8 : 1.5));
 
@@ -64,7 +67,10 @@ export function MonthlyReportLogWidget({
         {title}
       </Text>
       <AppCard padding={CARD_PADDING}>
-        <View style={[styles.grid, { columnGap, rowGap: ROW_GAP }]}>
+        <View
+          style={[styles.grid, { columnGap, rowGap: ROW_GAP }]}
+          onLayout={(event) => setMeasured(Math.floor(event.nativeEvent.layout.width))}
+        >
           {TILES.map((tile) => {
             const count = data?.[tile.value] ?? 0;
             return (
