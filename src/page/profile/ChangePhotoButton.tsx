@@ -6,7 +6,7 @@ import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
 import { AppToast } from '../../core/common_widgets/toast/AppToast';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
+import type { ScreenHandle } from '../../core/navigation/screenHandle';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { ProfileProvider } from '../../core/providers/profile/ProfileProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
@@ -17,11 +17,15 @@ import { pickProfilePhoto } from './pickProfilePhoto';
 
 const cameraIcon = require('../../../assets/icons/camera_icon.webp') as number;
 
-/** The violet pill that replaces the profile photo; a spinner while the upload runs. */
-export function ChangePhotoButton() {
+/**
+ * The violet pill that replaces the profile photo; a spinner while the upload runs. `page` is the
+ * profile page's handle: the reload after the upload swaps this card for the loading shape, but
+ * the outcome is still told while the page is shown.
+ */
+export function ChangePhotoButton({ page }: { page: ScreenHandle }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const screen = useScreenHandle();
+  const screen = page;
   const profile = useReader(ProfileProvider);
   const home = useReader(HomeProvider);
   const isUploading = useWatch(profile, (p) => p.isUploading);

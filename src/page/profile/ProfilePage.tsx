@@ -59,7 +59,7 @@ export function ProfilePage() {
     body = <ErrorScreen rawError={errorMessage} onRetry={() => provider.refreshProfileInfo()} />;
   } else if (profile) {
     const sections = [
-      <TopProfileCard key="top" profile={profile} />,
+      <TopProfileCard key="top" profile={profile} page={screen} />,
       <ProfessionalInfoWidget key="professional" profile={profile} />,
       <OtherInfoWidget key="other" profile={profile} />,
       <AwardWidget key="awards" awards={awards ?? []} />,

@@ -8,6 +8,7 @@ import { AppCard } from '../../core/common_widgets/AppCard';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { ProfileInfo } from '../../core/models/profile/ProfileInfoModel';
+import type { ScreenHandle } from '../../core/navigation/screenHandle';
 import { ChangePhotoButton } from './ChangePhotoButton';
 import { showProfilePhoto } from './ProfilePhotoView';
 import { completionFraction, orFallback } from './profileTexts';
@@ -20,7 +21,7 @@ const RING_WIDTH = 4;
 const RING = PHOTO + RING_WIDTH * 2 + 4;
 
 /** The photo with its completion ring, the name, the employee number and the photo change. */
-export function TopProfileCard({ profile }: { profile: ProfileInfo }) {
+export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: ScreenHandle }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const percentage = profile.profilePercentage ?? 0;
@@ -59,7 +60,7 @@ export function TopProfileCard({ profile }: { profile: ProfileInfo }) {
             </Text>
           </View>
           <View style={styles.button}>
-            <ChangePhotoButton />
+            <ChangePhotoButton page={page} />
           </View>
         </View>
       </View>
