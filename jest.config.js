@@ -1,4 +1,10 @@
 // Two projects: the app (jest-expo, React Native environment) and the development server (plain Node).
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+
+const dynamicImportPlugin = require.resolve('./scripts/jest/dynamicImportAsRequire.js');
+const fileHash = (file) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
 module.exports = {
   // The first render of a screen loads much of React Native: on a busy machine that alone can
   // pass Jest's default 5 s.
@@ -9,6 +15,18 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // jest-expo's own transform, plus `import()` answered from require (see the plugin).
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('expo/internal/babel-preset')],
+            // The plugin's own text is in its options: Jest's transform cache then knows a change.
+            plugins: [[dynamicImportPlugin, { source: fileHash(dynamicImportPlugin) }]],
+            caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
+          },
+        ],
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|stringify-entities|character-entities-legacy|character-entities-html4|content-disposition|cookie|react-native-svg|react-native-toast-message|i18next|react-i18next))',
       ],

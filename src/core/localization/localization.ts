@@ -3,11 +3,7 @@ import { getLocales } from 'expo-localization';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
-import es from '../../../assets/translations/es.json';
-import hi from '../../../assets/translations/hi.json';
-import zh from '../../../assets/translations/zh.json';
 import { debugLog } from '../utils/debugLog';
 
 /** The app's languages, in the order the language picker shows them. */
@@ -26,7 +22,28 @@ export const LANGUAGE_NAME_KEYS: Record<LanguageCode, string> = {
 // keeps `app_locale` separately.
 const SERVICE_LANGUAGE_KEY = 'localization_language';
 
-const tables: Record<LanguageCode, Record<string, string>> = { en, ar, es, hi, zh };
+type Table = Record<string, string>;
+
+// English ships in the first bundle; every other table is a chunk of its own, fetched before the
+// language is used (at start when it was the saved choice, or when chosen), so a screen never
+// shows bare keys while a table is on its way.
+const otherTables: Record<Exclude<LanguageCode, 'en'>, () => Promise<{ default: Table }>> = {
+  ar: () => import('../../../assets/translations/ar.json'),
+  es: () => import('../../../assets/translations/es.json'),
+  hi: () => import('../../../assets/translations/hi.json'),
+  zh: () => import('../../../assets/translations/zh.json'),
+};
+
+/** The table of a language; null when its chunk could not be fetched. */
+export async function loadTable(code: LanguageCode): Promise<Table | null> {
+  if (code === 'en') return en;
+  try {
+    return (await otherTables[code]()).default;
+  } catch (error) {
+    debugLog(`Localization: the ${code} table could not be loaded `, error);
+    return null;
+  }
+}
 
 export function isSupportedLanguage(code: string | null | undefined): code is LanguageCode {
   return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
@@ -58,11 +75,15 @@ export async function initLocalization(): Promise<void> {
   } catch (error) {
     debugLog('Localization: phone locales unavailable ', error);
   }
+  const wanted = pickStartLanguage(saved, phoneLanguages);
+  const wantedTable = await loadTable(wanted);
+  // Without its table the language would show keys: English stands in until it is chosen again.
+  const start = wantedTable ? wanted : 'en';
+  const resources: Record<string, { translation: Table }> = { en: { translation: en } };
+  if (wantedTable) resources[wanted] = { translation: wantedTable };
   await i18n.use(initReactI18next).init({
-    resources: Object.fromEntries(
-      Object.entries(tables).map(([code, table]) => [code, { translation: table }]),
-    ),
-    lng: pickStartLanguage(saved, phoneLanguages),
+    resources,
+    lng: start,
     // Keys such as "Loading.." contain dots, and a missing key shows the key itself.
     fallbackLng: false,
     keySeparator: false,
@@ -74,8 +95,16 @@ export async function initLocalization(): Promise<void> {
   });
 }
 
-/** Switches the tables and remembers the choice for the next start. */
+/**
+ * Switches the tables and remembers the choice for the next start. The table is fetched first;
+ * when it cannot be, the screens keep the language they have.
+ */
 export async function changeLanguage(code: string): Promise<void> {
+  if (isSupportedLanguage(code) && !i18n.hasResourceBundle(code, 'translation')) {
+    const table = await loadTable(code);
+    if (!table) return;
+    i18n.addResourceBundle(code, 'translation', table);
+  }
   await i18n.changeLanguage(code);
   try {
     await AsyncStorage.setItem(SERVICE_LANGUAGE_KEY, code);

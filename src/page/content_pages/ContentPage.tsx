@@ -12,7 +12,7 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import type { ContentPageProvider } from '../../core/providers/content_pages/ContentPageProvider';
 import { useWatch } from '../../core/providers/stateHooks';
-import { ContentHtml } from './ContentHtml';
+import { useContentHtml } from './useContentHtml';
 
 const GREY_400 = '#BDBDBD';
 
@@ -54,8 +54,10 @@ function ContentPageBody({ page, texts, load, refresh }: ContentPageProps) {
   const errorMessage = useWatch(page, (p) => p.errorMessage);
   const content = useWatch(page, (p) => p.content);
   const { refreshControl } = usePullToRefresh(refresh);
+  const renderer = useContentHtml();
+  const hasContent = content !== undefined && content.trim() !== '';
 
-  if (isLoading) {
+  if (isLoading || (hasContent && renderer.status === 'loading')) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator
@@ -81,7 +83,21 @@ function ContentPageBody({ page, texts, load, refresh }: ContentPageProps) {
     );
   }
 
-  if (content !== undefined && content.trim() !== '') {
+  if (hasContent && renderer.status === 'failed') {
+    return (
+      <ErrorScreen
+        title={texts.errorTitle}
+        message={t('page_could_not_open')}
+        retryLabel={t('try_again')}
+        icon="error-outline"
+        color={AppColors.orange}
+        onRetry={renderer.retry}
+      />
+    );
+  }
+
+  if (hasContent && renderer.status === 'ready') {
+    const { ContentHtml } = renderer;
     return (
       <ScrollView
         testID="content-page-scroll"

@@ -33,6 +33,12 @@ const mock = new MockAdapter(ApiConfig.getDio(), { delayResponse: 20 });
 let canOpenURL: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
+// The HTML renderer arrives through import() when a page opens. Its first transform by Babel on a
+// cold cache can take longer than a findBy waits, so it is loaded once before the first page.
+beforeAll(async () => {
+  await import('./ContentHtml');
+});
+
 beforeEach(() => {
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
