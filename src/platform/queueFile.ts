@@ -1,16 +1,37 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import { QUEUE_FILE_NAME, fileStamp, type QueueFile } from './queueFile.types';
+import { QUEUE_FILE_NAME, fileStamp, type AsideCopy, type QueueFile } from './queueFile.types';
 
-export { QUEUE_FILE_NAME, type QueueFile } from './queueFile.types';
+export { QUEUE_FILE_NAME, type AsideCopy, type QueueFile } from './queueFile.types';
 
 /**
  * The queue file in the app's documents directory. A save writes `<name>.tmp` in full and then
- * moves it over the real file, so a crash mid-write leaves the former content intact.
+ * moves it over the real file, so a crash mid-write leaves the former content intact. Copies of
+ * unreadable content go beside it as `<stem>.unreadable-<time>.json`.
  */
 export function openQueueFile(name: string = QUEUE_FILE_NAME): QueueFile {
   const target = () => new File(Paths.document, name);
   const temporary = () => new File(Paths.document, `${name}.tmp`);
+  const dot = name.lastIndexOf('.');
+  const asidePrefix = `${dot > 0 ? name.slice(0, dot) : name}.unreadable-`;
+
+  const asideFiles = () =>
+    new Directory(Paths.document)
+      .list()
+      .filter(
+        (entry): entry is File =>
+          entry instanceof File &&
+          entry.name.startsWith(asidePrefix) &&
+          entry.name.endsWith('.json'),
+      )
+      // The time stamp in the name sorts by time.
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+
+  const readAside = async (): Promise<AsideCopy[]> =>
+    Promise.all(
+      asideFiles().map(async (file) => ({ location: file.uri, text: await file.text() })),
+    );
+
   return {
     location: target().uri,
 
@@ -26,16 +47,35 @@ export function openQueueFile(name: string = QUEUE_FILE_NAME): QueueFile {
 
     async write(text) {
       const pending = temporary();
-      pending.write(text);
+      try {
+        pending.write(text);
+      } catch (error) {
+        // A half-written temporary file must not be taken for the queue after a crash.
+        try {
+          if (pending.exists) pending.delete();
+        } catch {
+          // Nothing more to do: the reader salvages what it can of it.
+        }
+        throw error;
+      }
       await pending.move(target(), { overwrite: true });
     },
 
     async keepAside(text) {
-      const dot = name.lastIndexOf('.');
-      const stem = dot > 0 ? name.slice(0, dot) : name;
-      const aside = new File(Paths.document, `${stem}.unreadable-${fileStamp(new Date())}.json`);
+      const same = (await readAside()).find((copy) => copy.text === text);
+      if (same) return same.location;
+      const aside = new File(Paths.document, `${asidePrefix}${fileStamp(new Date())}.json`);
       aside.write(text);
       return aside.uri;
+    },
+
+    readAside,
+
+    async replaceAside(copy, text) {
+      const file = new File(copy.location);
+      if (!file.exists) return;
+      if (text === null) file.delete();
+      else file.write(text);
     },
   };
 }

@@ -1,16 +1,30 @@
+/** A copy of unreadable queue content, kept beside the queue. */
+export interface AsideCopy {
+  /** Where the copy lives (a file URI on phones, the storage key on the web). */
+  readonly location: string;
+  readonly text: string;
+}
+
 /** Whole-text access to the offline queue file, whatever holds it on this platform. */
 export interface QueueFile {
   /** Where the queue lives (a file URI on phones, a storage key on the web). */
   readonly location: string;
   /** The whole text of the queue, or null when nothing has been written yet. */
   read(): Promise<string | null>;
-  /** Replaces the whole content; a reader sees either the old text or the new one, never a mix. */
+  /**
+   * Replaces the whole content; a reader sees either the old text or the new one, never a mix.
+   * Throws when the storage refuses (full disk, storage quota); the former content then stays.
+   */
   write(text: string): Promise<void>;
   /**
    * Keeps a copy of content that could not be read, so that the next write does not destroy it.
-   * Returns where the copy went.
+   * A text equal to a copy already kept is not kept twice. Returns where the copy is.
    */
   keepAside(text: string): Promise<string>;
+  /** The copies kept aside, oldest first. */
+  readAside(): Promise<AsideCopy[]>;
+  /** Replaces a copy's text, or removes the copy when `text` is null. */
+  replaceAside(copy: AsideCopy, text: string | null): Promise<void>;
 }
 
 export const QUEUE_FILE_NAME = 'offline_attendance_records.json';

@@ -31,6 +31,51 @@ describe('the web queue file (localStorage)', () => {
     expect(kept.map((entry) => entry.text)).toEqual(['first', 'second']);
   });
 
+  it('keeps an equal text once, and changes or removes a copy by its text', async () => {
+    const file = openQueueFile();
+    await file.keepAside('same');
+    await file.keepAside('same');
+    await file.keepAside('other');
+    const copies = await file.readAside();
+    expect(copies.map((copy) => copy.text)).toEqual(['same', 'other']);
+    await file.replaceAside(copies[0], 'shorter');
+    await file.replaceAside(copies[1], null);
+    expect((await file.readAside()).map((copy) => copy.text)).toEqual(['shorter']);
+    await file.replaceAside({ location: ASIDE_KEY, text: 'shorter' }, null);
+    expect(window.localStorage.getItem(ASIDE_KEY)).toBeNull();
+  });
+
+  it('a copy too big for the storage never blocks a new record', async () => {
+    // jsdom, like browsers, allows about 5 million characters: the copy does not fit beside it.
+    const good = makeRecord();
+    window.localStorage.setItem(KEY, `[${JSON.stringify(good.toJson())},${'x'.repeat(3_000_000)}`);
+    const storage = new OfflineAttendanceStorage(openQueueFile());
+    expect(await storage.loadRecords()).toEqual([good]);
+    expect(window.localStorage.getItem(ASIDE_KEY)).toBeNull();
+
+    const added = makeRecord();
+    await storage.addRecord(added);
+    expect(await new OfflineAttendanceStorage(openQueueFile()).loadRecords()).toEqual([
+      good,
+      added,
+    ]);
+  });
+
+  it('a full storage refuses the queue: the former value stays and the next change writes it', async () => {
+    const storage = new OfflineAttendanceStorage(openQueueFile());
+    const first = makeRecord();
+    await storage.addRecord(first);
+    // Room for 100 more characters: the next record does not fit.
+    const used = KEY.length + window.localStorage.getItem(KEY)!.length + 'other-app-data'.length;
+    window.localStorage.setItem('other-app-data', 'y'.repeat(5_000_000 - used - 100));
+    await expect(storage.addRecord(makeRecord())).rejects.toThrow();
+    expect(decodeList(window.localStorage.getItem(KEY)!)).toEqual([first]);
+    window.localStorage.removeItem('other-app-data');
+    const third = makeRecord();
+    await storage.addRecord(third);
+    expect(decodeList(window.localStorage.getItem(KEY)!)).toHaveLength(3);
+  });
+
   it('carries the offline queue: records survive a new storage, damage is kept aside', async () => {
     const good = makeRecord();
     window.localStorage.setItem(KEY, `[${JSON.stringify(good.toJson())},{"id":1}]`);

@@ -80,7 +80,10 @@ describe('unreadable content is kept, not destroyed', () => {
     expect(asideFiles()[0]).toMatch(
       /^offline_attendance_records\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.json$/,
     );
-    expect(new File(Paths.document, asideFiles()[0]).textSync()).toBe(damaged);
+    // What could not be read goes aside; the record read from it stays only in the queue.
+    expect(new File(Paths.document, asideFiles()[0]).textSync()).toBe(
+      '[,{"id":"x","action":"break","createdAt":"2024-03-07T09:00:00.000","latitude":1,"longitude":2}]',
+    );
   });
 
   it.each([
@@ -97,24 +100,41 @@ describe('unreadable content is kept, not destroyed', () => {
     },
   );
 
-  it('when the copy cannot be written, no save replaces the file until it can', async () => {
+  it('three starts over the same damaged file keep one copy; the next start reads its records back', async () => {
+    const records = [makeRecord(), makeRecord()];
+    // An older version kept the whole text aside, records and all.
+    const older = `${encodeList(records).slice(0, -1)},{"id":"half`;
+    new File(
+      Paths.document,
+      'offline_attendance_records.unreadable-2026-01-01T00-00-00-000Z.json',
+    ).write(older);
+    queueFileOnDisk().write('[{"id":"cut');
+    for (let run = 0; run < 3; run += 1) {
+      expect(ids(await new OfflineAttendanceStorage().loadRecords())).toEqual(ids(records));
+    }
+    expect(onDisk()).toEqual(records);
+    const texts = asideFiles().map((name) => new File(Paths.document, name).textSync());
+    expect(texts.sort()).toEqual(['[,,{"id":"half', '[{"id":"cut']);
+  });
+
+  it('a copy that cannot be written is tried once more, then never blocks the save of records', async () => {
     queueFileOnDisk().write('garbage');
     const write = jest.spyOn(File.prototype, 'write');
-    write.mockImplementationOnce(() => {
+    const refuse = () => {
       throw new Error('disk full');
-    });
+    };
+    write.mockImplementationOnce(refuse);
     const storage = new OfflineAttendanceStorage();
     expect(await storage.loadRecords()).toEqual([]);
-
-    write.mockImplementationOnce(() => {
-      throw new Error('disk full');
-    });
-    await expect(storage.addRecord(makeRecord())).rejects.toThrow('disk full');
     expect(queueFileOnDisk().textSync()).toBe('garbage');
 
-    await storage.addRecord(makeRecord());
-    expect(asideFiles()).toHaveLength(1);
-    expect(onDisk()).toHaveLength(2);
+    // The second try of the copy fails too: the record is written all the same.
+    write.mockImplementationOnce(refuse);
+    const record = makeRecord();
+    await storage.addRecord(record);
+    expect(onDisk()).toEqual([record]);
+    expect(asideFiles()).toEqual([]);
+    expect(storage.hasUnsavedChanges).toBe(false);
   });
 });
 

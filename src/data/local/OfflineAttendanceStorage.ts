@@ -2,10 +2,16 @@ import {
   OfflineAttendanceRecord,
   decodeList,
   encodeList,
-  salvageList,
+  salvageQueueText,
+  type SalvagedQueue,
 } from '../../core/models/offline/OfflineAttendanceRecord';
 import { debugLog } from '../../core/utils/debugLog';
-import { QUEUE_FILE_NAME, openQueueFile, type QueueFile } from '../../platform/queueFile';
+import {
+  QUEUE_FILE_NAME,
+  openQueueFile,
+  type AsideCopy,
+  type QueueFile,
+} from '../../platform/queueFile';
 
 /** Above this many records the oldest delivered history is dropped; pending records never are. */
 export const RECORD_LIMIT = 100;
@@ -32,6 +38,27 @@ export function capRecords(records: readonly OfflineAttendanceRecord[]): Offline
 }
 
 /**
+ * The storage refused to write the queue (full disk, storage quota). The file keeps its former
+ * content; the change stays in the cache and is written with the next one.
+ */
+export class QueueWriteError extends Error {
+  constructor(readonly reason: unknown) {
+    // The storage's own words ("disk full", "quota exceeded") say best what went wrong.
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'QueueWriteError';
+  }
+}
+
+/** A queue text read whole, or what could be salvaged of it. */
+function readQueueText(text: string): SalvagedQueue {
+  try {
+    return { records: decodeList(text), remainder: '' };
+  } catch {
+    return salvageQueueText(text);
+  }
+}
+
+/**
  * The offline queue file. The file is read once; from then on the cache is the truth and every
  * change writes the whole cache back. Writes run one at a time, in order.
  */
@@ -42,8 +69,15 @@ export class OfflineAttendanceStorage {
   private _records: OfflineAttendanceRecord[] = [];
   private _isLoaded = false;
   private _loading: Promise<void> | null = null;
-  /** Unreadable content that could not be kept aside yet; retried before every write. */
+  /** Unreadable content that could not be kept aside yet; tried once more before the next write. */
   private _unsavedAside: string | null = null;
+  /**
+   * Copies kept aside whose records are now in the cache, with the text each is to keep once the
+   * queue file holds those records (null: nothing worth keeping is left). Until then the copy is
+   * the only place on disk that has them.
+   */
+  private _asideRewrites = new Map<string, { copy: AsideCopy; text: string | null }>();
+  private _hasUnsavedChanges = false;
   private _writes: Promise<void> = Promise.resolve();
   private readonly _file: QueueFile;
 
@@ -53,6 +87,11 @@ export class OfflineAttendanceStorage {
 
   get isLoaded(): boolean {
     return this._isLoaded;
+  }
+
+  /** True while the cache holds changes that the storage refused to write. */
+  get hasUnsavedChanges(): boolean {
+    return this._hasUnsavedChanges;
   }
 
   async loadRecords(): Promise<readonly OfflineAttendanceRecord[]> {
@@ -111,18 +150,59 @@ export class OfflineAttendanceStorage {
     await this._write();
   }
 
+  /**
+   * Reads the queue and, as a second source, the copies kept aside at earlier starts: every record
+   * that can be read is taken, each id once, the queue's own version first. A copy keeps only what
+   * could not be read; the records taken from it stay in it until the queue file holds them.
+   */
   private async _readFile(): Promise<void> {
     const text = await this._file.read();
     if (text !== null && text.trim() !== '') {
-      try {
-        this._records = decodeList(text);
-      } catch (error) {
-        this._records = salvageList(text) ?? [];
-        debugLog('Offline queue unreadable, kept aside: ', error);
-        await this._keepAside(text);
+      const { records, remainder } = readQueueText(text);
+      this._records = records;
+      if (remainder !== '') {
+        debugLog('Offline queue partly unreadable; readable records kept: ', records.length);
+        await this._keepAside(remainder);
       }
     }
+    const merged = await this._mergeAsideCopies();
+    this._records = capRecords(this._records);
     this._isLoaded = true;
+    if (merged > 0) {
+      try {
+        await this._write();
+      } catch (error) {
+        // The records stay in the cache and in their copies; the next change writes them.
+        debugLog('Offline queue: records read back from kept copies not written yet ', error);
+      }
+    }
+  }
+
+  /** Takes in the readable records of the copies kept aside; returns how many were new. */
+  private async _mergeAsideCopies(): Promise<number> {
+    let copies: AsideCopy[];
+    try {
+      copies = await this._file.readAside();
+    } catch (error) {
+      debugLog('Offline queue: kept copies could not be read ', error);
+      return 0;
+    }
+    const known = new Set(this._records.map((record) => record.id));
+    const keptTexts = new Set<string>();
+    let merged = 0;
+    for (const copy of copies) {
+      const { records, remainder } = readQueueText(copy.text);
+      const fresh = records.filter((record) => !known.has(record.id));
+      for (const record of fresh) known.add(record.id);
+      this._records.push(...fresh);
+      merged += fresh.length;
+      // An equal remainder is kept once.
+      const rest = remainder === '' || keptTexts.has(remainder) ? null : remainder;
+      if (rest !== null) keptTexts.add(rest);
+      if (rest !== copy.text)
+        this._asideRewrites.set(copy.location + '\n' + copy.text, { copy, text: rest });
+    }
+    return merged;
   }
 
   private async _keepAside(text: string): Promise<void> {
@@ -130,7 +210,7 @@ export class OfflineAttendanceStorage {
       await this._file.keepAside(text);
       this._unsavedAside = null;
     } catch (error) {
-      // Keep it in memory; the next write tries again and does not replace the file before.
+      // Tried once more before the next write; it never stands in the way of saving records.
       this._unsavedAside = text;
       debugLog('Offline queue: could not keep unreadable content aside ', error);
     }
@@ -139,14 +219,70 @@ export class OfflineAttendanceStorage {
   private _write(): Promise<void> {
     const write = this._writes.then(async () => {
       if (this._unsavedAside !== null) {
-        await this._file.keepAside(this._unsavedAside);
+        const text = this._unsavedAside;
         this._unsavedAside = null;
+        try {
+          await this._file.keepAside(text);
+        } catch (error) {
+          debugLog('Offline queue: unreadable content dropped, no room to keep it ', error);
+        }
       }
       // The cache as it is when this write runs: a later change is never overwritten by an
       // earlier state.
-      await this._file.write(encodeList(this._records));
+      await this._writeQueue(encodeList(this._records));
+      this._hasUnsavedChanges = false;
+      await this._applyAsideRewrites();
     });
     this._writes = write.catch(() => undefined);
     return write;
+  }
+
+  /**
+   * Writes the queue text. When the storage refuses, the copies kept aside that hold no record any
+   * more are dropped one by one, oldest first, to make room; pending records are never dropped.
+   */
+  private async _writeQueue(text: string): Promise<void> {
+    try {
+      await this._file.write(text);
+      return;
+    } catch (error) {
+      let lastError: unknown = error;
+      for (const copy of await this._droppableCopies()) {
+        try {
+          await this._file.replaceAside(copy, null);
+          await this._file.write(text);
+          debugLog('Offline queue: a kept copy was dropped to make room');
+          return;
+        } catch (retryError) {
+          lastError = retryError;
+        }
+      }
+      this._hasUnsavedChanges = true;
+      throw new QueueWriteError(lastError);
+    }
+  }
+
+  private async _droppableCopies(): Promise<AsideCopy[]> {
+    try {
+      const holdingRecords = new Set(
+        [...this._asideRewrites.values()].map(({ copy }) => copy.location + '\n' + copy.text),
+      );
+      return (await this._file.readAside()).filter(
+        (copy) => !holdingRecords.has(copy.location + '\n' + copy.text),
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  private async _applyAsideRewrites(): Promise<void> {
+    for (const [key, { copy, text }] of [...this._asideRewrites]) {
+      try {
+        await this._file.replaceAside(copy, text);
+        this._asideRewrites.delete(key);
+      } catch (error) {
+        debugLog('Offline queue: a kept copy could not be shortened yet ', error);
+      }
+    }
   }
 }

@@ -75,13 +75,15 @@ export function useOfflineAction(
               readCoordinate(longitude),
             );
             if (!screen.isMounted()) return;
+            note.clear();
+            // Not stored on the phone yet: the state object's red bar says so and stays.
+            if (offline.hasUnstoredRecords) return;
             say(
               action === OfflineAttendanceAction.checkIn
                 ? t('offline_mode_checkin_saved')
                 : t('offline_mode_checkout_saved'),
               true,
             );
-            note.clear();
           } else {
             // The permission dialog has been shown.
             if (!screen.isMounted()) return;

@@ -102,6 +102,41 @@ describe('date-time texts', () => {
     },
   );
 
+  it.each([
+    // stored text, as written back
+    ['2024-03-07T03:15:02.123456Z', '2024-03-07T03:15:02.123456Z'],
+    ['2024-03-07T03:15:02.000001Z', '2024-03-07T03:15:02.000001Z'],
+    ['2024-03-07T03:15:02.1234567Z', '2024-03-07T03:15:02.123456Z'],
+    ['2024-03-07T03:15:02.123000Z', '2024-03-07T03:15:02.123Z'],
+    ['2024-03-07T09:15:02.123456+06:00', '2024-03-07T03:15:02.123456Z'],
+  ])('a record read with utcTimestamp %s writes back %s', (stored, written) => {
+    const json = { ...makeRecord().toJson(), utcTimestamp: stored };
+    const read = OfflineAttendanceRecord.fromJson(json);
+    expect(read.toJson().utcTimestamp).toBe(written);
+    // Copies made by later changes keep the digits too.
+    expect(read.copyWith({ isSynced: true }).toJson().utcTimestamp).toBe(written);
+  });
+
+  it('local date-times keep their microseconds; a new delivery time has none', () => {
+    const json = {
+      ...makeRecord().toJson(),
+      createdAt: '2024-03-07T09:15:02.123456',
+      syncedAt: '2024-03-07T10:00:00.000900',
+      isSynced: true,
+    };
+    const read = OfflineAttendanceRecord.fromJson(json);
+    const back = decodeList(encodeList([read]))[0].toJson();
+    expect([back.createdAt, back.syncedAt]).toEqual([
+      '2024-03-07T09:15:02.123456',
+      '2024-03-07T10:00:00.000900',
+    ]);
+    const redelivered = read.copyWith({ syncedAt: new Date(2024, 2, 8, 1, 2, 3, 4) }).toJson();
+    expect([redelivered.createdAt, redelivered.syncedAt]).toEqual([
+      '2024-03-07T09:15:02.123456',
+      '2024-03-08T01:02:03.004',
+    ]);
+  });
+
   it('writes local time without a zone and UTC with Z, three fraction digits', () => {
     const instant = new Date(2024, 0, 2, 3, 4, 5, 6);
     expect(localDateTimeText(instant)).toBe('2024-01-02T03:04:05.006');

@@ -1,5 +1,6 @@
 import { OfflineAttendanceAction, OfflineAttendanceActionX } from './OfflineAttendanceAction';
-import { localDateTimeText, parseDateTime, utcDateTimeText } from './dateTimeText';
+import { jsonObjectSpans } from './jsonObjectSpans';
+import { copyDateTime, localDateTimeText, parseDateTime, utcDateTimeText } from './dateTimeText';
 
 /** The fields of a queued attendance action, in the order of the queue file. */
 export interface OfflineAttendanceRecordFields {
@@ -142,16 +143,16 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   constructor(fields: OfflineAttendanceRecordFields) {
     this.id = fields.id;
     this.action = fields.action;
-    this.createdAt = new Date(fields.createdAt.getTime());
+    this.createdAt = copyDateTime(fields.createdAt);
     // A position has no signed zero (and JSON would not keep one): -0 is stored as 0.
     this.latitude = fields.latitude + 0;
     this.longitude = fields.longitude + 0;
     this.reason = fields.reason;
     this.selfiePath = fields.selfiePath;
     this.isSynced = fields.isSynced;
-    this.syncedAt = fields.syncedAt && new Date(fields.syncedAt.getTime());
+    this.syncedAt = fields.syncedAt && copyDateTime(fields.syncedAt);
     this.failureReason = fields.failureReason;
-    this.utcTimestamp = fields.utcTimestamp && new Date(fields.utcTimestamp.getTime());
+    this.utcTimestamp = fields.utcTimestamp && copyDateTime(fields.utcTimestamp);
     this.utcDate = fields.utcDate;
     this.utcTime = fields.utcTime;
     this.timeZone = fields.timeZone;
@@ -267,25 +268,53 @@ export function decodeList(text: string): OfflineAttendanceRecord[] {
   });
 }
 
-/**
- * Reads what can still be read of a damaged queue: every element that is a valid record. Null
- * when the text is not a JSON array at all.
- */
-export function salvageList(text: string): OfflineAttendanceRecord[] | null {
-  let json: unknown;
+/** What could be read of a damaged queue text. */
+export interface SalvagedQueue {
+  /** Every complete, valid record object found, in text order, each id once (the first). */
+  readonly records: OfflineAttendanceRecord[];
+  /**
+   * The text without the records taken from it; empty when nothing but brackets, commas and
+   * white space is left.
+   */
+  readonly remainder: string;
+}
+
+function readRecordText(candidate: string): OfflineAttendanceRecord | null {
   try {
-    json = JSON.parse(text);
+    return OfflineAttendanceRecord.fromJson(JSON.parse(candidate));
   } catch {
     return null;
   }
-  if (!Array.isArray(json)) return null;
+}
+
+/**
+ * Reads every complete record object out of a damaged queue text, wherever it sits: in a cut-off
+ * array, inside an object that wraps the list, between stray bytes. Only whole objects count: a
+ * record cut short may have lost its "isSynced", and reading it as pending would send it again.
+ */
+export function salvageQueueText(text: string): SalvagedQueue {
   const records: OfflineAttendanceRecord[] = [];
-  for (const element of json) {
-    try {
-      records.push(OfflineAttendanceRecord.fromJson(element));
-    } catch {
-      // This element stays only in the copy kept aside.
+  const seen = new Set<string>();
+  let remainder = '';
+  let takenUpTo = 0;
+  for (const [begin, end] of jsonObjectSpans(text)) {
+    // A record holds no record: an object inside one already taken is part of it.
+    if (begin < takenUpTo) continue;
+    const record = readRecordText(text.slice(begin, end));
+    if (record === null) continue;
+    remainder += text.slice(takenUpTo, begin);
+    takenUpTo = end;
+    if (!seen.has(record.id)) {
+      seen.add(record.id);
+      records.push(record);
     }
   }
-  return records;
+  remainder += text.slice(takenUpTo);
+  return { records, remainder: /^[\s[\],]*$/.test(remainder) ? '' : remainder };
+}
+
+/** The records that can still be read of a damaged queue; null when there are none. */
+export function salvageList(text: string): OfflineAttendanceRecord[] | null {
+  const { records } = salvageQueueText(text);
+  return records.length > 0 ? records : null;
 }

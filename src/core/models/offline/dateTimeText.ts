@@ -1,7 +1,25 @@
-// The queue file's date-time texts: ISO 8601 extended form with milliseconds. A local value is the
-// phone's wall-clock time with no zone at all; a UTC value ends in Z.
+// The queue file's date-time texts: ISO 8601 extended form with milliseconds, and three more digits
+// of microseconds when these are not zero. A local value is the phone's wall-clock time with no
+// zone at all; a UTC value ends in Z.
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+// A Date holds whole milliseconds. The microseconds read from a text travel beside the Date they
+// belong to, so a record read and written back keeps them; a Date made anew has none.
+const microsecondsOfDate = new WeakMap<Date, number>();
+
+/** The digits below the millisecond (0-999) that were read with this date, 0 when none were. */
+export function microsecondsOf(instant: Date): number {
+  return microsecondsOfDate.get(instant) ?? 0;
+}
+
+/** A copy of the date that keeps its microseconds. */
+export function copyDateTime(instant: Date): Date {
+  const copy = new Date(instant.getTime());
+  const micros = microsecondsOf(instant);
+  if (micros !== 0) microsecondsOfDate.set(copy, micros);
+  return copy;
+}
 
 function yearText(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
@@ -16,14 +34,16 @@ function fieldsText(
   minutes: number,
   seconds: number,
   millis: number,
+  micros: number,
 ): string {
   return (
     `${yearText(year)}-${pad(month, 2)}-${pad(day, 2)}` +
-    `T${pad(hours, 2)}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(millis, 3)}`
+    `T${pad(hours, 2)}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(millis, 3)}` +
+    (micros === 0 ? '' : pad(micros, 3))
   );
 }
 
-/** "2024-03-07T09:15:02.123": the phone's local wall-clock time of the instant. */
+/** "2024-03-07T09:15:02.123" (or …02.123456): the phone's local wall-clock time of the instant. */
 export function localDateTimeText(instant: Date): string {
   return fieldsText(
     instant.getFullYear(),
@@ -33,10 +53,11 @@ export function localDateTimeText(instant: Date): string {
     instant.getMinutes(),
     instant.getSeconds(),
     instant.getMilliseconds(),
+    microsecondsOf(instant),
   );
 }
 
-/** "2024-03-07T03:15:02.123Z". */
+/** "2024-03-07T03:15:02.123Z" (or …02.123456Z). */
 export function utcDateTimeText(instant: Date): string {
   return (
     fieldsText(
@@ -47,6 +68,7 @@ export function utcDateTimeText(instant: Date): string {
       instant.getUTCMinutes(),
       instant.getUTCSeconds(),
       instant.getUTCMilliseconds(),
+      microsecondsOf(instant),
     ) + 'Z'
   );
 }
@@ -58,7 +80,8 @@ const ISO_PATTERN =
 
 /**
  * Reads an ISO 8601 date-time. A text without a zone is local wall-clock time; with Z or an offset
- * it is that instant. Digits below the millisecond are dropped. Null when the text does not parse.
+ * it is that instant. Microseconds are kept beside the date (see `microsecondsOf`); digits below the
+ * microsecond are dropped. Null when the text does not parse.
  */
 export function parseDateTime(text: string): Date | null {
   const match = ISO_PATTERN.exec(text.trim());
@@ -71,6 +94,7 @@ export function parseDateTime(text: string): Date | null {
   const minutes = Number(mi);
   const seconds = Number(s);
   const millis = Number((fraction + '000').slice(0, 3));
+  const micros = Number((fraction + '000000').slice(3, 6));
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
   if (hours > 24 || minutes > 59 || seconds > 59) return null;
   if (hours === 24 && (minutes > 0 || seconds > 0 || millis > 0)) return null;
@@ -97,5 +121,7 @@ export function parseDateTime(text: string): Date | null {
     if (utc.getUTCDate() !== day && hours !== 24) return null;
     result = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
-  return Number.isNaN(result.getTime()) ? null : result;
+  if (Number.isNaN(result.getTime())) return null;
+  if (micros !== 0) microsecondsOfDate.set(result, micros);
+  return result;
 }

@@ -18,7 +18,12 @@ import {
   makeSynced,
   queueFileOnDisk,
 } from '../../models/offline/offlineTestKit';
-import { FIRST_SYNC_DELAY_MS, OfflineModeProvider } from './OfflineModeProvider';
+import { MessageBar } from '../../common_widgets/messageBar/MessageBar';
+import {
+  FIRST_SYNC_DELAY_MS,
+  NOT_STORED_MESSAGE,
+  OfflineModeProvider,
+} from './OfflineModeProvider';
 
 // Platform boundaries only: the phone's network monitor, the probe's fetch, the UUID source and
 // HTTP. The queue file is expo-file-system's own in-memory stand-in under Jest.
@@ -426,6 +431,29 @@ describe('nothing accepted is lost', () => {
     await settle();
     expect(sent.map((r) => r.body.reason)).toEqual(['', 'Mid-run']);
     expect(onDisk().every((r) => r.isSynced)).toBe(true);
+  });
+
+  it('a save the phone refuses is kept in memory, said in a red bar, and stored with the next one', async () => {
+    netInfo.fetch.mockResolvedValue(disconnected);
+    const [stored] = numbered(1);
+    store([stored]);
+    const provider = await initialized();
+    const write = jest.spyOn(File.prototype, 'write').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+
+    const kept = await provider.saveOfflineAttendance(OfflineAttendanceAction.checkIn, 'A', 1, 2);
+    expect(MessageBar.current).toMatchObject({ message: NOT_STORED_MESSAGE, kind: 'error' });
+    expect(provider.hasUnstoredRecords).toBe(true);
+    expect(ids(provider.pendingRecords)).toEqual(ids([stored, kept]));
+    expect(ids(onDisk())).toEqual(ids([stored]));
+
+    write.mockRestore();
+    MessageBar.hide();
+    const next = await provider.saveOfflineAttendance(OfflineAttendanceAction.checkOut, 'B', 1, 2);
+    expect(provider.hasUnstoredRecords).toBe(false);
+    expect(MessageBar.current).toBeNull();
+    expect(ids(onDisk())).toEqual(ids([stored, kept, next]));
   });
 
   it('a store failure during a run clears isSyncing and leaves every undelivered record pending', async () => {

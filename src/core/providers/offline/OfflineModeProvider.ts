@@ -1,12 +1,16 @@
 import * as Crypto from 'expo-crypto';
 
-import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
+import {
+  OfflineAttendanceStorage,
+  QueueWriteError,
+} from '../../../data/local/OfflineAttendanceStorage';
 import { storedSessionUserId } from '../../../data/local/sessionUser';
 import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
 import type { FailureKind } from '../../../data/service/ApiResponse';
 import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
 import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import { viewPorts } from '../../ports/viewPorts';
 import {
   ConnectivityService,
   NetworkStatus,
@@ -24,6 +28,10 @@ import type { SessionScoped } from '../sessionScope';
 export const FIRST_SYNC_DELAY_MS = 2_000;
 
 const NOT_FOUND_TEXT = 'attendance not found';
+
+/** Shown when the phone's storage refused to take a new offline record. */
+export const NOT_STORED_MESSAGE =
+  'Your attendance could not be stored on the phone yet. Keep the app open: it is stored again with your next change.';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -150,6 +158,11 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     return this.pendingRecords.length > 0;
   }
 
+  /** True while records are kept in memory only, because the phone's storage refused them. */
+  get hasUnstoredRecords(): boolean {
+    return this._storage.hasUnsavedChanges;
+  }
+
   /** Reads the queue, checks the network and starts watching it. Safe to call more than once. */
   initialize(): Promise<void> {
     if (this.isInitialized) return Promise.resolve();
@@ -213,11 +226,17 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     try {
       await this._storage.addRecord(record);
     } catch (error) {
-      // Shown only if the store did take it in (it is then written with the next save).
-      this.records = this.records.filter((shown) => shown.id !== record.id);
-      await this._refreshRecords();
-      this.notifyListeners();
-      throw error;
+      if (!(error instanceof QueueWriteError)) {
+        // The queue could not even be read: the record was not taken in.
+        this.records = this.records.filter((shown) => shown.id !== record.id);
+        await this._refreshRecords();
+        this.notifyListeners();
+        throw error;
+      }
+      // The store holds it in memory and writes it with the next change; the user must know
+      // that it is not safe on the phone yet.
+      debugLog('Offline record kept in memory only: ', error);
+      viewPorts.notify({ message: NOT_STORED_MESSAGE, kind: 'error' });
     }
     await this._refreshRecords();
     this.notifyListeners();

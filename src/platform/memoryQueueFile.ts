@@ -1,0 +1,88 @@
+// Test support: the queue file's platform layer kept in memory, with the faults a phone's storage
+// has: a size limit, refused writes, and a process killed between writing the temporary file and
+// moving it over the queue. Not used by the app.
+import type { AsideCopy, QueueFile } from './queueFile.types';
+
+/** Thrown where the process "dies": the storage object that saw it is not used again. */
+export class SimulatedCrash extends Error {
+  constructor() {
+    super('process killed');
+    this.name = 'SimulatedCrash';
+  }
+}
+
+export type CrashPoint =
+  /** The temporary file is written, the queue file is untouched. */
+  | 'afterTemporaryWrite'
+  /** The move has removed the queue file but not yet renamed the temporary one. */
+  | 'afterOldRemoved';
+
+export class MemoryQueueDisk {
+  queue: string | null = null;
+  temporary: string | null = null;
+  asides: { location: string; text: string }[] = [];
+  /** Characters the whole disk may hold; writes beyond it are refused. */
+  capacity = Number.POSITIVE_INFINITY;
+  /** Every write refused while positive (counted down per refused write). */
+  refuseWrites = 0;
+  /** The write with this number (1 = the next) dies at `crashPoint`. */
+  crashAtWrite = 0;
+  crashPoint: CrashPoint = 'afterTemporaryWrite';
+  writes = 0;
+  private asideCounter = 0;
+
+  get used(): number {
+    return (
+      (this.queue?.length ?? 0) +
+      (this.temporary?.length ?? 0) +
+      this.asides.reduce((sum, copy) => sum + copy.text.length, 0)
+    );
+  }
+
+  private checkRoom(adding: number, freeing: number): void {
+    if (this.refuseWrites > 0) {
+      this.refuseWrites -= 1;
+      throw new Error('disk full');
+    }
+    if (this.used - freeing + adding > this.capacity) throw new Error('quota exceeded');
+  }
+
+  /** A fresh handle on this disk, as a new start of the app opens it. */
+  open(): QueueFile {
+    return {
+      location: 'memory://offline_attendance_records.json',
+      read: async () => this.queue ?? this.temporary,
+      write: async (text) => {
+        this.writes += 1;
+        const crashing = this.writes === this.crashAtWrite;
+        this.checkRoom(text.length, this.temporary?.length ?? 0);
+        this.temporary = text;
+        if (crashing && this.crashPoint === 'afterTemporaryWrite') throw new SimulatedCrash();
+        this.queue = null;
+        if (crashing) throw new SimulatedCrash();
+        this.queue = this.temporary;
+        this.temporary = null;
+      },
+      keepAside: async (text) => {
+        const same = this.asides.find((copy) => copy.text === text);
+        if (same) return same.location;
+        this.checkRoom(text.length, 0);
+        this.asideCounter += 1;
+        const location = `memory://aside-${this.asideCounter}`;
+        this.asides.push({ location, text });
+        return location;
+      },
+      readAside: async (): Promise<AsideCopy[]> => this.asides.map((copy) => ({ ...copy })),
+      replaceAside: async (copy, text) => {
+        const at = this.asides.findIndex((kept) => kept.location === copy.location);
+        if (at < 0) return;
+        if (text === null) {
+          this.asides.splice(at, 1);
+          return;
+        }
+        this.checkRoom(text.length, this.asides[at].text.length);
+        this.asides[at] = { location: copy.location, text };
+      },
+    };
+  }
+}
