@@ -21,4 +21,9 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export const ROOT_ROUTE: RouteName = 'Splash';
+/** The routes that open without parameters. */
+export type PlainRouteName = {
+  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
+}[RouteName];
+
+export const ROOT_ROUTE = 'Splash' satisfies PlainRouteName;

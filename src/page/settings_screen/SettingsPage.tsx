@@ -17,7 +17,7 @@ import { AppButton } from '../../core/common_widgets/AppButton';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { QuickNav } from '../../core/navigation/QuickNav';
-import type { RouteName } from '../../core/navigation/routes';
+import type { PlainRouteName } from '../../core/navigation/routes';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { LocaleProvider } from '../../core/providers/locale/LocaleProvider';
@@ -44,7 +44,7 @@ const icons = {
 };
 
 /** The content pages this settings screen links to, when their screens are in the app. */
-const LINKS: { labelKey: string; icon: number; route: RouteName }[] = [
+const LINKS: { labelKey: string; icon: number; route: PlainRouteName }[] = [
   { labelKey: 'privacy_policy', icon: icons.privacyPolicy, route: 'PrivacyPolicy' },
   { labelKey: 'support_policy', icon: icons.support, route: 'Support' },
   { labelKey: 'terms_conditions', icon: icons.terms, route: 'TermsAndCondition' },
