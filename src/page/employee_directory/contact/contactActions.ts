@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { Linking } from 'react-native';
 
 import { AppToast } from '../../../core/common_widgets/toast/AppToast';
 import { debugLog } from '../../../core/utils/debugLog';
@@ -7,7 +8,6 @@ import type {
   ContactPermissionKind,
   ContactPermissionService,
 } from '../../../platform/contactPermission.types';
-import { openExternalLink } from '../../../platform/openExternalLink';
 import { mailLink, phoneLink } from './contactLinks';
 
 interface PhoneAction {
@@ -37,11 +37,15 @@ const TEXT_MESSAGE: PhoneAction = {
   openingSettingsText: 'Opening settings to enable SMS permission...',
 };
 
-/** Opens the link; a launch that throws shows the short toast. */
+/**
+ * Opens the link in the phone's dialler, messages or mail app (in the browser: tel: in place,
+ * mailto: and sms: through a new window, as React Native Web does). A launch that throws shows
+ * the short toast; one that merely finds no app is no failure.
+ */
 async function open(url: string | undefined, unableKey: string, t: TFunction): Promise<void> {
   try {
     if (url === undefined) throw new Error('nothing to open');
-    await openExternalLink(url);
+    await Linking.openURL(url);
   } catch (error) {
     debugLog('Could not open contact link ', error);
     AppToast.error(t(unableKey), { duration: 'short' });

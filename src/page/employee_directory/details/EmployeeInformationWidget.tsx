@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/colors';
@@ -22,12 +22,11 @@ export function EmployeeInformationWidget({
   const theme = useAppTheme();
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Image
+      <AppImage
         source={icon}
         style={styles.icon}
         contentFit="contain"
         tintColor={theme.dark ? AppColors.white : undefined}
-        accessible={false}
       />
       <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
       <Text

@@ -36,6 +36,8 @@ export function DesignationTabs({ designations, selectedIndex, onSelect }: Desig
             accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected }}
+            // React Native Web reads the ARIA prop, phones the accessibility state.
+            aria-selected={selected}
             style={[
               styles.tab,
               selected

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -115,9 +115,10 @@ export function EmployeeDirectory() {
           accessibilityRole="button"
           accessibilityLabel={isSearchVisible ? t('close_search') : t('search_employees')}
           accessibilityState={{ expanded: isSearchVisible }}
+          aria-expanded={isSearchVisible}
           hitSlop={8}
         >
-          <Image
+          <AppImage
             source={searchIcon}
             style={styles.searchIcon}
             contentFit="contain"
@@ -127,8 +128,10 @@ export function EmployeeDirectory() {
       </View>
 
       {isSearchVisible ? (
+        // Keyed by its opening only: re-keying when the entrance ends would rebuild the text field
+        // and drop the focus (and the keys typed) of someone already typing.
         <AnimatedSection
-          key={`search_bar_${isSearchVisible}_${isSearchAnimating}`}
+          key={`search_bar_${isSearchVisible}`}
           delayMs={0}
           durationMs={400}
           slideDistance={-20}

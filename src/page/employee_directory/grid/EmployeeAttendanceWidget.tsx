@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -60,12 +60,11 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
       <AppCard padding={12} style={styles.fill}>
         <View style={styles.column}>
           <View style={[styles.ring, { borderColor: ring }]} testID="status-ring">
-            <Image
+            <AppImage
               source={present(avatarUrl) ? { uri: avatarUrl } : appLogo}
               style={styles.avatar}
               contentFit="cover"
               cachePolicy="memory-disk"
-              accessible={false}
             />
             <View
               style={[styles.dot, { backgroundColor: ring, borderColor: AppColors.white }]}
@@ -128,7 +127,7 @@ function ContactButton({ icon, label, onPress }: ContactButtonProps) {
       hitSlop={8}
       style={!enabled && styles.disabled}
     >
-      <Image source={icon} style={styles.icon} tintColor={tint} contentFit="contain" />
+      <AppImage source={icon} style={styles.icon} tintColor={tint} contentFit="contain" />
     </Pressable>
   );
 }
