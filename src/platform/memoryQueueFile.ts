@@ -29,7 +29,24 @@ export class MemoryQueueDisk {
   crashAtWrite = 0;
   crashPoint: CrashPoint = 'afterTemporaryWrite';
   writes = 0;
+  /** After a crash nothing reaches the disk until the app "starts again" (`restart`). */
+  dead = false;
   private asideCounter = 0;
+
+  /** The next start: the process that crashed is gone, the disk is as it left it. */
+  restart(): void {
+    this.dead = false;
+    this.crashAtWrite = 0;
+  }
+
+  private alive(): void {
+    if (this.dead) throw new SimulatedCrash();
+  }
+
+  private crash(): never {
+    this.dead = true;
+    throw new SimulatedCrash();
+  }
 
   get used(): number {
     return (
@@ -51,19 +68,24 @@ export class MemoryQueueDisk {
   open(): QueueFile {
     return {
       location: 'memory://offline_attendance_records.json',
-      read: async () => this.queue ?? this.temporary,
+      read: async () => {
+        this.alive();
+        return this.queue ?? this.temporary;
+      },
       write: async (text) => {
+        this.alive();
         this.writes += 1;
         const crashing = this.writes === this.crashAtWrite;
         this.checkRoom(text.length, this.temporary?.length ?? 0);
         this.temporary = text;
-        if (crashing && this.crashPoint === 'afterTemporaryWrite') throw new SimulatedCrash();
+        if (crashing && this.crashPoint === 'afterTemporaryWrite') this.crash();
         this.queue = null;
-        if (crashing) throw new SimulatedCrash();
+        if (crashing) this.crash();
         this.queue = this.temporary;
         this.temporary = null;
       },
       keepAside: async (text) => {
+        this.alive();
         const same = this.asides.find((copy) => copy.text === text);
         if (same) return same.location;
         this.checkRoom(text.length, 0);
@@ -72,8 +94,12 @@ export class MemoryQueueDisk {
         this.asides.push({ location, text });
         return location;
       },
-      readAside: async (): Promise<AsideCopy[]> => this.asides.map((copy) => ({ ...copy })),
+      readAside: async (): Promise<AsideCopy[]> => {
+        this.alive();
+        return this.asides.map((copy) => ({ ...copy }));
+      },
       replaceAside: async (copy, text) => {
+        this.alive();
         const at = this.asides.findIndex((kept) => kept.location === copy.location);
         if (at < 0) return;
         if (text === null) {
