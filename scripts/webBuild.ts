@@ -4,10 +4,13 @@ import { spawn, type SpawnOptions } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { finishWebExport } from './webFinish';
+
 /** Files and folders whose change means the bundle must be built again. */
 export const BUILD_INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'package.json',
@@ -112,8 +115,24 @@ export interface BuildOptions {
   quiet?: boolean;
 }
 
+/**
+ * Expo's tree shaking drops the exports nobody imports (most of zod, the unused parts of the
+ * libraries): the first script is about a quarter smaller. The browser tests run on this build.
+ */
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 function buildEnv(extra: Env = {}): NodeJS.ProcessEnv {
-  return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extra };
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    ...TREE_SHAKING_ENV,
+    ...extra,
+  };
 }
 
 /** Runs `npx expo export --platform web` into outDir and writes the stamp when it succeeds. */
@@ -142,6 +161,7 @@ export async function buildWebApp({ root, outDir, env, quiet }: BuildOptions): P
     const tail = output.join('').split('\n').slice(-40).join('\n');
     throw new Error(`expo export failed with exit code ${code}${tail ? `:\n${tail}` : ''}`);
   }
+  finishWebExport(root, outDir);
   const stamp: Stamp = { startedAt, publicEnv: publicEnvOf(childEnv) };
   fs.writeFileSync(path.join(outDir, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');
 }

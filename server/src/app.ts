@@ -82,8 +82,12 @@ function looksLikeFile(urlPath: string): boolean {
 }
 
 /** Hashed bundle files never change; everything else is checked with the server on each load. */
+/** Scripts under /_expo/static/ and assets named `<name>.<md5>.<ext>` change name when they change. */
 function setCacheHeaders(reply: FastifyReply, file: string): void {
-  const immutable = file.split(path.sep).join('/').includes('/_expo/static/');
+  const urlPath = file.split(path.sep).join('/');
+  const immutable =
+    urlPath.includes('/_expo/static/') ||
+    (urlPath.includes('/assets/') && /\.[0-9a-f]{32}\.\w+(\.(br|gz))?$/.test(urlPath));
   reply.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
 }
 
@@ -171,6 +175,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dotfiles: 'ignore',
       cacheControl: false,
       setHeaders: setCacheHeaders,
+      // The build wrote `<file>.br` and `<file>.gz` beside every text file (scripts/webFinish.ts):
+      // the smaller one the browser accepts is sent, with no compression work per request.
+      preCompressed: true,
     });
   }
 
