@@ -1,4 +1,6 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
+
+import { AppImage } from './AppImage';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -86,11 +88,10 @@ export function AppButton({
           {label}
         </Text>
         {trailingImage !== undefined ? (
-          <Image
+          <AppImage
             source={trailingImage}
             style={[styles.trailing, { width: trailingImageSize, height: trailingImageSize }]}
             contentFit="contain"
-            accessible={false}
           />
         ) : null}
       </View>

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
@@ -87,12 +87,11 @@ export function AppCard({
       ]}
     >
       <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
-      <Image
+      <AppImage
         source={dark ? darkPicture : lightPicture}
         contentFit={dark ? 'cover' : 'fill'}
         style={[StyleSheet.absoluteFill, { opacity: dark ? 1 : 0.9 }]}
         pointerEvents="none"
-        accessible={false}
       />
       <View style={paddingStyle}>{children}</View>
     </View>

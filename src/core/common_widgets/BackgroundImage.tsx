@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../constants/useAppTheme';
@@ -11,12 +11,11 @@ const darkBackground = require('../../../assets/background_image/dark_bg.webp') 
 export function BackgroundImage() {
   const { dark } = useAppTheme();
   return (
-    <Image
+    <AppImage
       source={dark ? darkBackground : lightBackground}
       contentFit="cover"
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
-      accessible={false}
       testID="background-image"
     />
   );

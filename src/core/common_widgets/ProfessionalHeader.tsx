@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -40,12 +40,11 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
         hitSlop={4}
       >
         <AppCard padding={8} radius={4}>
-          <Image
+          <AppImage
             source={backArrow}
             style={styles.arrow}
             contentFit="contain"
             tintColor={theme.dark ? AppColors.white : AppColors.darkTextGrey}
-            accessible={false}
           />
         </AppCard>
       </Pressable>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -94,24 +94,22 @@ function AvatarPicture({
   const [failed, setFailed] = useState(false);
   if (avatarShowsPhoto(imageUrl) && !failed) {
     return (
-      <Image
+      <AppImage
         source={{ uri: imageUrl }}
         style={{ width: size, height: size }}
         contentFit="cover"
         cachePolicy="memory-disk"
         onError={() => setFailed(true)}
-        accessible={false}
         testID="profile-avatar-photo"
       />
     );
   }
   return (
-    <Image
+    <AppImage
       source={appLogo}
       style={{ width: size * 0.6, height: size * 0.6 }}
       contentFit="contain"
       tintColor={dark ? AppColors.white : undefined}
-      accessible={false}
       testID="profile-avatar-logo"
     />
   );

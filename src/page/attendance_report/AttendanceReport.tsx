@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -104,11 +104,10 @@ export function AttendanceReport() {
                 onPress={showDatePicker}
                 style={[styles.calendarButton, { backgroundColor: theme.colors.primary }]}
               >
-                <Image
+                <AppImage
                   source={calendarIcon}
                   tintColor={AppColors.white}
                   style={styles.calendarIcon}
-                  accessible={false}
                 />
               </Pressable>
             }

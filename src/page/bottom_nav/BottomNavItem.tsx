@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +30,7 @@ export const BottomNavItem = memo(function BottomNavItem({
     >
       {selected ? (
         <View style={[styles.selected, { backgroundColor: theme.colors.primary }]}>
-          <Image
+          <AppImage
             source={icon}
             style={styles.icon}
             contentFit="contain"
@@ -50,7 +50,7 @@ export const BottomNavItem = memo(function BottomNavItem({
             },
           ]}
         >
-          <Image
+          <AppImage
             source={icon}
             style={styles.icon}
             contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -85,12 +85,11 @@ export function AttendanceActionBar(props: AttendanceActionBarProps) {
                 accessibilityState={{ selected: active }}
                 style={[styles.tab, active && { backgroundColor: AppColors.brandViolet }]}
               >
-                <Image
+                <AppImage
                   source={icons[name]}
                   style={styles.tabIcon}
                   contentFit="contain"
                   tintColor={active || theme.dark ? AppColors.white : theme.colors.icon}
-                  accessible={false}
                 />
                 <Text
                   numberOfLines={1}

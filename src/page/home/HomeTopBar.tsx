@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -61,14 +61,13 @@ export function HomeTopBar({
             {greeting}
           </Text>
           {greetingIcon ? (
-            <Image
+            <AppImage
               source={{ uri: greetingIcon }}
               style={styles.greetingIcon}
               contentFit="contain"
-              accessible={false}
             />
           ) : (
-            <Image source={sun} style={styles.sun} contentFit="contain" accessible={false} />
+            <AppImage source={sun} style={styles.sun} contentFit="contain" />
           )}
         </View>
       </View>
@@ -80,12 +79,11 @@ export function HomeTopBar({
         testID="notification-bell"
       >
         <AppCard padding={8} radius={12}>
-          <Image
+          <AppImage
             source={bell}
             style={styles.bell}
             contentFit="contain"
             tintColor={theme.dark ? AppColors.white : undefined}
-            accessible={false}
           />
         </AppCard>
         {badge ? (
@@ -101,7 +99,7 @@ export function HomeTopBar({
 function Avatar({ url }: { url?: string }) {
   const [failed, setFailed] = useState(false);
   if (!url) {
-    return <Image source={defaultAvatar} style={styles.avatar} contentFit="cover" />;
+    return <AppImage source={defaultAvatar} style={styles.avatar} contentFit="cover" />;
   }
   if (failed) {
     return (
@@ -111,7 +109,7 @@ function Avatar({ url }: { url?: string }) {
     );
   }
   return (
-    <Image
+    <AppImage
       source={{ uri: url }}
       style={styles.avatar}
       contentFit="cover"

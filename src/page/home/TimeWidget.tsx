@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -90,12 +90,11 @@ function FigureRow({
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Image
+      <AppImage
         source={icon}
         style={styles.icon}
         contentFit="contain"
         tintColor={theme.dark ? AppColors.white : undefined}
-        accessible={false}
       />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: theme.colors.textMuted }]} numberOfLines={1}>

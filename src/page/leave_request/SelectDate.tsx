@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -107,12 +107,7 @@ function DatePickerField({
             >
               {value ?? t('select')}
             </Text>
-            <Image
-              source={calendarIcon}
-              style={styles.icon}
-              contentFit="contain"
-              accessible={false}
-            />
+            <AppImage source={calendarIcon} style={styles.icon} contentFit="contain" />
           </View>
         </AppCard>
       </Pressable>

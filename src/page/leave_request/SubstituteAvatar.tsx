@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/constants/colors';
@@ -29,12 +29,11 @@ export function SubstituteAvatar({
       nativeID={`user_avatar_${user.id ?? 0}`}
     >
       {user.avatar ? (
-        <Image
+        <AppImage
           source={{ uri: user.avatar }}
           style={circle}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessible={false}
         />
       ) : (
         <View

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -187,12 +187,7 @@ function SubstituteField({
               </Text>
             </>
           )}
-          <Image
-            source={arrowDropDown}
-            style={styles.arrow}
-            contentFit="contain"
-            accessible={false}
-          />
+          <AppImage source={arrowDropDown} style={styles.arrow} contentFit="contain" />
         </View>
       </AppCard>
     </Pressable>

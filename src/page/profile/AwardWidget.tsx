@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -49,7 +49,7 @@ function Badge({ url }: { url: string | undefined }) {
   }
   return (
     <View style={styles.badge}>
-      <Image
+      <AppImage
         source={{ uri: url }}
         style={styles.badge}
         contentFit="contain"

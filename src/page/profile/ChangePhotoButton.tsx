@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -66,7 +66,7 @@ export function ChangePhotoButton({ page }: { page: ScreenHandle }) {
       {isUploading ? (
         <ActivityIndicator size={16} color={AppColors.white} style={styles.spinner} />
       ) : (
-        <Image
+        <AppImage
           source={cameraIcon}
           style={styles.icon}
           contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export function IconTitleInfoWidget({
   const theme = useAppTheme();
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Image
+      <AppImage
         source={icon}
         style={theme.dark ? styles.iconDark : styles.icon}
         contentFit="contain"

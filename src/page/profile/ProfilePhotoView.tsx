@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
@@ -60,7 +60,7 @@ function ZoomablePhoto({ url }: { url: string }) {
           },
         ]}
       >
-        <Image
+        <AppImage
           source={{ uri: url }}
           style={styles.fill}
           contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +21,7 @@ export function ProfileTopbar({ awardCount }: { awardCount: number | undefined }
       <View accessible accessibilityLabel={`${t('award')}: ${count}`} testID="profile-award-count">
         <AppCard radius={30} padding={{ paddingHorizontal: 12, paddingVertical: 4 }}>
           <View style={styles.chip}>
-            <Image source={achievementIcon} style={styles.icon} contentFit="contain" />
+            <AppImage source={achievementIcon} style={styles.icon} contentFit="contain" />
             <Text style={[styles.count, { color: theme.colors.text }]}>{count}</Text>
           </View>
         </AppCard>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -42,7 +42,7 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
             </View>
           </Pressable>
           <View style={[styles.chip, { backgroundColor: AppColors.brandDark }]}>
-            <Image source={starIcon} style={styles.star} contentFit="contain" />
+            <AppImage source={starIcon} style={styles.star} contentFit="contain" />
             <Text style={styles.chipText} testID="profile-percentage">{`${percentage}%`}</Text>
           </View>
         </View>
@@ -103,12 +103,12 @@ function ProfilePhoto({ url }: { url: string | undefined }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (!url || state === 'failed') {
     return (
-      <Image source={appLogo} style={styles.logo} contentFit="contain" testID="profile-logo" />
+      <AppImage source={appLogo} style={styles.logo} contentFit="contain" testID="profile-logo" />
     );
   }
   return (
     <>
-      <Image
+      <AppImage
         source={{ uri: url }}
         style={styles.fill}
         contentFit="cover"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -268,12 +268,12 @@ function PreviewPicture({ uri }: { uri: string }) {
     );
   }
   return (
-    <Image
+    <AppImage
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       onError={() => setFailed(true)}
-      accessibilityLabel={t('selfie_preview')}
+      label={t('selfie_preview')}
       testID="selfie-photo"
     />
   );

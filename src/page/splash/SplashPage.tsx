@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -30,13 +30,11 @@ export function SplashPage() {
     <View style={styles.fill} testID="splash-screen">
       <BackgroundImage />
       <View style={styles.center}>
-        <Image
+        <AppImage
           source={theme.dark ? logoDark : logoLight}
           style={styles.logo}
           contentFit="contain"
-          accessibilityLabel={t('zentimoAppLogo')}
-          accessible
-          accessibilityRole="image"
+          label={t('zentimoAppLogo')}
         />
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,21 +31,16 @@ export function WelcomeScreen() {
           overScrollMode="never"
         >
           <View style={styles.inner}>
-            <Image
+            <AppImage
               source={appLogo}
               style={[styles.logo, { width: layout.logoSide, height: layout.logoSide }]}
               contentFit="cover"
-              accessibilityLabel={t('zentimoAppLogo')}
-              accessible
-              accessibilityRole="image"
+              label={t('zentimoAppLogo')}
             />
-            <Image
+            <AppImage
               source={theme.dark ? welcomeDark : welcomeLight}
               style={{ width: '100%', height: layout.pictureHeight }}
               contentFit="contain"
-              accessibilityLabel={t('zentimoAppLogo')}
-              accessible
-              accessibilityRole="image"
             />
             <View style={{ height: layout.gapBeforeCard }} />
             <WelcomeBottomContainer titleScale={layout.titleScale} />

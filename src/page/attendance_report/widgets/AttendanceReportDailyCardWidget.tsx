@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -54,12 +54,7 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
           {times.map((entry) =>
             narrow ? (
               <View key={entry.key} style={styles.lineRow}>
-                <Image
-                  source={entry.icon}
-                  tintColor={entry.tint}
-                  style={styles.icon}
-                  accessible={false}
-                />
+                <AppImage source={entry.icon} tintColor={entry.tint} style={styles.icon} />
                 <Text style={[styles.label, { color: theme.colors.textMuted }]}>{entry.label}</Text>
                 <Text style={[styles.time, { color: theme.colors.text }]}>{entry.time}</Text>
               </View>
@@ -68,12 +63,7 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
                 key={entry.key}
                 style={[styles.box, { backgroundColor: withOpacity(entry.tint, 0.1) }]}
               >
-                <Image
-                  source={entry.icon}
-                  tintColor={entry.tint}
-                  style={styles.icon}
-                  accessible={false}
-                />
+                <AppImage source={entry.icon} tintColor={entry.tint} style={styles.icon} />
                 <View style={styles.boxText}>
                   <Text style={[styles.label, { color: theme.colors.textMuted }]}>
                     {entry.label}

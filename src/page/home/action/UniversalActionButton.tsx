@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -220,11 +220,10 @@ function DiscContent({ disc, label, verifying, busy, t }: DiscProps) {
   }
   return (
     <>
-      <Image
+      <AppImage
         source={fingerprint}
         style={{ width: disc * 0.33, height: disc * 0.33 }}
         contentFit="contain"
-        accessible={false}
       />
       <Text
         selectable={false}

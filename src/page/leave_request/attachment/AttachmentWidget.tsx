@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -131,12 +131,11 @@ function ImagePreviewCard({ path, onPress }: { path: string; onPress: () => void
         </View>
       ) : (
         <View>
-          <Image
+          <AppImage
             source={{ uri: path }}
             style={styles.picture}
             contentFit="cover"
             onError={() => setFailed(path)}
-            accessible={false}
           />
           <View style={styles.viewLabel}>
             <MaterialIcons name="zoom-in" size={14} color={AppColors.white} />
@@ -167,12 +166,7 @@ function ImagePreview({ path, onClose }: { path: string; onClose: () => void }) 
   const theme = useAppTheme();
   return (
     <View style={[styles.fullView, { backgroundColor: theme.colors.dialogBackground }]}>
-      <Image
-        source={{ uri: path }}
-        style={styles.fullPicture}
-        contentFit="contain"
-        accessible={false}
-      />
+      <AppImage source={{ uri: path }} style={styles.fullPicture} contentFit="contain" />
       <Pressable
         onPress={onClose}
         accessibilityRole="button"

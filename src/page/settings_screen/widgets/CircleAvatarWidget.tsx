@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -43,11 +43,11 @@ export function CircleAvatarWidget() {
 function AvatarPicture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (!url || state === 'failed') {
-    return <Image source={defaultAvatar} style={styles.picture} contentFit="cover" />;
+    return <AppImage source={defaultAvatar} style={styles.picture} contentFit="cover" />;
   }
   return (
     <>
-      <Image
+      <AppImage
         source={{ uri: url }}
         style={styles.picture}
         contentFit="cover"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -62,7 +62,7 @@ export function SettingsPanelItems({ title, icon, children }: Props) {
         accessibilityLabel={title}
         aria-expanded={expanded}
       >
-        <Image
+        <AppImage
           source={icon}
           style={styles.icon}
           contentFit="contain"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '../../../core/common_widgets/AppImage';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppCard } from '../../../core/common_widgets/AppCard';
@@ -22,7 +22,7 @@ export function SettingsRedirectCardWidget({ title, icon, onPress }: Props) {
         accessibilityRole="button"
         accessibilityLabel={title}
       >
-        <Image
+        <AppImage
           source={icon}
           style={styles.icon}
           contentFit="contain"
