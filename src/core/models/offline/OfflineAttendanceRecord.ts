@@ -251,8 +251,23 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
 }
 
 /** The queue file's text: one compact JSON array of stored records. */
+// A delivery run saves the whole queue after every record it sends. Records are frozen values
+// (their dates are never changed in place), so each one's text is made once and reused by every
+// later save: a save costs the record that changed, not the whole list.
+const encodedTexts = new WeakMap<OfflineAttendanceRecord, string>();
+
+function encodedText(record: OfflineAttendanceRecord): string {
+  let text = encodedTexts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record.toJson());
+    encodedTexts.set(record, text);
+  }
+  return text;
+}
+
+/** The queue file's text: the same as JSON.stringify of the list of records' JSON. */
 export function encodeList(records: readonly OfflineAttendanceRecord[]): string {
-  return JSON.stringify(records.map((record) => record.toJson()));
+  return `[${records.map(encodedText).join(',')}]`;
 }
 
 /** Reads the queue file's text; any unreadable element fails the whole list. */
