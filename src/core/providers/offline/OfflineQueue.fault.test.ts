@@ -129,7 +129,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   global.fetch = jest.fn(async () => new Response(null, { status: 204 })) as typeof fetch;
   jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true } as NetInfoState);
-  http.onPost(/\/attendance\/check(in|out)$/).reply((config) => serve(config));
+  http
+    .onPost(/\/attendance\/check(in|out)$/)
+    .reply((config) => serve(config as InternalAxiosRequestConfig));
 });
 
 afterEach(() => {

@@ -1,0 +1,3 @@
+import { describeFamilies } from './repositoryFaultKit';
+
+describeFamilies(['account', 'dashboard', 'attendance', 'reports'], false);

@@ -1,0 +1,3 @@
+import { describeFamilies } from './repositoryFaultKit';
+
+describeFamilies(['leave', 'directory', 'profile and pages'], true);
