@@ -75,11 +75,11 @@ function pictureFile(uploadsDir: string, relative: string): string {
 /**
  * Marks the seeded colleagues who cannot sign in as made-up, gives most of them a picture and
  * leaves a few without phone number, listed e-mail or picture, so every form of a directory card
- * can be seen. Once per database.
+ * can be seen; a picture given by an earlier seed stays. Once per database.
  */
 function seedColleagues(db: Db, colleagues: ColleagueRow[], random: () => number): void {
   const update = db.prepare(
-    `UPDATE users SET simulated_attendance = 1, avatar = ?, phone = CASE WHEN ? THEN NULL ELSE phone END,
+    `UPDATE users SET simulated_attendance = 1, avatar = COALESCE(avatar, ?), phone = CASE WHEN ? THEN NULL ELSE phone END,
        directory_lists_email = ? WHERE id = ?`,
   );
   colleagues.forEach((colleague, index) => {
