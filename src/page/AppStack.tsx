@@ -17,6 +17,7 @@ import { CustomBottomNavigationBar } from './bottom_nav/CustomBottomNavigationBa
 import { EmployeeDirectoryDetails } from './employee_directory/details/EmployeeDirectoryDetails';
 import { SplashPage } from './splash/SplashPage';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
+import { withMainLandmark } from './mainLandmark';
 
 /** Every screen the stack can open. Features add theirs here. */
 const screens: { [R in RouteName]?: ComponentType } = {
@@ -37,6 +38,10 @@ const screens: { [R in RouteName]?: ComponentType } = {
 
 const routeNames = Object.keys(screens) as RouteName[];
 registerRoutes(routeNames);
+// Made once, so a screen's component keeps its identity across renders.
+const landmarkScreens = Object.fromEntries(
+  routeNames.map((name) => [name, withMainLandmark(screens[name] as ComponentType)]),
+) as Record<RouteName, ComponentType>;
 
 const fadeTiming = {
   animation: 'timing' as const,
@@ -59,7 +64,7 @@ export function AppStack() {
   return (
     <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={screenOptions}>
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+        <Stack.Screen key={name} name={name} component={landmarkScreens[name]} />
       ))}
     </Stack.Navigator>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../constants/colors';
 import { useAppTheme } from '../constants/useAppTheme';
@@ -9,6 +9,7 @@ import { useScreenHandle } from '../navigation/screenHandle';
 import { ErrorMessageHandler } from '../utils/ErrorMessageHandler';
 import { AppHaptics } from '../utils/haptics';
 import { Curves, NATIVE_DRIVER } from './animation';
+import { AppSpinner } from './AppSpinner';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -135,7 +136,11 @@ export function ErrorScreen({
         <MaterialIcons name={shownIcon} size={50} color={shownColor} testID="error-icon" />
       </Animated.View>
 
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: theme.colors.text }]}
+      >
         {shownTitle}
       </Text>
       <Text style={[styles.text, { color: theme.colors.textMuted }]}>{shownText}</Text>
@@ -151,7 +156,7 @@ export function ErrorScreen({
       >
         {retrying ? (
           <>
-            <ActivityIndicator size="small" color={AppColors.white} style={styles.spinner} />
+            <AppSpinner size="small" color={AppColors.white} style={styles.spinner} />
             <Text style={[styles.buttonLabel, styles.busyGap]}>{busyLabel}</Text>
           </>
         ) : (

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../constants/useAppTheme';
+import { AppSpinner } from './AppSpinner';
 
 export interface ListFooterProps {
   /** A next page is on its way. */
@@ -42,7 +43,7 @@ export function ListFooter({
     >
       {loadingView ?? (
         <View style={styles.row}>
-          <ActivityIndicator size="small" color={theme.colors.primary} />
+          <AppSpinner size="small" color={theme.colors.primary} />
           <Text style={[styles.text, { color: theme.colors.textMuted }]}>{label}</Text>
         </View>
       )}

@@ -8,6 +8,7 @@ import { useAppTheme } from '../constants/useAppTheme';
 import { QuickNav } from '../navigation/QuickNav';
 import { useScreenHandle } from '../navigation/screenHandle';
 import { AppCard } from './AppCard';
+import { useScreenTitle } from '../navigation/useScreenTitle';
 
 const backArrow = require('../../../assets/icons/back_arrow.webp') as number;
 
@@ -21,6 +22,7 @@ export interface ProfessionalHeaderProps {
 export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleProps = useScreenTitle();
   const handle = useScreenHandle();
 
   const goBack = () => {
@@ -49,7 +51,7 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
         </AppCard>
       </Pressable>
       <Text
-        accessibilityRole="header"
+        {...titleProps}
         numberOfLines={1}
         style={[styles.title, { color: theme.colors.largeTitle }]}
       >

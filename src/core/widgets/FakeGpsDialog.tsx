@@ -145,7 +145,7 @@ function FakeGpsDialogCard({ message, onClose }: { message?: string; onClose: ()
           </Animated.View>
         </View>
 
-        <Text style={[styles.title, { color: RED }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: RED }]} accessibilityRole="header" aria-level={2}>
           {t('fake_gps_detected_title')}
         </Text>
         <Text style={[styles.message, { color: body }]}>

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../core/common_widgets/AppButton';
@@ -22,10 +14,13 @@ import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { LoginErrorBox } from './LoginErrorBox';
+import { useScreenTitle } from '../../core/navigation/useScreenTitle';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 export function LoginScreen() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleProps = useScreenTitle();
   const screen = useScreenHandle();
   const auth = useReader(AuthProvider);
   const isLoading = useWatch(auth, (a) => a.isLoading);
@@ -61,7 +56,7 @@ export function LoginScreen() {
             overScrollMode="never"
           >
             <AppCard margin={20} padding={20}>
-              <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+              <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
                 {t('loginNow')}
               </Text>
               <View style={styles.gap} />
@@ -91,7 +86,7 @@ export function LoginScreen() {
                 onPress={isLoading ? undefined : signIn}
                 leading={
                   isLoading ? (
-                    <ActivityIndicator size={20} color={AppColors.white} />
+                    <AppSpinner size={20} color={AppColors.white} />
                   ) : (
                     <MaterialIcons name="login" size={16} color={AppColors.white} />
                   )

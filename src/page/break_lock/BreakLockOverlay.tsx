@@ -96,7 +96,7 @@ function BreakLockLayer() {
                 <MaterialIcons name="free-breakfast" size={64} color={BREAK_ORANGE} />
               </View>
             </View>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.title}>
               {t('youre_on_break')}
             </Text>
             <View style={styles.card}>

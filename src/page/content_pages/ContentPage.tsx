@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
@@ -13,6 +13,7 @@ import { useScreenHandle } from '../../core/navigation/screenHandle';
 import type { ContentPageProvider } from '../../core/providers/content_pages/ContentPageProvider';
 import { useWatch } from '../../core/providers/stateHooks';
 import { useContentHtml } from './useContentHtml';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 const GREY_400 = '#BDBDBD';
 
@@ -60,11 +61,7 @@ function ContentPageBody({ page, texts, load, refresh }: ContentPageProps) {
   if (isLoading || (hasContent && renderer.status === 'loading')) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={AppColors.brandViolet}
-          accessibilityLabel={texts.loading}
-        />
+        <AppSpinner size="large" color={AppColors.brandViolet} label={texts.loading} />
         <Text style={[styles.loadingText, { color: theme.colors.text }]}>{texts.loading}</Text>
       </View>
     );

@@ -8,6 +8,7 @@ import { AppCard } from '../../core/common_widgets/AppCard';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { badgeText } from './timeLog';
+import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 
 const defaultAvatar = require('../../../assets/background_image/man.webp') as number;
 const sun = require('../../../assets/background_image/sun.webp') as number;
@@ -33,6 +34,7 @@ export function HomeTopBar({
 }: HomeTopBarProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleProps = useScreenTitle();
   const badge = badgeText(unreadCount);
   const bellLabel = badge ? `${t('notifications')} (${badge})` : t('notifications');
 
@@ -56,7 +58,7 @@ export function HomeTopBar({
             style={[styles.greeting, { color: theme.colors.text }]}
             numberOfLines={1}
             ellipsizeMode="tail"
-            accessibilityRole="header"
+            {...titleProps}
           >
             {greeting}
           </Text>

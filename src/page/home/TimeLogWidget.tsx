@@ -17,7 +17,11 @@ export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) 
   const theme = useAppTheme();
   return (
     <View>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: theme.colors.text }]}
+      >
         {title}
       </Text>
       {subtitle ? (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../core/constants/useAppTheme';
@@ -8,6 +8,7 @@ import type { Datum } from '../../core/models/leave/AssignLeaveResponse';
 import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { SectionTitle } from './SectionTitle';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 /** The assigned leave types as a single-choice list. */
 export function LeaveRequestRadioButton() {
@@ -22,7 +23,7 @@ export function LeaveRequestRadioButton() {
   if (isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel={t('please_wait')} />
+        <AppSpinner color={theme.colors.primary} label={t('please_wait')} />
       </View>
     );
   } else if (!leaves || leaves.length === 0) {

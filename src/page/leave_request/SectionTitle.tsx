@@ -21,7 +21,11 @@ export function SectionTitle({
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, { color: theme.colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {title}
       </Text>
       {badge === 'required' ? (

@@ -2,15 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppImage } from '../../core/common_widgets/AppImage';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../core/common_widgets/animation';
 import { AppCard } from '../../core/common_widgets/AppCard';
@@ -22,6 +14,7 @@ import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { SectionTitle } from './SectionTitle';
 import { SubstituteAvatar } from './SubstituteAvatar';
 import { SubstituteMenu } from './SubstituteMenu';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 const arrowDropDown = require('../../../assets/icons/arrow_dropDown.webp') as number;
 
@@ -58,7 +51,7 @@ export function SubstituteWidget() {
         {title()}
         <AppCard padding={16}>
           <View style={styles.stateRow}>
-            <ActivityIndicator size="small" color={theme.colors.primary} />
+            <AppSpinner size="small" color={theme.colors.primary} />
             <View style={styles.stateText}>
               <Text style={[styles.stateTitle, { color: theme.colors.text }]}>
                 {t('loading_substitutes')}

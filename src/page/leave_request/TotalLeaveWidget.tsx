@@ -33,7 +33,11 @@ export function TotalLeaveWidget({ title, items }: { title: string; items: Leave
   for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS));
   return (
     <View style={styles.section} testID="total-leave">
-      <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, { color: theme.colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {title}
       </Text>
       <AppCard padding={16}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { AppColors, withOpacity } from '../../core/constants/colors';
@@ -12,6 +12,7 @@ import type { TextController } from '../../core/utils/TextController';
 import { actionLook } from './offlineLook';
 import { SyncStatusRow } from './SyncStatusRow';
 import type { SyncState } from './offlineLook';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 const NOTE_LINE_HEIGHT = 20;
 const NOTE_MAX_LINES = 3;
@@ -46,7 +47,11 @@ export function OfflineActionCard({
           <MaterialIcons name="touch-app" size={22} color={AppColors.brandViolet} />
         </View>
         <View style={styles.titleText}>
-          <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
+          <Text
+            style={[styles.title, { color: theme.colors.text }]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {t('offline_mode_actions_title')}
           </Text>
           <Text style={[styles.subtitle, { color: theme.colors.textMuted }]}>
@@ -162,7 +167,7 @@ function ActionButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={AppColors.white} testID={`${action}-progress`} />
+        <AppSpinner size="small" color={AppColors.white} testID={`${action}-progress`} />
       ) : (
         <MaterialIcons name={look.icon} size={20} color={AppColors.white} />
       )}

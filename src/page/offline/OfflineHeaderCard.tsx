@@ -7,11 +7,13 @@ import { withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { OfflineColors } from './offlineLook';
 import { StatusChip } from './StatusChip';
+import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 
 /** The screen's title card: what offline mode means, and whether the phone is online now. */
 export function OfflineHeaderCard({ isOnline }: { isOnline: boolean }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleProps = useScreenTitle();
   return (
     <AppCard padding={20} testID="offline-header-card">
       <View style={styles.row}>
@@ -22,7 +24,7 @@ export function OfflineHeaderCard({ isOnline }: { isOnline: boolean }) {
         </View>
         <Text
           style={[styles.title, { color: theme.colors.text }]}
-          accessibilityRole="header"
+          {...titleProps}
           numberOfLines={2}
         >
           {t('offline_mode_title')}

@@ -20,7 +20,11 @@ export function OfflineSectionHeader({
   return (
     <View style={styles.header}>
       <View style={[styles.bar, { backgroundColor: color }]} />
-      <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, { color: theme.colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {title}
       </Text>
       {count > 0 ? (

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../core/constants/colors';
 import { OfflineColors, syncRowLook, type SyncState } from './offlineLook';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 interface Props extends SyncState {
   onSyncNow: () => void;
@@ -22,11 +23,7 @@ export function SyncStatusRow({ onSyncNow, ...state }: Props) {
       {look.icon ? (
         <MaterialIcons name={look.icon} size={20} color={look.color} />
       ) : (
-        <ActivityIndicator
-          size="small"
-          color={OfflineColors.online}
-          testID="offline-sync-progress"
-        />
+        <AppSpinner size="small" color={OfflineColors.online} testID="offline-sync-progress" />
       )}
       <Text style={[styles.text, { color: look.color }]} accessibilityLiveRegion="polite">
         {label}

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { Award } from '../../core/models/profile/ProfileInfoModel';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 const BADGE = 32;
 
@@ -57,11 +58,7 @@ function Badge({ url }: { url: string | undefined }) {
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
-        <ActivityIndicator
-          size="small"
-          color={AppColors.brandViolet}
-          style={StyleSheet.absoluteFill}
-        />
+        <AppSpinner size="small" color={AppColors.brandViolet} style={StyleSheet.absoluteFill} />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { AppImage } from '../../core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
 import { AppToast } from '../../core/common_widgets/toast/AppToast';
@@ -14,6 +14,7 @@ import { debugLog } from '../../core/utils/debugLog';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import type { PhotoSource } from './photoSource';
 import { pickProfilePhoto } from './pickProfilePhoto';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 const cameraIcon = require('../../../assets/icons/camera_icon.webp') as number;
 
@@ -64,7 +65,7 @@ export function ChangePhotoButton({ page }: { page: ScreenHandle }) {
       testID="profile-change-photo"
     >
       {isUploading ? (
-        <ActivityIndicator size={16} color={AppColors.white} style={styles.spinner} />
+        <AppSpinner size={16} color={AppColors.white} style={styles.spinner} />
       ) : (
         <AppImage
           source={cameraIcon}

@@ -20,7 +20,11 @@ export function PhotoSourceSheet({ onChoose }: { onChoose: (source: PhotoSource)
       accessibilityViewIsModal
       testID="photo-source-sheet"
     >
-      <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, { color: theme.colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {t('select_image_source')}
       </Text>
       <Row

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
 import { AppColors, withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 4;
@@ -70,7 +71,7 @@ function ZoomablePhoto({ url }: { url: string }) {
         />
         {state === 'loading' ? (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator color={AppColors.brandViolet} />
+            <AppSpinner color={AppColors.brandViolet} />
           </View>
         ) : null}
       </Animated.View>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { awardCountText } from './profileTexts';
+import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 
 const achievementIcon = require('../../../assets/icons/achievement_icon.webp') as number;
 
@@ -12,10 +13,11 @@ const achievementIcon = require('../../../assets/icons/achievement_icon.webp') a
 export function ProfileTopbar({ awardCount }: { awardCount: number | undefined }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleProps = useScreenTitle();
   const count = awardCountText(awardCount);
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.largeTitle }]}>
+      <Text {...titleProps} style={[styles.title, { color: theme.colors.largeTitle }]}>
         {t('my_profile')}
       </Text>
       <View accessible accessibilityLabel={`${t('award')}: ${count}`} testID="profile-award-count">

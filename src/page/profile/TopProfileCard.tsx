@@ -1,7 +1,7 @@
 import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
@@ -12,6 +12,7 @@ import type { ScreenHandle } from '../../core/navigation/screenHandle';
 import { ChangePhotoButton } from './ChangePhotoButton';
 import { showProfilePhoto } from './ProfilePhotoView';
 import { completionFraction, orFallback } from './profileTexts';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 const appLogo = require('../../../assets/app_logo/app_logo.webp') as number;
 const starIcon = require('../../../assets/app_icons/star_icon.webp') as number;
@@ -119,7 +120,7 @@ function ProfilePhoto({ url }: { url: string | undefined }) {
       />
       {state === 'loading' ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="small" color={AppColors.brandViolet} />
+          <AppSpinner size="small" color={AppColors.brandViolet} />
         </View>
       ) : null}
     </>

@@ -3,7 +3,6 @@ import { AppImage } from '../../core/common_widgets/AppImage';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Pressable,
@@ -25,6 +24,7 @@ import { debugLog } from '../../core/utils/debugLog';
 import type { FilePart } from '../../data/service/requestRunner';
 import type { CapturedPhoto, FrontCamera } from './cameraOptions';
 import { openFrontCamera } from './frontCamera';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 const APPEAR_MS = 400;
 const CAMERA_ERROR_MS = 3000;
@@ -196,6 +196,7 @@ function SelfiePreviewDialog({ photo, camera, onClose }: PreviewProps) {
           <View style={styles.headerTexts}>
             <Text
               accessibilityRole="header"
+              aria-level={2}
               style={[styles.title, { color: theme.colors.dialogTitle }]}
             >
               {t('selfie_preview')}
@@ -221,7 +222,7 @@ function SelfiePreviewDialog({ photo, camera, onClose }: PreviewProps) {
         >
           {isCapturing ? (
             <View style={styles.centred}>
-              <ActivityIndicator color={AppColors.brandViolet} size="large" />
+              <AppSpinner color={AppColors.brandViolet} size="large" />
               <Text style={[styles.note, { color: theme.colors.dialogContent }]}>
                 {t('capturing_image')}
               </Text>

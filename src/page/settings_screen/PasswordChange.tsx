@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../core/common_widgets/AppButton';
 import { AuthFormField } from '../../core/common_widgets/AuthFormField';
@@ -10,6 +10,7 @@ import { ChangePasswordProvider } from '../../core/providers/change_password/Cha
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { TextController } from '../../core/utils/TextController';
 import { useStaggeredEntrance } from './widgets/useStaggeredEntrance';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 export interface PasswordFieldErrors {
   current?: string;
@@ -119,7 +120,7 @@ export function PasswordChange() {
         <AppButton
           label={isLoading ? 'Changing...' : t('saveNewPassword')}
           onPress={isLoading ? undefined : () => void save()}
-          leading={isLoading ? <ActivityIndicator size={20} color={AppColors.white} /> : undefined}
+          leading={isLoading ? <AppSpinner size={20} color={AppColors.white} /> : undefined}
         />
       </Animated.View>
     </View>

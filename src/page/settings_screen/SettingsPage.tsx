@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
@@ -30,6 +22,8 @@ import { LanguageChangeWidget } from './widgets/LanguageChangeWidget';
 import { SettingsPanelItems } from './widgets/SettingsPanelItems';
 import { SettingsRedirectCardWidget } from './widgets/SettingsRedirectCardWidget';
 import { ThemeModeWidget } from './widgets/ThemeModeWidget';
+import { useScreenTitle } from '../../core/navigation/useScreenTitle';
+import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
 const ENTRANCE_PLAYED_AFTER_MS = 1600;
 
@@ -53,6 +47,7 @@ const LINKS: { labelKey: string; icon: number; route: PlainRouteName }[] = [
 export function SettingsPage() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleProps = useScreenTitle();
   const screen = useScreenHandle();
   const home = useReader(HomeProvider);
   const settings = useReader(SettingsProvider);
@@ -95,7 +90,7 @@ export function SettingsPage() {
           overScrollMode="never"
         >
           <AnimatedHomeTopBar skipAnimation={played}>
-            <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+            <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
               {t('settings')}
             </Text>
           </AnimatedHomeTopBar>
@@ -153,7 +148,7 @@ export function SettingsPage() {
               onPress={isSigningOut ? undefined : () => void settings.logout(screen)}
               leading={
                 isSigningOut ? (
-                  <ActivityIndicator size={20} color={AppColors.white} />
+                  <AppSpinner size={20} color={AppColors.white} />
                 ) : (
                   <MaterialIcons name="logout" size={16} color={AppColors.white} />
                 )

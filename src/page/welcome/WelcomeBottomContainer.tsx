@@ -5,10 +5,12 @@ import { AppButton } from '../../core/common_widgets/AppButton';
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { QuickNav } from '../../core/navigation/QuickNav';
+import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 
 export function WelcomeBottomContainer({ titleScale }: { titleScale: number }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleProps = useScreenTitle();
 
   const getStarted = () => {
     // Opens whichever screen is registered for sign-in.
@@ -19,7 +21,7 @@ export function WelcomeBottomContainer({ titleScale }: { titleScale: number }) {
     <View style={styles.outer}>
       <AppCard padding={20}>
         <Text
-          accessibilityRole="header"
+          {...titleProps}
           style={[styles.title, { color: theme.colors.text, fontSize: 30 * titleScale }]}
         >
           {t('welcomeTitle')}

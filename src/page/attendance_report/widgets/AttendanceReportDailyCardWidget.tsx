@@ -46,7 +46,11 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
 
   return (
     <View style={styles.day} testID="daily-report-row">
-      <Text accessibilityRole="header" style={[styles.date, { color: theme.colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.date, { color: theme.colors.text }]}
+      >
         {date}
       </Text>
       <AppCard padding={12}>

@@ -61,6 +61,7 @@ export function DailyDatePickerDialog({
         <MaterialIcons name="date-range" size={24} color={theme.colors.primary} />
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.title, { color: theme.colors.dialogTitle }]}
         >
           {t('select_date_range')}

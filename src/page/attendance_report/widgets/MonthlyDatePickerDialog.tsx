@@ -92,6 +92,7 @@ export function MonthlyDatePickerDialog({
         <MaterialIcons name="calendar-month" size={24} color={primary} />
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.title, { color: theme.colors.dialogTitle }]}
         >
           Select Month & Year

@@ -63,7 +63,11 @@ export function MonthlyReportLogWidget({
 
   return (
     <View>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: theme.colors.text }]}
+      >
         {title}
       </Text>
       <AppCard padding={CARD_PADDING}>

@@ -16,7 +16,11 @@ export function ReportEmptyView({ onChangeRange }: { onChangeRange: () => void }
       <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.12) }]}>
         <MaterialIcons name="calendar-today" size={56} color={primary} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: theme.colors.text }]}
+      >
         {t('no_records_found')}
       </Text>
       <Text style={[styles.text, { color: theme.colors.textMuted }]}>

@@ -14,6 +14,7 @@ import { useReader, useWatch } from '../../../core/providers/stateHooks';
 import { EmployeeDirectoryCard } from '../grid/EmployeeDirectoryCard';
 import { DesignationTabs, DesignationTabsPlaceholder } from './DesignationTabs';
 import { DirectorySearchField } from './DirectorySearchField';
+import { useScreenTitle } from '../../../core/navigation/useScreenTitle';
 
 const searchIcon = require('../../../../assets/app_icons/search.webp') as number;
 
@@ -36,6 +37,7 @@ export function tabIndexOf(
 export function EmployeeDirectory() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleProps = useScreenTitle();
   const screen = useScreenHandle();
   const provider = useReader(EmployeeDirectoryProvider);
   useWatch(provider);
@@ -104,7 +106,7 @@ export function EmployeeDirectory() {
     <SafeAreaView style={styles.fill} edges={['top']} testID="employee-directory">
       <View style={styles.titleRow}>
         <Text
-          accessibilityRole="header"
+          {...titleProps}
           numberOfLines={1}
           style={[styles.title, { color: theme.colors.largeTitle }]}
         >

@@ -1,7 +1,7 @@
 import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
 import { AppColors, withOpacity } from '../../../core/constants/colors';
@@ -15,6 +15,7 @@ import { buttonColor, buttonLabelKey } from './buttonLook';
 import { easeInOutCubic, ProgressRing } from './ProgressRing';
 import { openHomeLink } from '../laterRoutes';
 import { useHoldToAct } from './useHoldToAct';
+import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
 
 const fingerprint = require('../../../../assets/icons/ic_fingure.webp') as number;
 
@@ -189,7 +190,7 @@ function DiscContent({ disc, label, verifying, busy, t }: DiscProps) {
   if (verifying) {
     return (
       <>
-        <ActivityIndicator color={AppColors.white} style={{ width: spinner, height: spinner }} />
+        <AppSpinner color={AppColors.white} style={{ width: spinner, height: spinner }} />
         <Text
           selectable={false}
           style={[styles.text, styles.semiBold, { marginTop: disc * 0.05, fontSize: disc * 0.075 }]}
@@ -208,7 +209,7 @@ function DiscContent({ disc, label, verifying, busy, t }: DiscProps) {
   if (busy) {
     return (
       <>
-        <ActivityIndicator color={AppColors.white} style={{ width: spinner, height: spinner }} />
+        <AppSpinner color={AppColors.white} style={{ width: spinner, height: spinner }} />
         <Text
           selectable={false}
           style={[styles.text, styles.bold, { marginTop: disc * 0.067, fontSize: disc * 0.1 }]}

@@ -21,7 +21,11 @@ export function ImageSourceSheet({ onChoose }: { onChoose: (source: AttachmentSo
       testID="image-source-sheet"
     >
       <View style={[styles.handle, { backgroundColor: theme.colors.divider }]} />
-      <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, { color: theme.colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {t('select_image_source')}
       </Text>
       <SourceEntry icon="photo-camera" label={t('camera')} onPress={() => onChoose('camera')} />

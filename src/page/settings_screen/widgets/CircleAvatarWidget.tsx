@@ -1,6 +1,6 @@
 import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
@@ -9,6 +9,7 @@ import { HomeProvider } from '../../../core/providers/home/HomeProvider';
 import { useWatched } from '../../../core/providers/stateHooks';
 import { PrefKeys } from '../../../data/local/prefKeys';
 import { SharedPref } from '../../../data/local/SharedPref';
+import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
 
 const defaultAvatar = require('../../../../assets/background_image/man.webp');
 const LOADING = 'Loading...';
@@ -56,7 +57,7 @@ function AvatarPicture({ url }: { url: string }) {
         accessibilityIgnoresInvertColors
       />
       {state === 'loading' ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.brandViolet} />
+        <AppSpinner style={StyleSheet.absoluteFill} color={AppColors.brandViolet} />
       ) : null}
     </>
   );
