@@ -26,12 +26,14 @@ describe('migrations', () => {
     expect(first).toEqual(migrations.map((m) => m.id));
     expect(tableNames(db)).toEqual([
       'attendances',
+      'awards',
       'breaks',
       'designations',
       'holidays',
       'leave_assigns',
       'leave_requests',
       'leave_types',
+      'notifications',
       'schema_migrations',
       'server_state',
       'tokens',

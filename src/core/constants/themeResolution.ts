@@ -9,4 +9,3 @@ export function resolvesToDark(
 ): boolean {
   return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
 }
-
