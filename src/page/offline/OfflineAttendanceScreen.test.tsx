@@ -7,7 +7,10 @@ import {
   decodeList,
   type OfflineAttendanceRecordFields,
 } from '../../core/models/offline/OfflineAttendanceRecord';
-import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
+import {
+  NOT_STORED_MESSAGE,
+  OfflineModeProvider,
+} from '../../core/providers/offline/OfflineModeProvider';
 import { StateRegistry, eager } from '../../core/providers/StateRegistry';
 import { resetCachedPositionForTests } from '../../core/services/LocationService';
 import { api, renderInApp, sent } from '../home/homeTestKit';
@@ -339,6 +342,27 @@ describe('recording without network', () => {
     expect(disk.has(QUEUE)).toBe(false);
     expect(button('checkOut')).toBeEnabled();
     expect(screen.getByLabelText('offline_mode_note_label').props.value).toBe('kept');
+  });
+
+  it('a phone that refuses the write: the record is shown, the red bar says it is not stored yet', async () => {
+    await showScreen();
+    jest.spyOn(disk, 'set').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    fireEvent.press(button('checkIn'));
+    await settle();
+
+    expect(screen.getByText(NOT_STORED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('offline_mode_checkin_saved')).toBeNull();
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(tiles()).toHaveLength(1);
+    expect(disk.has(QUEUE)).toBe(false);
+
+    // The next record takes the first one with it.
+    fireEvent.press(button('checkOut'));
+    await settle();
+    expect(queued().map((record) => record.action)).toEqual(['check_in', 'check_out']);
+    expect(screen.getByText('offline_mode_checkout_saved')).toBeOnTheScreen();
   });
 });
 
