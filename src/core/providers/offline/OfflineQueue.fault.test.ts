@@ -30,7 +30,9 @@ jest.mock('expo-crypto', () => ({
 const RUNS = 20;
 const SEED = 1313;
 const http = new MockAdapter(ApiConfig.getDio());
-const figures = { runs: 0, records: 0, lost: 0, deliveredTwice: 0 };
+type Figures = { runs: number; records: number; lost: number; deliveredTwice: number };
+const figures: Record<string, Figures> = {};
+let tally: Figures = { runs: 0, records: 0, lost: 0, deliveredTwice: 0 };
 
 type Answer = 'ok' | 'fail500' | 'timeout' | 'hang';
 /** How the server treats the request with this number (0 = first of the run). */
@@ -103,10 +105,10 @@ async function expectAllDeliveredOnce(
   const counts = records.map((record) => accepted.get(latitudeText(record)) ?? 0);
   const lost = counts.filter((count) => count === 0).length;
   const twice = counts.filter((count) => count > 1).length;
-  figures.runs += 1;
-  figures.records += records.length;
-  figures.lost += lost;
-  figures.deliveredTwice += twice;
+  tally.runs += 1;
+  tally.records += records.length;
+  tally.lost += lost;
+  tally.deliveredTwice += twice;
   expect(lost).toBe(0);
   expect(counts.every((count) => count <= 2)).toBe(true);
   expect(twice).toBeLessThanOrEqual(allowedTwice);
@@ -140,9 +142,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+beforeEach(() => {
+  const scenario = expect.getState().currentTestName ?? 'scenario';
+  tally = figures[scenario] = { runs: 0, records: 0, lost: 0, deliveredTwice: 0 };
+});
+
 afterAll(() => {
   // The suite's figures, for the record of each run of `npm test`.
-  console.log(`offline queue fault suite: ${JSON.stringify(figures)}`);
+  console.log(`offline queue fault suite: ${JSON.stringify(figures, null, 1)}`);
 });
 
 /** A fresh world for one random run. */
