@@ -46,9 +46,10 @@ test('the directory: search, designation, paging, details and contact links', as
   pageErrors,
 }) => {
   // Three colleagues of a designation of their own, so the filter has a known answer.
-  const designation = `Directory Probe ${Date.now().toString(36)}`;
+  const run = Date.now().toString(36);
+  const designation = `Directory Probe ${run}`;
   const probes = [];
-  for (const name of ['Probe Alinta', 'Probe Bertil', 'Probe Caius']) {
+  for (const name of [`Probe Alinta ${run}`, `Probe Bertil ${run}`, `Probe Caius ${run}`]) {
     probes.push(await createEmployee(request, { name, designation, phone: '+880 1711-223344' }));
   }
   const me = await createEmployee(request);
@@ -90,7 +91,7 @@ test('the directory: search, designation, paging, details and contact links', as
   await expect(cards(page)).toHaveCount(3);
 
   // A card opens the employee's details; back returns to the filtered grid.
-  await cards(page).filter({ hasText: 'Probe Bertil' }).click();
+  await cards(page).filter({ hasText: probes[1].name }).click();
   await expect(page.getByRole('heading', { name: 'Employee Details' })).toBeVisible();
   await expect(page.getByLabel('Phone: +880 1711-223344')).toBeVisible();
   await expect(page.getByLabel('Email: ' + probes[1].email)).toBeVisible();
