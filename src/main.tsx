@@ -2,8 +2,8 @@ import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { AppThemes, type AppTheme } from './core/constants/AppThemes';
 import { resolvesToDark } from './core/constants/themeResolution';
 import { AppThemeContext } from './core/constants/useAppTheme';
 import { SUPPORTED_LANGUAGES, i18n, initLocalization } from './core/localization/localization';
+import { textDirectionOf } from './core/localization/textDirection';
 import { navigatorKey } from './core/navigation/QuickNav';
 import { subscribeSystemBack } from './platform/systemBack';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
@@ -86,14 +87,10 @@ export function MyApp() {
   const dark = resolvesToDark(themeMode, systemScheme);
   const theme = useMemo(() => (dark ? AppThemes.darkTheme : AppThemes.lightTheme), [dark]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  const rtl = locale === 'ar';
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = locale;
-      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    }
-  }, [locale, rtl]);
+  // The direction follows the language the screens are shown in: on a phone set to Arabic
+  // that is Arabic before any language was chosen in the settings.
+  const { i18n: shown } = useTranslation();
+  const rtl = textDirectionOf(shown.language || locale) === 'rtl';
 
   // Lowest-priority back handling: go back one page when there is one.
   useEffect(

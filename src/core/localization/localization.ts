@@ -4,6 +4,7 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../../assets/translations/en.json';
+import { applyDocumentLanguage } from '../../platform/documentLanguage';
 import { debugLog } from '../utils/debugLog';
 
 /** The app's languages, in the order the language picker shows them. */
@@ -93,6 +94,11 @@ export async function initLocalization(): Promise<void> {
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   });
+  // The page's language and direction follow the tables shown, from before the first screen
+  // (a phone set to Arabic starts right to left) and after every switch.
+  applyDocumentLanguage(i18n.language);
+  i18n.off('languageChanged', applyDocumentLanguage);
+  i18n.on('languageChanged', applyDocumentLanguage);
 }
 
 /**

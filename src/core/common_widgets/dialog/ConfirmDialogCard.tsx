@@ -51,7 +51,11 @@ export function ConfirmDialogCard(props: Props) {
       >
         <MaterialIcons name={props.icon} size={props.iconSize} color={accent.background} />
       </View>
-      <Text style={[styles.title, { color: props.titleColor, fontSize: props.titleSize }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: props.titleColor, fontSize: props.titleSize }]}
+      >
         {props.title}
       </Text>
       <Text

@@ -1,14 +1,32 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../constants/colors';
 import { useAppTheme } from '../../constants/useAppTheme';
 import { useWatch } from '../../providers/stateHooks';
+import { focusedElement, prepareDialog, restoreFocus } from '../../../platform/dialogAccessibility';
 import { AppDialog } from './AppDialog';
 
-/** Draws the dialog on top of the app; a tap on the barrier closes it only when dismissible. */
+/**
+ * Draws the dialog on top of the app; a tap on the barrier closes it only when dismissible, and
+ * so does Escape. The dialog is named after its title, takes the focus on its first control, and
+ * gives it back to where it was opened from when the last dialog closes.
+ */
 export function DialogHost() {
   const theme = useAppTheme();
   const entry = useWatch(AppDialog, (dialogs) => dialogs.current);
+  const content = useRef<View>(null);
+  const open = entry !== undefined;
+  // A layout effect: it runs before the modal's own focus handling moves the focus inside.
+  useLayoutEffect(() => {
+    if (!open) return undefined;
+    const opener = focusedElement();
+    return () => restoreFocus(opener);
+  }, [open]);
+  const entryId = entry?.id;
+  useEffect(() => {
+    if (entryId !== undefined) prepareDialog(content.current);
+  }, [entryId]);
   if (!entry) return null;
   const dismiss = () => {
     if (entry.options.dismissible) entry.close(undefined);
@@ -30,7 +48,7 @@ export function DialogHost() {
           accessible={false}
           testID="dialog-barrier"
         />
-        <View style={styles.center} pointerEvents="box-none">
+        <View ref={content} style={styles.center} pointerEvents="box-none">
           {entry.render(entry.close)}
         </View>
       </View>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppImage } from '../../../core/common_widgets/AppImage';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { setInert } from '../../../platform/dialogAccessibility';
 
 interface Props {
   title: string;
@@ -24,6 +25,10 @@ export function SettingsPanelItems({ title, icon, children }: Props) {
   const [bodyHeight, setBodyHeight] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const [arrow] = useState(() => new Animated.Value(0));
+  const body = useRef<View>(null);
+
+  // A closed panel keeps its form mounted, but none of it may be reached with Tab.
+  useEffect(() => setInert(body.current, !expanded), [expanded]);
 
   useEffect(() => {
     // Height cannot run on the native driver; these two small animations run in JS.
@@ -74,8 +79,10 @@ export function SettingsPanelItems({ title, icon, children }: Props) {
         </Animated.View>
       </Pressable>
       <Animated.View
+        ref={body}
         style={{ height, opacity, overflow: 'hidden' }}
         aria-hidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
         pointerEvents={expanded ? 'auto' : 'none'}
       >
         {/* Measured at its natural height, wherever the animation is. */}

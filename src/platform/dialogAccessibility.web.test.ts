@@ -1,0 +1,81 @@
+/**
+ * @jest-environment jsdom
+ */
+import { prepareDialog, restoreFocus, setInert } from './dialogAccessibility.web';
+
+function dialogWith(inner: string): { dialog: HTMLElement; content: HTMLElement } {
+  document.body.innerHTML = `<button id="opener">open</button>
+    <div role="dialog" aria-modal="true"><div id="content">${inner}</div></div>`;
+  return {
+    dialog: document.querySelector<HTMLElement>('[role="dialog"]')!,
+    content: document.getElementById('content')!,
+  };
+}
+
+describe('a dialog opened in the browser', () => {
+  it.each([
+    [
+      'its heading',
+      '<h2>Logout</h2><p>Sure?</p><div role="button" tabindex="0">Cancel</div>',
+      'Logout',
+    ],
+    [
+      'its first text without a heading',
+      '<div><span>Exit App</span></div><button>OK</button>',
+      'Exit App',
+    ],
+  ])('is named after %s', (_, inner, name) => {
+    const { dialog } = dialogWith(inner);
+    prepareDialog(document.getElementById('content'));
+    const title = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+    expect(title?.textContent).toBe(name);
+  });
+
+  it('keeps a title id it already has', () => {
+    const { dialog, content } = dialogWith('<h2 id="own">Pick a month</h2><button>Apply</button>');
+    prepareDialog(content);
+    expect(dialog.getAttribute('aria-labelledby')).toBe('own');
+  });
+
+  it('focuses the first control that can be used, skipping disabled and hidden ones', () => {
+    const { content } = dialogWith(`<h2>Title</h2>
+      <div aria-hidden="true"><button id="hidden">x</button></div>
+      <div role="button" tabindex="0" aria-disabled="true" id="off">Off</div>
+      <div role="button" tabindex="0" id="cancel">Cancel</div>`);
+    prepareDialog(content);
+    expect(document.activeElement?.id).toBe('cancel');
+  });
+
+  it('focuses the dialog itself when it has no control', () => {
+    const { content } = dialogWith('<h2>Saving</h2>');
+    prepareDialog(content);
+    expect(document.activeElement).toBe(content);
+  });
+
+  it('gives the focus back to the opener once closed, unless the opener is gone', () => {
+    jest.useFakeTimers();
+    const { content } = dialogWith('<button>OK</button>');
+    const opener = document.getElementById('opener')!;
+    prepareDialog(content);
+    restoreFocus(opener);
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(opener);
+
+    const gone = document.createElement('button');
+    restoreFocus(gone);
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(opener);
+    jest.useRealTimers();
+  });
+});
+
+describe('a collapsed panel', () => {
+  it('is inert while closed and usable once open', () => {
+    document.body.innerHTML = '<div id="panel"><input /></div>';
+    const panel = document.getElementById('panel')!;
+    setInert(panel, true);
+    expect(panel.inert).toBe(true);
+    setInert(panel, false);
+    expect(panel.inert).toBe(false);
+  });
+});

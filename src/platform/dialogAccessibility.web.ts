@@ -1,0 +1,60 @@
+import type {
+  FocusedElement,
+  PrepareDialog,
+  RestoreFocus,
+  SetInert,
+} from './dialogAccessibility.types';
+
+const CONTROLS =
+  'button, [role="button"], [role="radio"], [role="tab"], [role="menuitem"], a[href], input, textarea, select, [tabindex="0"]';
+
+let titleCount = 0;
+
+function titleOf(content: HTMLElement): HTMLElement | null {
+  const heading = content.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (heading) return heading;
+  // A dialog without a heading is named by its first line of text.
+  const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent?.trim() && node.parentElement) return node.parentElement;
+  }
+  return null;
+}
+
+function isUsable(element: HTMLElement): boolean {
+  return (
+    element.getAttribute('aria-disabled') !== 'true' &&
+    !element.hasAttribute('disabled') &&
+    element.closest('[aria-hidden="true"]') === null
+  );
+}
+
+export const prepareDialog: PrepareDialog = (node) => {
+  if (!(node instanceof HTMLElement)) return;
+  const dialog = node.closest<HTMLElement>('[role="dialog"]');
+  const title = titleOf(node);
+  if (dialog && title) {
+    if (!title.id) title.id = `dialog-title-${++titleCount}`;
+    dialog.setAttribute('aria-labelledby', title.id);
+  }
+  const first = Array.from(node.querySelectorAll<HTMLElement>(CONTROLS)).find(isUsable);
+  if (first) first.focus();
+  else {
+    node.setAttribute('tabindex', '-1');
+    node.focus();
+  }
+};
+
+export const setInert: SetInert = (node, inert) => {
+  if (node instanceof HTMLElement) node.inert = inert;
+};
+
+export const focusedElement: FocusedElement = () => document.activeElement;
+
+export const restoreFocus: RestoreFocus = (element) => {
+  if (!(element instanceof HTMLElement)) return;
+  // After the modal's own focus trap has let go, which happens as it unmounts.
+  setTimeout(() => {
+    if (element.isConnected) element.focus({ preventScroll: true });
+  }, 0);
+};
