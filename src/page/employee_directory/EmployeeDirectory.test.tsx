@@ -84,6 +84,32 @@ describe('the directory tab', () => {
     expect(screen.getByText('Showing 20 of 30 employees')).toBeTruthy();
   });
 
+  it('asks for the next page within 200 of the end of the grid, and counts it in the banner', async () => {
+    serveDirectory();
+    await openDirectory();
+    fireEvent.press(screen.getByRole('tab', { name: 'Engineer' }));
+    await advance(100);
+    expect(screen.getByText('Showing 20 of 36 employees')).toBeTruthy();
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('employee-grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2600 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scrollTo(1500);
+    await advance(100);
+    expect(directoryQueries().map((query) => query.page)).toEqual([1, 1]);
+    scrollTo(1600);
+    await advance(100);
+    expect(directoryQueries().at(-1)).toEqual({ page: 2, per_page: 20, designation_id: 1 });
+    expect(screen.getByText('Showing 36 of 36 employees')).toBeTruthy();
+    scrollTo(1800);
+    await advance(100);
+    expect(directoryQueries()).toHaveLength(3);
+  });
+
   it('closing the search reloads page 1 even when the search was already empty', async () => {
     serveDirectory();
     await openDirectory();
