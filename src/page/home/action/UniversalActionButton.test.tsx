@@ -170,6 +170,39 @@ describe('the two-second hold', () => {
   });
 });
 
+describe('what the hold tells assistive technology', () => {
+  beforeEach(() => {
+    api.onPost('/attendance/break-start').reply(200, { success: true, message: 'Break started' });
+  });
+
+  const announced = () =>
+    screen.getByTestId('hold-announcement-break', { includeHiddenElements: true });
+
+  it('carries the hold hint', async () => {
+    await showButtons({ isInBreak: false }, ['break']);
+    expect(screen.getByRole('button', { name: 'startBreak' })).toHaveProp(
+      'accessibilityHint',
+      'hold_hint',
+    );
+  });
+
+  it.each([
+    ['a completed hold', 2000, ['hold_started', 'hold_completed']],
+    ['a hold let go early', 1200, ['hold_started', 'hold_released']],
+  ])('announces the start and the end of %s, and nothing in between', async (_, heldMs, said) => {
+    await showButtons({ isInBreak: false }, ['break']);
+    const texts: string[] = [];
+    press('startBreak');
+    texts.push(String(announced().props.children));
+    await advance(heldMs / 2);
+    expect(announced()).toHaveTextContent(said[0]);
+    await advance(heldMs / 2);
+    if (heldMs < 2000) release('startBreak');
+    texts.push(String(announced().props.children));
+    expect(texts).toEqual(said);
+  });
+});
+
 describe('a check-in or check-out', () => {
   const checkedInAfter = () =>
     api

@@ -1,7 +1,7 @@
 import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
 import { AppColors, withOpacity } from '../../../core/constants/colors';
@@ -14,7 +14,7 @@ import { runBreakRoad, runCheckRoad, type RoadOutcome } from './attendanceRoad';
 import { buttonColor, buttonLabelKey } from './buttonLook';
 import { easeInOutCubic, ProgressRing } from './ProgressRing';
 import { openHomeLink } from '../laterRoutes';
-import { useHoldToAct } from './useHoldToAct';
+import { useHoldToAct, type HoldPhase } from './useHoldToAct';
 import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
 
 const fingerprint = require('../../../../assets/icons/ic_fingure.webp') as number;
@@ -23,6 +23,12 @@ export const SUCCESS_BAR_MS = 2000;
 export const FAILURE_BAR_MS = 3000;
 const RING_STROKE = 6;
 const NOOP = () => undefined;
+
+const HOLD_ANNOUNCEMENT_KEYS: Record<HoldPhase, string> = {
+  started: 'hold_started',
+  released: 'hold_released',
+  completed: 'hold_completed',
+};
 
 interface Props {
   /** "check", "break" or "leave"; any other tab gives a button that only resets itself. */
@@ -54,7 +60,19 @@ export function UniversalActionButton({ tab, size }: Props) {
 
   // Filled in below; the hold hook reads the latest one when the hold completes.
   const actionRef = useRef<() => void>(NOOP);
-  const hold = useHoldToAct(() => actionRef.current(), { busy });
+  // Said once when a hold begins, ends early or completes; never on every frame of the ring.
+  const [announcement, setAnnouncement] = useState('');
+  const onPhase = useCallback(
+    (phase: HoldPhase) => {
+      const text = t(HOLD_ANNOUNCEMENT_KEYS[phase]);
+      setAnnouncement(text);
+      AccessibilityInfo.announceForAccessibility(text);
+    },
+    [t],
+  );
+  const hold = useHoldToAct(() => actionRef.current(), { busy, onPhase });
+  const hint = t('hold_hint');
+  const hintId = `hold-hint-${tab}`;
   const { reset } = hold;
 
   const report = useCallback(
@@ -136,7 +154,9 @@ export function UniversalActionButton({ tab, size }: Props) {
       delayLongPress={5000}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint="Press and hold for 2 seconds"
+      accessibilityHint={hint}
+      // Browsers have no hint: the same text describes the button there.
+      {...{ 'aria-describedby': hintId }}
       accessibilityState={{ busy }}
       style={[styles.press, { width: size, height: size }]}
       testID={`action-button-${tab}`}
@@ -173,6 +193,17 @@ export function UniversalActionButton({ tab, size }: Props) {
           <DiscContent disc={disc} label={label} verifying={isVerifyingGps} busy={busy} t={t} />
         </View>
       </Animated.View>
+      <Text nativeID={hintId} style={styles.unseen} aria-hidden>
+        {hint}
+      </Text>
+      <Text
+        style={styles.unseen}
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        testID={`hold-announcement-${tab}`}
+      >
+        {announcement}
+      </Text>
     </Pressable>
   );
 }
@@ -238,6 +269,8 @@ function DiscContent({ disc, label, verifying, busy, t }: DiscProps) {
 }
 
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   press: {
     alignSelf: 'center',
     alignItems: 'center',

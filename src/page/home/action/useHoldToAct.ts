@@ -36,9 +36,16 @@ export interface HoldToAct {
  * before that runs the ring back and sends nothing. While `busy` every press is ignored, and a full
  * ring ignores presses until `reset`.
  */
+/** What a hold did, for telling assistive technology: it began, was let go early, or completed. */
+export type HoldPhase = 'started' | 'released' | 'completed';
+
 export function useHoldToAct(
   onComplete: () => void,
-  { busy, durationMs = HOLD_MS }: { busy: boolean; durationMs?: number },
+  {
+    busy,
+    durationMs = HOLD_MS,
+    onPhase,
+  }: { busy: boolean; durationMs?: number; onPhase?: (phase: HoldPhase) => void },
 ): HoldToAct {
   const [progress] = useState(() => new Animated.Value(0));
   const run = useRef<HoldRun>(RESTING_EMPTY);
@@ -48,9 +55,11 @@ export function useHoldToAct(
   // The latest values, read by handlers that were created once.
   const busyRef = useRef(busy);
   const onCompleteRef = useRef(onComplete);
+  const onPhaseRef = useRef(onPhase);
   useLayoutEffect(() => {
     busyRef.current = busy;
     onCompleteRef.current = onComplete;
+    onPhaseRef.current = onPhase;
   });
 
   const stopMotion = useCallback(() => {
@@ -95,6 +104,7 @@ export function useHoldToAct(
         run.current = { from: at, since: now, direction: 1 };
         const remaining = (1 - at) * durationMs;
         animateTo(1, remaining);
+        onPhaseRef.current?.('started');
         timer.current = setTimeout(() => {
           timer.current = null;
           run.current = { from: 1, since: Date.now(), direction: 0 };
@@ -102,6 +112,7 @@ export function useHoldToAct(
           progress.setValue(1);
           if (!holding.current) return;
           holding.current = false;
+          onPhaseRef.current?.('completed');
           onCompleteRef.current();
         }, remaining);
       },
@@ -114,6 +125,7 @@ export function useHoldToAct(
         holding.current = false;
         run.current = { from: at, since: now, direction: -1 };
         animateTo(0, at * durationMs);
+        onPhaseRef.current?.('released');
       },
     }),
     [animateTo, durationMs, progress, stopMotion],
