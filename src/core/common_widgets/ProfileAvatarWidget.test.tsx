@@ -59,9 +59,9 @@ describe('ProfileAvatarWidget', () => {
   it('is a button named after the person only when it has an action', () => {
     const onPress = jest.fn();
     const { rerender } = render(<ProfileAvatarWidget name="Omar" />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(<ProfileAvatarWidget name="Omar" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Omar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Omar' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

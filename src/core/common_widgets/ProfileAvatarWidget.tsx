@@ -54,7 +54,7 @@ export function ProfileAvatarWidget({
       {onPress ? (
         <Pressable
           onPress={onPress}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? name}
           style={[styles.circle, circle]}
         >

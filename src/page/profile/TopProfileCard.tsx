@@ -32,7 +32,7 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
         <View style={styles.photoColumn}>
           <Pressable
             onPress={() => void showProfilePhoto(profile.avatar || undefined)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={orFallback(profile.name, 'N/A')}
             testID="profile-photo"
           >

@@ -50,15 +50,17 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
   const hasEmail = present(email);
 
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={[name, designation, statusTitle].filter(Boolean).join(', ')}
-      style={styles.fill}
-      testID="employee-card"
-    >
-      <AppCard padding={12} style={styles.fill}>
-        <View style={styles.column}>
+    // The card opens the details and the contact buttons act on their own: siblings, since a
+    // button inside a button cannot be reached by keyboard or screen reader.
+    <AppCard padding={12} style={styles.fill}>
+      <View style={styles.column}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={[name, designation, statusTitle].filter(Boolean).join(', ')}
+          style={styles.opener}
+          testID="employee-card"
+        >
           <View style={[styles.ring, { borderColor: ring }]} testID="status-ring">
             <AppImage
               source={present(avatarUrl) ? { uri: avatarUrl } : appLogo}
@@ -82,27 +84,27 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
           <Text numberOfLines={1} style={[styles.designation, { color: theme.colors.textMuted }]}>
             {designation}
           </Text>
-          <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
-          <View style={styles.actions}>
-            <ContactButton
-              icon={icons.phone}
-              label={t('call_employee', { name })}
-              onPress={hasPhone ? () => void openPhoneDialer(phone, t) : undefined}
-            />
-            <ContactButton
-              icon={icons.mail}
-              label={t('email_employee', { name })}
-              onPress={hasEmail ? () => void sendEmail(email, t) : undefined}
-            />
-            <ContactButton
-              icon={icons.message}
-              label={t('message_employee', { name })}
-              onPress={hasPhone ? () => void sendSMS(phone, t) : undefined}
-            />
-          </View>
+        </Pressable>
+        <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+        <View style={styles.actions}>
+          <ContactButton
+            icon={icons.phone}
+            label={t('call_employee', { name })}
+            onPress={hasPhone ? () => void openPhoneDialer(phone, t) : undefined}
+          />
+          <ContactButton
+            icon={icons.mail}
+            label={t('email_employee', { name })}
+            onPress={hasEmail ? () => void sendEmail(email, t) : undefined}
+          />
+          <ContactButton
+            icon={icons.message}
+            label={t('message_employee', { name })}
+            onPress={hasPhone ? () => void sendSMS(phone, t) : undefined}
+          />
         </View>
-      </AppCard>
-    </Pressable>
+      </View>
+    </AppCard>
   );
 });
 
@@ -136,6 +138,7 @@ const AVATAR_RADIUS = 30;
 const RING_RADIUS = 33;
 
 const styles = StyleSheet.create({
+  opener: { alignSelf: 'stretch', alignItems: 'center' },
   fill: { flex: 1 },
   column: { alignItems: 'center' },
   ring: {

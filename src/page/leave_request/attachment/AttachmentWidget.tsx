@@ -119,7 +119,7 @@ function ImagePreviewCard({ path, onPress }: { path: string; onPress: () => void
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={t('tap_to_view')}
       testID="attachment-preview"
       style={styles.preview}
