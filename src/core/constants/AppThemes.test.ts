@@ -34,3 +34,34 @@ describe('message kinds of the themes', () => {
     expect(contrast(colors.background, colors.text)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('words on the page surfaces of the themes', () => {
+  const surfaces = (theme: typeof AppThemes.lightTheme) =>
+    theme.dark ? [theme.colors.card, theme.colors.background] : [theme.colors.card];
+  const cases = [
+    ['light', AppThemes.lightTheme],
+    ['dark', AppThemes.darkTheme],
+  ].flatMap(([name, theme]) =>
+    (['errorText', 'link'] as const).flatMap((row) =>
+      surfaces(theme as typeof AppThemes.lightTheme).map(
+        (surface) =>
+          [
+            name as string,
+            row,
+            (theme as typeof AppThemes.lightTheme).colors[row],
+            surface,
+          ] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)('%s %s (%s) on %s is at least 4.5:1', (_, __, colour, surface) => {
+    expect(contrast(colour, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('white on the selected chip colour (the primary) is at least 4.5:1 in both themes', () => {
+    for (const theme of [AppThemes.lightTheme, AppThemes.darkTheme]) {
+      expect(contrast(theme.colors.onPrimary, theme.colors.primary)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});

@@ -50,6 +50,10 @@ export interface AppTheme {
     error: string;
     success: string;
     warning: string;
+    /** Error words on the page's own surface (not on a red fill): at least 4.5:1 on cards. */
+    errorText: string;
+    /** Links and violet headings on the page's surface: at least 4.5:1 on cards. */
+    link: string;
   };
   card: { elevation: number; radius: number };
   button: { elevation: number; radius: number };
@@ -100,6 +104,8 @@ function buildLight(): AppTheme {
       error: AppColors.red,
       success: AppColors.green,
       warning: AppColors.orange,
+      errorText: '#C62828',
+      link: AppColors.brandViolet,
     },
     card: { elevation: 2, radius: 12 },
     button: { elevation: 2, radius: 12 },
@@ -153,6 +159,9 @@ function buildDark(): AppTheme {
       error: AppColors.red,
       success: AppColors.green,
       warning: AppColors.orange,
+      // The brand violet and red are too dark on the dark cards; lighter tints of both.
+      errorText: '#EF9A9A',
+      link: '#B3A8FF',
     },
     card: { elevation: 4, radius: 12 },
     button: { elevation: 2, radius: 12 },

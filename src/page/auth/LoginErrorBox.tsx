@@ -18,7 +18,7 @@ export function LoginErrorBox({ message }: { message: string }) {
       testID="login-error"
     >
       <MaterialIcons name="error-outline" size={20} color={red} />
-      <Text style={[styles.text, { color: red }]}>{message}</Text>
+      <Text style={[styles.text, { color: theme.colors.errorText }]}>{message}</Text>
     </View>
   );
 }

@@ -34,14 +34,18 @@ const DROPPED_TAGS = [
 const HORIZONTAL_INSET = 2 * 20 + 2 * 20;
 
 const LINE_HEIGHT = 1.6;
-const heading = (fontSize: number, fontWeight: '600' | 'bold'): MixedStyleDeclaration => ({
+const heading = (
+  fontSize: number,
+  fontWeight: '600' | 'bold',
+  color: string,
+): MixedStyleDeclaration => ({
   fontSize,
   lineHeight: fontSize * LINE_HEIGHT,
   fontWeight,
-  color: AppColors.brandViolet,
+  color,
 });
 
-function buildTagsStyles(bodyColor: string): MixedStyleRecord {
+function buildTagsStyles(bodyColor: string, linkColor: string): MixedStyleRecord {
   return {
     body: {
       margin: 0,
@@ -50,14 +54,14 @@ function buildTagsStyles(bodyColor: string): MixedStyleRecord {
       lineHeight: 16 * LINE_HEIGHT,
       color: bodyColor,
     },
-    h1: { ...heading(24, 'bold'), marginTop: 8, marginBottom: 16 },
-    h2: { ...heading(20, 'bold'), marginTop: 12, marginBottom: 12 },
-    h3: { ...heading(18, '600'), marginTop: 10, marginBottom: 10 },
+    h1: { ...heading(24, 'bold', linkColor), marginTop: 8, marginBottom: 16 },
+    h2: { ...heading(20, 'bold', linkColor), marginTop: 12, marginBottom: 12 },
+    h3: { ...heading(18, '600', linkColor), marginTop: 10, marginBottom: 10 },
     p: { marginTop: 0, marginBottom: 12, textAlign: 'justify' },
     ul: { marginTop: 0, marginLeft: 8, marginBottom: 12 },
     ol: { marginTop: 0, marginLeft: 8, marginBottom: 12 },
     li: { marginBottom: 6 },
-    a: { color: AppColors.brandViolet, textDecorationLine: 'underline' },
+    a: { color: linkColor, textDecorationLine: 'underline' },
     strong: { fontWeight: 'bold' },
     em: { fontStyle: 'italic' },
   };
@@ -77,7 +81,10 @@ export const ContentHtml = memo(function ContentHtml({
   const { dark } = theme;
   const bodyColor = dark ? theme.colors.text : AppColors.black87;
 
-  const tagsStyles = useMemo(() => buildTagsStyles(bodyColor), [bodyColor]);
+  // The violet of headings and links comes from the theme: the brand violet is too dark on the
+  // dark card.
+  const linkColor = theme.colors.link;
+  const tagsStyles = useMemo(() => buildTagsStyles(bodyColor, linkColor), [bodyColor, linkColor]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event, href) => void openContentLink(href, screen) } }),
     [screen],

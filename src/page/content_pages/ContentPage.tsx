@@ -129,7 +129,7 @@ function ContentPageBody({ page, texts, load, refresh }: ContentPageProps) {
         hitSlop={8}
         style={styles.reload}
       >
-        <Text style={styles.reloadLabel}>{t('reload')}</Text>
+        <Text style={[styles.reloadLabel, { color: theme.colors.link }]}>{t('reload')}</Text>
       </Pressable>
     </View>
   );
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   cardDark: { boxShadow: '0px 4px 10px rgba(0,0,0,0.3)' },
   emptyText: { marginTop: 20, fontSize: 16, color: AppColors.black54, textAlign: 'center' },
   reload: { marginTop: 16, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
-  reloadLabel: { color: AppColors.brandViolet, fontSize: 14, fontWeight: '500' },
+  reloadLabel: { fontSize: 14, fontWeight: '500' },
 });

@@ -42,8 +42,9 @@ export function DesignationTabs({ designations, selectedIndex, onSelect }: Desig
               styles.tab,
               selected
                 ? {
-                    backgroundColor: AppColors.selectedLanguage,
-                    borderColor: AppColors.selectedLanguage,
+                    // White on the lighter violet is 4.2:1; on the brand violet 6.1:1.
+                    backgroundColor: theme.colors.primary,
+                    borderColor: theme.colors.primary,
                   }
                 : { borderColor: theme.colors.inputBorder },
             ]}
