@@ -28,6 +28,7 @@ import { showDailyDatePickerDialog } from './widgets/DailyDatePickerDialog';
 import { showMonthlyDatePickerDialog } from './widgets/MonthlyDatePickerDialog';
 import { ReportSummaryCards } from './widgets/ReportSummaryCards';
 import { ReportTabBar } from './widgets/ReportTabBar';
+import { scrollRegion } from '../../core/common_widgets/scrollRegion';
 
 const calendarIcon = require('../../../assets/icons/calalnder.webp') as number;
 
@@ -133,6 +134,7 @@ export function AttendanceReport() {
         </AnimatedSection>
         <ScrollView
           ref={pager}
+          {...scrollRegion(t('attendance_report'))}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

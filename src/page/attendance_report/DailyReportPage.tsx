@@ -22,6 +22,7 @@ import { AttendanceReportDailyCardWidget } from './widgets/AttendanceReportDaily
 import { ReportEmptyView } from './widgets/ReportEmptyView';
 import { ReportErrorView } from './widgets/ReportErrorView';
 import { ReportSkeleton } from './widgets/ReportSkeleton';
+import { scrollRegion } from '../../core/common_widgets/scrollRegion';
 
 /** Room below the list, so the floating filter button never covers the last row. */
 const END_SPACE = 100;
@@ -116,6 +117,7 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
 
   return (
     <FlatList
+      {...scrollRegion(t('daily_report'))}
       testID="daily-report-list"
       data={rows}
       keyExtractor={keyOf}

@@ -10,6 +10,7 @@ import { MonthlyReportLogWidget } from './widgets/MonthlyReportLogWidget';
 import { ReportEmptyView } from './widgets/ReportEmptyView';
 import { ReportErrorView } from './widgets/ReportErrorView';
 import { ReportSkeleton } from './widgets/ReportSkeleton';
+import { scrollRegion } from '../../core/common_widgets/scrollRegion';
 
 export interface MonthlyReportPageProps {
   provider: AttendanceReportProvider;
@@ -41,6 +42,7 @@ export function MonthlyReportPage({ provider, layout, onChangeRange }: MonthlyRe
 
   return (
     <ScrollView
+      {...scrollRegion(t('monthly_report'))}
       testID="monthly-report"
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../constants/colors';
@@ -15,7 +15,7 @@ import { AppDialog } from './AppDialog';
 export function DialogHost() {
   const theme = useAppTheme();
   const entry = useWatch(AppDialog, (dialogs) => dialogs.current);
-  const content = useRef<View>(null);
+  const prepared = useRef<number | null>(null);
   const open = entry !== undefined;
   // A layout effect: it runs before the modal's own focus handling moves the focus inside.
   useLayoutEffect(() => {
@@ -24,9 +24,16 @@ export function DialogHost() {
     return () => restoreFocus(opener);
   }, [open]);
   const entryId = entry?.id;
-  useEffect(() => {
-    if (entryId !== undefined) prepareDialog(content.current);
-  }, [entryId]);
+  // The modal mounts its content a moment after it opens: prepare the dialog when its view
+  // arrives, once per dialog.
+  const onContent = useCallback(
+    (node: View | null) => {
+      if (!node || entryId === undefined || prepared.current === entryId) return;
+      prepared.current = entryId;
+      prepareDialog(node);
+    },
+    [entryId],
+  );
   if (!entry) return null;
   const dismiss = () => {
     if (entry.options.dismissible) entry.close(undefined);
@@ -48,7 +55,7 @@ export function DialogHost() {
           accessible={false}
           testID="dialog-barrier"
         />
-        <View ref={content} style={styles.center} pointerEvents="box-none">
+        <View ref={onContent} style={styles.center} pointerEvents="box-none">
           {entry.render(entry.close)}
         </View>
       </View>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../../core/common_widgets/AppCard';
 import { ReportColors } from '../reportLayout';
+import { scrollRegion } from '../../../core/common_widgets/scrollRegion';
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -45,6 +46,7 @@ export function ReportSummaryCards({
   const width = smallScreen ? 110 : 140;
   return (
     <ScrollView
+      {...scrollRegion(t('overviewOfYourProgress'))}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}
