@@ -16,6 +16,7 @@ import { AppThemeContext } from './core/constants/useAppTheme';
 import { SUPPORTED_LANGUAGES, i18n, initLocalization } from './core/localization/localization';
 import { textDirectionOf } from './core/localization/textDirection';
 import { navigatorKey } from './core/navigation/QuickNav';
+import { installGroupKeys } from './platform/groupKeys';
 import { subscribeSystemBack } from './platform/systemBack';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
 import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
@@ -91,6 +92,9 @@ export function MyApp() {
   // that is Arabic before any language was chosen in the settings.
   const { i18n: shown } = useTranslation();
   const rtl = textDirectionOf(shown.language || locale) === 'rtl';
+
+  // Tab rows and radio groups answer Space and the arrow keys, app-wide.
+  useEffect(() => installGroupKeys(), []);
 
   // Lowest-priority back handling: go back one page when there is one.
   useEffect(
