@@ -36,6 +36,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       '.e2e-build/*',
+      '.bench/*',
       '.expo/*',
       'node_modules/*',
       'test-results/*',

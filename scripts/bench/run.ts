@@ -1,0 +1,123 @@
+// `npm run bench`: builds what it compares, measures side by side in one run and prints one
+// table. It asserts nothing: see README.md, "Benchmark", for how to read it.
+import { launch } from './browser';
+import { buildExports, scriptSizes } from './builds';
+import { DIRECTORY_SIZE, measureDirectory } from './directory';
+import { sideBySideLoads } from './pageLoad';
+import { measureRenders } from './renders';
+import { serve, type Served } from './serve';
+import { kb, median, ms, renderTable, type Row } from './stats';
+import { QUEUED, measureSync } from './sync';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+const log = (line: string) => console.log(`[bench] ${line}`);
+
+async function main(): Promise<void> {
+  const exports = await buildExports(log);
+  const sizes = Object.fromEntries(
+    Object.entries(exports).map(([name, built]) => [name, scriptSizes(built.dir)]),
+  );
+
+  const servers: Served[] = [];
+  const browser = await launch();
+  try {
+    const app = await serve(exports.app.dir);
+    const blank = await serve(exports.blank.dir);
+    const startup = await serve(exports.startup.dir);
+    servers.push(app, blank, startup);
+
+    log(`Cold loads: ${ROUNDS} rounds of the three apps in turn…`);
+    const loads = await sideBySideLoads(
+      browser,
+      { app: app.url, blank: blank.url, startup: startup.url },
+      ROUNDS,
+    );
+    const fcp = (name: string) => median(loads[name].map((load) => load.fcp));
+    const ready = (name: string) => median(loads[name].map((load) => load.ready));
+
+    log(`Delivering ${QUEUED} queued check-ins…`);
+    const sync = await measureSync(browser, app);
+    log('Counting renders on the home screen…');
+    const renders = await measureRenders(browser, app);
+    log(`Scrolling a directory of ${DIRECTORY_SIZE} to its end…`);
+    const bigCompany = await serve(exports.app.dir, { directorySize: DIRECTORY_SIZE });
+    servers.push(bigCompany);
+    const directory = await measureDirectory(browser, bigCompany);
+
+    const rows: Row[] = [
+      {
+        figure: 'first contentful paint (vs blank app)',
+        app: ms(fcp('app')),
+        baseline: ms(fcp('blank')),
+        ratio: fcp('app') / fcp('blank'),
+        goal: '≤ 1.3×',
+      },
+      {
+        figure: 'app ready: splash drawn by React (vs start-up libraries)',
+        app: ms(ready('app')),
+        baseline: ms(ready('startup')),
+        ratio: ready('app') / ready('startup'),
+        goal: '≤ 1.25×',
+      },
+      {
+        figure: 'initial JS, gzipped (vs start-up libraries)',
+        app: `${kb(sizes.app.initialGzip)} (${kb(sizes.app.initialRaw)} raw)`,
+        baseline: `${kb(sizes.startup.initialGzip)} (${kb(sizes.startup.initialRaw)} raw)`,
+        ratio: sizes.app.initialGzip / sizes.startup.initialGzip,
+        goal: '≤ 1.25×',
+      },
+      {
+        figure: 'all JS chunks, gzipped (vs start-up libraries)',
+        app: `${kb(sizes.app.allGzip)} in ${sizes.app.chunks} chunks`,
+        baseline: `${kb(sizes.startup.allGzip)} in ${sizes.startup.chunks}`,
+        ratio: sizes.app.allGzip / sizes.startup.allGzip,
+        goal: '—',
+      },
+      {
+        figure: `sync: ${QUEUED} queued check-ins (vs bare loop of the requests)`,
+        app: `${ms(sync.app)} (${sync.delivered} stored)`,
+        baseline: ms(sync.bareLoop),
+        ratio: sync.app / sync.bareLoop,
+        goal: '≤ 1.2×',
+      },
+      {
+        figure: 'renders per clock tick, home screen',
+        app: renders.perTick.toFixed(1),
+        baseline: '—',
+        goal: 'clock text and button only',
+      },
+      {
+        figure: `mounted cards after scrolling ${DIRECTORY_SIZE} employees to the end`,
+        app: `${directory.mounted} (${directory.pagesAsked} pages${directory.reachedEnd ? '' : ', end not reached'})`,
+        baseline: '—',
+        goal: '≤ 40',
+      },
+    ];
+    console.log('');
+    console.log(
+      `Zentimo benchmark, ${new Date().toISOString()}; loads: medians of ${ROUNDS} cold loads each, Chromium 390 × 844`,
+    );
+    console.log(renderTable(rows));
+    console.log('');
+    console.log(
+      `blank app: first contentful paint ${ms(fcp('blank'))}, ready ${ms(ready('blank'))}, initial JS ${kb(sizes.blank.initialGzip)} gzipped`,
+    );
+    console.log(
+      `start-up libraries app: first contentful paint ${ms(fcp('startup'))}, ready ${ms(ready('startup'))}`,
+    );
+    console.log(`Zentimo: first contentful paint ${ms(fcp('app'))}, ready ${ms(ready('app'))}`);
+    const which = Object.entries(renders.which)
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, count]) => `${name} ×${(count / renders.seconds).toFixed(1)}`)
+      .join(', ');
+    console.log(`renders per tick, by what they show: ${which || 'none'}`);
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
