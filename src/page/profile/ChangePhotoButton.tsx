@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
+import { ImageSourceSheet } from '../../core/common_widgets/ImageSourceSheet';
 import { AppToast } from '../../core/common_widgets/toast/AppToast';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
@@ -11,7 +12,6 @@ import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { ProfileProvider } from '../../core/providers/profile/ProfileProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { debugLog } from '../../core/utils/debugLog';
-import { PhotoSourceSheet } from './PhotoSourceSheet';
 import type { PhotoSource } from './photoSource';
 import { pickProfilePhoto } from './pickProfilePhoto';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
@@ -33,7 +33,16 @@ export function ChangePhotoButton({ page }: { page: ScreenHandle }) {
 
   const changePhoto = async () => {
     const source = await AppDialog.show<PhotoSource>(
-      (close) => <PhotoSourceSheet onChoose={close} />,
+      (close) => (
+        <ImageSourceSheet
+          options={[
+            { source: 'gallery', icon: 'photo-library', label: t('choose_from_gallery') },
+            { source: 'camera', icon: 'photo-camera', label: t('take_photo') },
+          ]}
+          onChoose={close}
+          testID="photo-source-sheet"
+        />
+      ),
       { dismissible: true },
     );
     if (!source) return;

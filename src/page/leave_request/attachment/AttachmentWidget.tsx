@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../../core/common_widgets/AppCard';
 import { AppDialog } from '../../../core/common_widgets/dialog/AppDialog';
+import { ImageSourceSheet } from '../../../core/common_widgets/ImageSourceSheet';
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
 import { AppColors } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
@@ -14,7 +15,6 @@ import { useReader, useWatch } from '../../../core/providers/stateHooks';
 import { debugLog } from '../../../core/utils/debugLog';
 import { SectionTitle } from '../SectionTitle';
 import type { AttachmentSource } from './attachmentOptions';
-import { ImageSourceSheet } from './ImageSourceSheet';
 import { pickAttachment } from './pickAttachment';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -29,7 +29,16 @@ export function AttachmentWidget() {
 
   const chooseImage = async () => {
     const source = await AppDialog.show<AttachmentSource>(
-      (close) => <ImageSourceSheet onChoose={close} />,
+      (close) => (
+        <ImageSourceSheet
+          options={[
+            { source: 'camera', icon: 'photo-camera', label: t('camera') },
+            { source: 'gallery', icon: 'photo-library', label: t('gallery') },
+          ]}
+          onChoose={close}
+          testID="image-source-sheet"
+        />
+      ),
       { dismissible: true },
     );
     if (!source) return;

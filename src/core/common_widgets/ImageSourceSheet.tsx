@@ -3,22 +3,45 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import type { AttachmentSource } from './attachmentOptions';
+import { useAppTheme } from '../constants/useAppTheme';
 
 // The dialog host centres its content inside a 24-pixel margin; the sheet pushes itself to the
 // bottom edge and spans the width, as a bottom sheet does.
 const HOST_MARGIN = 24;
 
-/** The bottom sheet that asks where the picture comes from. */
-export function ImageSourceSheet({ onChoose }: { onChoose: (source: AttachmentSource) => void }) {
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One place a picture can come from, as a row of the sheet. */
+export interface ImageSourceOption<Source extends string> {
+  source: Source;
+  icon: IconName;
+  /** Shown on the row and read out as the button's name. */
+  label: string;
+}
+
+interface ImageSourceSheetProps<Source extends string> {
+  /** The rows, top to bottom. */
+  options: readonly ImageSourceOption<Source>[];
+  onChoose: (source: Source) => void;
+  testID: string;
+}
+
+/**
+ * The bottom sheet that asks where a picture comes from (the camera, the gallery); shown through
+ * `AppDialog.show`, which gets the chosen source.
+ */
+export function ImageSourceSheet<Source extends string>({
+  options,
+  onChoose,
+  testID,
+}: ImageSourceSheetProps<Source>) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
     <View
       style={[styles.sheet, { backgroundColor: theme.colors.dialogBackground }]}
       accessibilityViewIsModal
-      testID="image-source-sheet"
+      testID={testID}
     >
       <View style={[styles.handle, { backgroundColor: theme.colors.divider }]} />
       <Text
@@ -28,18 +51,24 @@ export function ImageSourceSheet({ onChoose }: { onChoose: (source: AttachmentSo
       >
         {t('select_image_source')}
       </Text>
-      <SourceEntry icon="photo-camera" label={t('camera')} onPress={() => onChoose('camera')} />
-      <SourceEntry icon="photo-library" label={t('gallery')} onPress={() => onChoose('gallery')} />
+      {options.map((option) => (
+        <SourceRow
+          key={option.source}
+          icon={option.icon}
+          label={option.label}
+          onPress={() => onChoose(option.source)}
+        />
+      ))}
     </View>
   );
 }
 
-function SourceEntry({
+function SourceRow({
   icon,
   label,
   onPress,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
 }) {
@@ -49,13 +78,10 @@ function SourceEntry({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.entry,
-        pressed && { backgroundColor: theme.colors.selection },
-      ]}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.selection }]}
     >
       <MaterialIcons name={icon} size={24} color={theme.colors.primary} />
-      <Text style={[styles.entryText, { color: theme.colors.text }]}>{label}</Text>
+      <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -74,12 +100,12 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
-  entry: {
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 8,
     borderRadius: 10,
   },
-  entryText: { marginStart: 16, fontSize: 15 },
+  label: { marginStart: 16, fontSize: 15 },
 });
