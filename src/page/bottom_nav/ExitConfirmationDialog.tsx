@@ -31,8 +31,8 @@ function ExitConfirmationCard({ onClose }: { onClose: (confirmed: boolean) => vo
       bodySize={14}
       cardColor={theme.colors.dialogBackground}
       cancelLabel={t('cancel')}
-      cancelTextColor={theme.colors.primary}
-      cancelBorderColor={theme.colors.primary}
+      cancelTextColor={theme.colors.link}
+      cancelBorderColor={theme.colors.link}
       confirmLabel={t('exit')}
       onClose={onClose}
     />

@@ -71,7 +71,7 @@ function LeaveTypeOption({
   const theme = useAppTheme();
   const name = leave.type ?? t('unknown');
   const remaining = leave.remainingDays ?? 0;
-  const remainingColour = remaining < 1 ? theme.colors.error : theme.colors.textMuted;
+  const remainingColour = remaining < 1 ? theme.colors.errorText : theme.colors.textMuted;
   const paidLabel = t(leave.isPaid ? 'paid' : 'unpaid');
   return (
     <Pressable

@@ -29,8 +29,8 @@ export function SectionTitle({
         {title}
       </Text>
       {badge === 'required' ? (
-        <View style={[styles.required, { backgroundColor: theme.colors.error }]}>
-          <Text style={[styles.requiredText, { color: theme.colors.onPrimary }]}>
+        <View style={[styles.required, { backgroundColor: theme.kinds.error.background }]}>
+          <Text style={[styles.requiredText, { color: theme.kinds.error.text }]}>
             {t('required')}
           </Text>
         </View>
