@@ -1,8 +1,12 @@
+import { z } from 'zod';
+
+import { answerListRecord } from './answerRecord';
 import { BreakEndResponse } from './break/BreakEndResponse';
 import { ChangePasswordResponse } from './change_password/ChangePasswordResponse';
 import { CheckInResponse } from './check_in_check_out/CheckInResponse';
 import { CheckOutResponse } from './check_in_check_out/CheckOutResponse';
 import { PrivacyPolicyModel } from './content_pages/PrivacyPolicyModel';
+import { opt } from './recordParsing';
 import { LogOutResponse } from './settings/LogOutResponse';
 
 describe('answer records from the one factory', () => {
@@ -52,5 +56,37 @@ describe('answer records from the one factory', () => {
       message: null,
       data: { check_in_time: null, status: null, message: null },
     });
+  });
+});
+
+describe('list answers from the one factory', () => {
+  const Designations = answerListRecord(
+    z
+      .object({ id: opt(z.number().int()) })
+      .transform((v) => ({ toJson: () => ({ id: v.id ?? null }) })),
+  );
+
+  it.each([
+    ['absent', {}],
+    ['null', { data: null }],
+  ])('"data" %s reads as an empty list and is written as one', (_name, json) => {
+    const answer = Designations.fromJson(json);
+    expect(answer.data).toEqual([]);
+    expect(answer.toJson()).toEqual({ success: null, message: null, data: [] });
+  });
+
+  it('keeps the items in server order and writes each by its own toJson', () => {
+    const answer = Designations.fromJson({ success: true, data: [{ id: 2 }, {}, { id: 1 }] });
+    expect(answer.toJson()).toEqual({
+      success: true,
+      message: null,
+      data: [{ id: 2 }, { id: null }, { id: 1 }],
+    });
+  });
+
+  it('a wrong type in one item fails with its place in the list', () => {
+    expect(() => Designations.fromJson({ data: [{ id: 1 }, { id: 'two' }] })).toThrow(
+      /^data\.1\.id: /,
+    );
   });
 });

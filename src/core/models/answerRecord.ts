@@ -50,6 +50,39 @@ export function answerRecord<S extends z.ZodType = z.ZodNever>(dataSchema?: S) {
   };
 }
 
+/**
+ * The record of an answer whose "data" is a list read by `itemSchema`: "success", "message" and the
+ * items in server order, empty when the answer has none.
+ *
+ *   export const UsersResponse = answerListRecord(userDataSchema);
+ *   export type UsersResponse = InstanceType<typeof UsersResponse>;
+ */
+export function answerListRecord<S extends z.ZodType>(itemSchema: S) {
+  type Item = z.output<S>;
+  const schema = z.object({ ...answerFields, data: opt(z.array(itemSchema)) });
+
+  return class AnswerListRecord {
+    constructor(
+      readonly success?: boolean,
+      readonly message?: string,
+      readonly data: Item[] = [],
+    ) {}
+
+    static fromJson(json: unknown): AnswerListRecord {
+      const parsed = parseWith(schema, json);
+      return new AnswerListRecord(parsed.success, parsed.message, (parsed.data ?? []) as Item[]);
+    }
+
+    toJson(): Record<string, unknown> {
+      return {
+        success: this.success ?? null,
+        message: this.message ?? null,
+        data: this.data.map(jsonOf),
+      };
+    }
+  };
+}
+
 /** The fields of a text record: each JSON key under its own field name, all optional texts. */
 export type TextFields<M extends Record<string, string>> = {
   readonly [Key in keyof M as M[Key]]?: string;

@@ -23,3 +23,23 @@ export const answerFields = {
   success: opt(z.boolean()),
   message: opt(z.string()),
 };
+
+/** The readers most records are built from: an optional integer, an optional text. */
+export const optInt = () => opt(z.number().int());
+export const optText = () => opt(z.string());
+
+/** A field with a default: absent and null both read as `fallback`; any other wrong type fails. */
+export const withDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
+  schema.nullish().transform((value): z.output<T> => value ?? fallback);
+
+/**
+ * The five keys of a paged answer's "paginate" object, each an optional integer; a record keeps
+ * the ones it needs.
+ */
+export const paginateFields = {
+  current_page: optInt(),
+  last_page: optInt(),
+  per_page: optInt(),
+  total_items: optInt(),
+  total_pages: optInt(),
+};

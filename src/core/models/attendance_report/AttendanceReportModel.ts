@@ -1,19 +1,10 @@
 import { z } from 'zod';
 
-import { fromJsonText, opt, parseWith } from '../recordParsing';
+import { fromJsonText, opt, optInt, optText, paginateFields, parseWith } from '../recordParsing';
 import { AttendanceStatus } from './AttendanceStatus';
 
-const int = () => opt(z.number().int());
-const text = () => opt(z.string());
-
 const paginationSchema = z
-  .object({
-    current_page: int(),
-    last_page: int(),
-    per_page: int(),
-    total_items: int(),
-    total_pages: int(),
-  })
+  .object(paginateFields)
   .transform(
     (v) =>
       new PaginationInfo(
@@ -52,12 +43,12 @@ export class PaginationInfo {
 
 const itemSchema = z
   .object({
-    id: int(),
-    name: text(),
-    date: text(),
-    start_time: text(),
-    end_time: text(),
-    worked_time: text(),
+    id: optInt(),
+    name: optText(),
+    date: optText(),
+    start_time: optText(),
+    end_time: optText(),
+    worked_time: optText(),
   })
   .transform(
     (v) =>
@@ -122,7 +113,7 @@ export class AttendanceReportData {
 }
 
 const modelSchema = z
-  .object({ success: opt(z.boolean()), message: text(), data: opt(dataSchema) })
+  .object({ success: opt(z.boolean()), message: optText(), data: opt(dataSchema) })
   .transform(
     (v) =>
       new AttendanceReportModel(

@@ -1,19 +1,17 @@
 import { z } from 'zod';
 
-import { fromJsonText, opt, parseWith } from '../recordParsing';
-
-const int = () => opt(z.number().int());
+import { fromJsonText, opt, optInt, parseWith } from '../recordParsing';
 
 const dataSchema = z
   .object({
-    working_days: int(),
-    on_time: int(),
-    late: int(),
-    left_timely: int(),
-    left_early: int(),
-    left_later: int(),
-    on_leave: int(),
-    absent: int(),
+    working_days: optInt(),
+    on_time: optInt(),
+    late: optInt(),
+    left_timely: optInt(),
+    left_early: optInt(),
+    left_later: optInt(),
+    on_leave: optInt(),
+    absent: optInt(),
   })
   .transform(
     (v) =>

@@ -1,16 +1,13 @@
 import { z } from 'zod';
 
 import { answerRecord } from '../answerRecord';
-import { fromJsonText, opt, parseWith } from '../recordParsing';
+import { fromJsonText, opt, optInt, optText, parseWith } from '../recordParsing';
 
 // Each schema builds its record while it parses, so a wrong type anywhere in the answer fails the
 // whole parse with the path of the bad key ("data.leave_info.total_leave: ...").
 
-const int = () => opt(z.number().int());
-const text = () => opt(z.string());
-
 const checkInInfoSchema = z
-  .object({ check_in_time: text(), working_time: text(), status: text() })
+  .object({ check_in_time: optText(), working_time: optText(), status: optText() })
   .transform((v) => new CheckInInfo(v.check_in_time, v.working_time, v.status));
 
 /** Today's check-in. */
@@ -39,10 +36,10 @@ export class CheckInInfo {
 
 const todayTimeLogSchema = z
   .object({
-    late_in_time: text(),
-    early_in_time: text(),
-    break_time: text(),
-    total_working_time: text(),
+    late_in_time: optText(),
+    early_in_time: optText(),
+    break_time: optText(),
+    total_working_time: optText(),
   })
   .transform(
     (v) => new TodayTimeLog(v.late_in_time, v.early_in_time, v.break_time, v.total_working_time),
@@ -72,7 +69,7 @@ export class TodayTimeLog {
 }
 
 const breakInfoSchema = z
-  .object({ start_time: text(), total_break: text(), is_in_break: opt(z.boolean()) })
+  .object({ start_time: optText(), total_break: optText(), is_in_break: opt(z.boolean()) })
   .transform((v) => new BreakInfo(v.start_time, v.total_break, v.is_in_break));
 
 export class BreakInfo {
@@ -97,7 +94,7 @@ export class BreakInfo {
 }
 
 const leaveInfoSchema = z
-  .object({ total_leave: int(), total_leave_taken: int() })
+  .object({ total_leave: optInt(), total_leave_taken: optInt() })
   .transform((v) => new LeaveInfo(v.total_leave, v.total_leave_taken));
 
 /** The dashboard's leave balance. */
@@ -121,11 +118,11 @@ export class LeaveInfo {
 
 const currentMonthReportSchema = z
   .object({
-    working_day: int(),
-    worked_time: text(),
-    overtime: text(),
-    break_time: text(),
-    total_leaves: int(),
+    working_day: optInt(),
+    worked_time: optText(),
+    overtime: optText(),
+    break_time: optText(),
+    total_leaves: optInt(),
   })
   .transform(
     (v) =>
@@ -170,7 +167,7 @@ const dataSchema = z
     break_info: opt(breakInfoSchema),
     leave_info: opt(leaveInfoSchema),
     current_month_report: opt(currentMonthReportSchema),
-    unread_notification_count: int(),
+    unread_notification_count: optInt(),
     selfie_based_attendance: opt(z.boolean()),
   })
   .transform(

@@ -1,12 +1,10 @@
 import { z } from 'zod';
 
 import { answerRecord } from '../answerRecord';
-import { fromJsonText, opt, parseWith } from '../recordParsing';
-
-const text = () => opt(z.string());
+import { fromJsonText, opt, optText, parseWith } from '../recordParsing';
 
 const greetingMessageSchema = z
-  .object({ time_of_day: text(), icon: text(), greeting: text() })
+  .object({ time_of_day: optText(), icon: optText(), greeting: optText() })
   .transform((v) => new GreetingMessage(v.time_of_day, v.icon, v.greeting));
 
 /** The server's greeting for the time of day. */
@@ -31,7 +29,7 @@ export class GreetingMessage {
 }
 
 const dataSchema = z
-  .object({ date: text(), greeting_message: opt(greetingMessageSchema), time_zone: text() })
+  .object({ date: optText(), greeting_message: opt(greetingMessageSchema), time_zone: optText() })
   .transform((v) => new Data(v.date, v.greeting_message, v.time_zone));
 
 /** The configuration payload. */

@@ -1,29 +1,27 @@
 import { z } from 'zod';
 
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
+import { answerRecord } from '../answerRecord';
+import { fromJsonText, opt, optInt, optText, paginateFields, parseWith } from '../recordParsing';
 
 // The directory's own records: `Data` and `Paginate` here are unrelated to the records of the same
 // name in other features.
 
-const int = () => opt(z.number().int());
-const text = () => opt(z.string());
-
 const employeeSchema = z
   .object({
-    name: text(),
-    phone: text(),
-    avatar: text(),
-    email: text(),
-    designation: text(),
-    status_color: text(),
-    status_title: text(),
-    employee_id: text(),
+    name: optText(),
+    phone: optText(),
+    avatar: optText(),
+    email: optText(),
+    designation: optText(),
+    status_color: optText(),
+    status_title: optText(),
+    employee_id: optText(),
     // Read for their types only.
-    status: text(),
-    status_order: int(),
-    time_zone: text(),
-    department: text(),
-    serial: int(),
+    status: optText(),
+    status_order: optInt(),
+    time_zone: optText(),
+    department: optText(),
+    serial: optInt(),
   })
   .transform(
     (v) =>
@@ -76,13 +74,7 @@ export class EmployeeDirectory {
 }
 
 const paginateSchema = z
-  .object({
-    current_page: int(),
-    last_page: int(),
-    per_page: int(),
-    total_items: int(),
-    total_pages: int(),
-  })
+  .object(paginateFields)
   .transform((v) => new Paginate(v.total_items, v.total_pages));
 
 /** The paging figures of one directory page. */
@@ -126,30 +118,9 @@ export class Data {
   }
 }
 
-const listSchema = z
-  .object({ ...answerFields, data: opt(dataSchema) })
-  .transform((v) => new EmployeeDirectoryListModel(v.success, v.message, v.data));
-
 /** The answer of GET /employee-directorie. */
-export class EmployeeDirectoryListModel {
-  constructor(
-    readonly success?: boolean,
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
-
-  static fromJson(json: unknown): EmployeeDirectoryListModel {
-    return parseWith(listSchema, json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const EmployeeDirectoryListModel = answerRecord(dataSchema);
+export type EmployeeDirectoryListModel = InstanceType<typeof EmployeeDirectoryListModel>;
 
 export const employeeDirectoryListModelFromJson = (json: string): EmployeeDirectoryListModel =>
   fromJsonText(json, EmployeeDirectoryListModel.fromJson);

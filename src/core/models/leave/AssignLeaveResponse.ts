@@ -1,23 +1,21 @@
 import { z } from 'zod';
 
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
-
-const int = () => opt(z.number().int());
-const text = () => opt(z.string());
+import { answerListRecord } from '../answerRecord';
+import { fromJsonText, optInt, optText, parseWith } from '../recordParsing';
 
 const datumSchema = z
   .object({
-    leave_type_id: int(),
-    leave_assign_id: int(),
+    leave_type_id: optInt(),
+    leave_assign_id: optInt(),
     // Read for their types only.
-    leave_request_id: int(),
-    type: text(),
-    is_paid: int(),
-    assigns_days: int(),
-    approved_days: int(),
-    remaining_days: int(),
-    status: text(),
-    role: text(),
+    leave_request_id: optInt(),
+    type: optText(),
+    is_paid: optInt(),
+    assigns_days: optInt(),
+    approved_days: optInt(),
+    remaining_days: optInt(),
+    status: optText(),
+    role: optText(),
   })
   .transform(
     (v) =>
@@ -71,31 +69,9 @@ export class Datum {
   }
 }
 
-const assignLeaveResponseSchema = z
-  .object({ ...answerFields, data: opt(z.array(datumSchema)) })
-  .transform((v) => new AssignLeaveResponse(v.success, v.message, v.data ?? []));
-
 /** The answer of GET /assigned-leaves. */
-export class AssignLeaveResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly message?: string,
-    /** In server order; empty when the answer has none. */
-    readonly data: Datum[] = [],
-  ) {}
-
-  static fromJson(json: unknown): AssignLeaveResponse {
-    return parseWith(assignLeaveResponseSchema, json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data.map((item) => item.toJson()),
-    };
-  }
-}
+export const AssignLeaveResponse = answerListRecord(datumSchema);
+export type AssignLeaveResponse = InstanceType<typeof AssignLeaveResponse>;
 
 export const assignLeaveResponseFromJson = (json: string): AssignLeaveResponse =>
   fromJsonText(json, AssignLeaveResponse.fromJson);

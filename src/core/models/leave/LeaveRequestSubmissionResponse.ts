@@ -1,23 +1,20 @@
 import { z } from 'zod';
 
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
-
-const int = () => opt(z.number().int());
-const text = () => opt(z.string());
+import { answerFields, fromJsonText, opt, optInt, optText, parseWith } from '../recordParsing';
 
 // The stored request the server answers with: checked for its types, then dropped.
 const leaveRequestDataSchema = z.object({
-  id: int(),
-  employee_id: int(),
-  leave_type_id: int(),
-  substitute_id: int(),
-  start_date: text(),
-  end_date: text(),
-  reason: text(),
-  status: text(),
-  attachment_path: text(),
-  created_at: text(),
-  updated_at: text(),
+  id: optInt(),
+  employee_id: optInt(),
+  leave_type_id: optInt(),
+  substitute_id: optInt(),
+  start_date: optText(),
+  end_date: optText(),
+  reason: optText(),
+  status: optText(),
+  attachment_path: optText(),
+  created_at: optText(),
+  updated_at: optText(),
 });
 
 /** The request as the server stored it; the app keeps none of it. */

@@ -1,20 +1,19 @@
 import { z } from 'zod';
 
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
-
-const text = () => opt(z.string());
+import { answerListRecord } from '../answerRecord';
+import { fromJsonText, opt, optText, parseWith } from '../recordParsing';
 
 const userDataSchema = z
   .object({
     id: opt(z.number().int()),
-    name: text(),
-    avatar: text(),
+    name: optText(),
+    avatar: optText(),
     // Read for their types only.
-    personal_notification_channel: text(),
-    department_notification_channel: text(),
-    designation: text(),
-    department: text(),
-    email: text(),
+    personal_notification_channel: optText(),
+    department_notification_channel: optText(),
+    designation: optText(),
+    department: optText(),
+    email: optText(),
   })
   .transform((v) => new UserData(v.id, v.name, v.avatar, v.designation, v.department));
 
@@ -50,31 +49,9 @@ export class UserData {
   }
 }
 
-const usersResponseSchema = z
-  .object({ ...answerFields, data: opt(z.array(userDataSchema)) })
-  .transform((v) => new UsersResponse(v.success, v.message, v.data ?? []));
-
 /** The answer of GET /users. */
-export class UsersResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly message?: string,
-    /** In server order; empty when the answer has none. */
-    readonly data: UserData[] = [],
-  ) {}
-
-  static fromJson(json: unknown): UsersResponse {
-    return parseWith(usersResponseSchema, json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data.map((user) => user.toJson()),
-    };
-  }
-}
+export const UsersResponse = answerListRecord(userDataSchema);
+export type UsersResponse = InstanceType<typeof UsersResponse>;
 
 export const usersResponseFromJson = (json: string): UsersResponse =>
   fromJsonText(json, UsersResponse.fromJson);

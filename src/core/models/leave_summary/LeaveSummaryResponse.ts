@@ -1,10 +1,9 @@
 import { z } from 'zod';
 
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
+import { answerRecord } from '../answerRecord';
+import { fromJsonText, opt, optInt, optText, paginateFields, parseWith } from '../recordParsing';
 import { isoDayText, parseServerDate, type ServerDate } from './serverDate';
 
-const int = () => opt(z.number().int());
-const text = () => opt(z.string());
 /** A date text; one that is not a date fails the whole page. */
 const date = () =>
   opt(
@@ -18,15 +17,15 @@ const date = () =>
 
 const itemSchema = z
   .object({
-    id: int(),
+    id: optInt(),
     apply_date: date(),
     leave_from: date(),
     leave_to: date(),
-    days: int(),
-    reason: text(),
-    status: text(),
+    days: optInt(),
+    reason: optText(),
+    status: optText(),
     referred_to: z.unknown().optional(),
-    type: text(),
+    type: optText(),
   })
   .transform(
     (v) =>
@@ -80,13 +79,7 @@ export class Item {
 }
 
 const paginateSchema = z
-  .object({
-    current_page: int(),
-    last_page: int(),
-    per_page: int(),
-    total_items: int(),
-    total_pages: int(),
-  })
+  .object(paginateFields)
   .transform(
     (v) => new Paginate(v.current_page, v.last_page, v.per_page, v.total_items, v.total_pages),
   );
@@ -117,11 +110,11 @@ export class Paginate {
 
 const statusSchema = z
   .object({
-    approved: text(),
-    pending: text(),
-    rejected: text(),
-    cancelled: text(),
-    referred: text(),
+    approved: optText(),
+    pending: optText(),
+    rejected: optText(),
+    cancelled: optText(),
+    referred: optText(),
   })
   .transform((v) => new Status(v.approved, v.pending, v.rejected, v.cancelled, v.referred));
 
@@ -152,16 +145,16 @@ export class Status {
 
 const leaveSummarySchema = z
   .object({
-    leave_type_id: int(),
-    leave_assign_id: int(),
-    leave_request_id: int(),
-    type: text(),
-    is_paid: int(),
-    assigns_days: int(),
-    approved_days: int(),
-    remaining_days: int(),
-    status: text(),
-    role: text(),
+    leave_type_id: optInt(),
+    leave_assign_id: optInt(),
+    leave_request_id: optInt(),
+    type: optText(),
+    is_paid: optInt(),
+    assigns_days: optInt(),
+    approved_days: optInt(),
+    remaining_days: optInt(),
+    status: optText(),
+    role: optText(),
   })
   .transform((v) => new LeaveSummary(v));
 
@@ -255,30 +248,9 @@ export class Data {
   }
 }
 
-const leaveSummaryResponseSchema = z
-  .object({ ...answerFields, data: opt(dataSchema) })
-  .transform((v) => new LeaveSummaryResponse(v.success, v.message, v.data));
-
 /** The answer of GET /leave-request/history. */
-export class LeaveSummaryResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
-
-  static fromJson(json: unknown): LeaveSummaryResponse {
-    return parseWith(leaveSummaryResponseSchema, json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const LeaveSummaryResponse = answerRecord(dataSchema);
+export type LeaveSummaryResponse = InstanceType<typeof LeaveSummaryResponse>;
 
 export const leaveSummaryResponseFromJson = (json: string): LeaveSummaryResponse =>
   fromJsonText(json, LeaveSummaryResponse.fromJson);

@@ -1,19 +1,10 @@
 import { z } from 'zod';
 
-import { fromJsonText, parseWith } from '../recordParsing';
+import { fromJsonText, opt, parseWith, withDefault } from '../recordParsing';
 
 /** An integer field; absent or null gives the default, any other type fails the parse. */
-const int = (fallback: number) =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((value) => value ?? fallback);
-const text = () =>
-  z
-    .string()
-    .nullish()
-    .transform((value) => value ?? '');
+const int = (fallback: number) => withDefault(z.number().int(), fallback);
+const text = () => withDefault(z.string(), '');
 
 /** Seen only when the server sent the number 1 (1 or 1.0); true, "1" and 0 all read as unseen. */
 export function isSeenFromJson(value: unknown): boolean {
@@ -162,12 +153,9 @@ export class NotificationData {
 
 const responseSchema = z
   .object({
-    success: z
-      .boolean()
-      .nullish()
-      .transform((value) => value ?? false),
+    success: withDefault(z.boolean(), false),
     message: text(),
-    data: dataSchema.nullish().transform((value) => value ?? undefined),
+    data: opt(dataSchema),
   })
   .transform((v) => new NotificationResponse(v.success, v.message, v.data));
 

@@ -1,17 +1,11 @@
 import { z } from 'zod';
 
-import { fromJsonText, parseWith } from '../recordParsing';
+import { fromJsonText, parseWith, withDefault } from '../recordParsing';
 
 const schema = z
   .object({
-    success: z
-      .boolean()
-      .nullish()
-      .transform((value) => value ?? false),
-    message: z
-      .string()
-      .nullish()
-      .transform((value) => value ?? ''),
+    success: withDefault(z.boolean(), false),
+    message: withDefault(z.string(), ''),
   })
   .transform((v) => new NotificationSeenResponse(v.success, v.message));
 

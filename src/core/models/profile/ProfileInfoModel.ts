@@ -1,10 +1,9 @@
 import { z } from 'zod';
 
 import { isoDayText, parseServerDate, type ServerDate } from '../leave_summary/serverDate';
-import { answerFields, fromJsonText, opt, parseWith } from '../recordParsing';
+import { answerRecord } from '../answerRecord';
+import { fromJsonText, opt, optInt, optText, parseWith } from '../recordParsing';
 
-const int = () => opt(z.number().int());
-const text = () => opt(z.string());
 /** A date-time text; one that is not an ISO 8601 date-time fails the whole answer. */
 const dateTime = () =>
   opt(
@@ -28,31 +27,31 @@ function dateTimeText(date: ServerDate | undefined): string | null {
 }
 
 const PROFILE_KEYS = {
-  id: int(),
-  name: text(),
-  email: text(),
-  phone: text(),
-  employee_id: text(),
-  avatar: text(),
-  department: text(),
-  designation: text(),
-  role: text(),
-  gender: text(),
-  status: text(),
-  job_type: text(),
-  lang: text(),
-  manager: text(),
-  time_zone: text(),
+  id: optInt(),
+  name: optText(),
+  email: optText(),
+  phone: optText(),
+  employee_id: optText(),
+  avatar: optText(),
+  department: optText(),
+  designation: optText(),
+  role: optText(),
+  gender: optText(),
+  status: optText(),
+  job_type: optText(),
+  lang: optText(),
+  manager: optText(),
+  time_zone: optText(),
   joining_date: dateTime(),
-  payroll_type: text(),
-  blood_group: text(),
-  address: text(),
-  duty_schedule: text(),
-  country: text(),
-  religion: text(),
-  marital_status: text(),
-  date_of_birth: text(),
-  profile_percentage: int(),
+  payroll_type: optText(),
+  blood_group: optText(),
+  address: optText(),
+  duty_schedule: optText(),
+  country: optText(),
+  religion: optText(),
+  marital_status: optText(),
+  date_of_birth: optText(),
+  profile_percentage: optInt(),
 };
 
 type ProfileWire = z.output<z.ZodObject<typeof PROFILE_KEYS>>;
@@ -153,12 +152,12 @@ const profileSchema = z.object(PROFILE_KEYS).transform((wire) => new ProfileInfo
 
 const awardSchema = z
   .object({
-    id: int(),
-    award_type: text(),
+    id: optInt(),
+    award_type: optText(),
     date: dateTime(),
-    description: text(),
-    status: text(),
-    badge: text(),
+    description: optText(),
+    status: optText(),
+    badge: optText(),
   })
   .transform((v) => new Award(v.id, v.award_type, v.date, v.description, v.status, v.badge));
 
@@ -192,7 +191,7 @@ export class Award {
 const dataSchema = z
   .object({
     profile_info: opt(profileSchema),
-    award_count: int(),
+    award_count: optInt(),
     awards: opt(z.array(awardSchema)),
   })
   .transform((v) => new ProfileData(v.profile_info, v.award_count, v.awards ?? []));
@@ -213,30 +212,9 @@ export class ProfileData {
   }
 }
 
-const modelSchema = z
-  .object({ ...answerFields, data: opt(dataSchema) })
-  .transform((v) => new ProfileInfoModel(v.success, v.message, v.data));
-
 /** The answer of GET /profile-info. */
-export class ProfileInfoModel {
-  constructor(
-    readonly success?: boolean,
-    readonly message?: string,
-    readonly data?: ProfileData,
-  ) {}
-
-  static fromJson(json: unknown): ProfileInfoModel {
-    return parseWith(modelSchema, json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data ? this.data.toJson() : null,
-    };
-  }
-}
+export const ProfileInfoModel = answerRecord(dataSchema);
+export type ProfileInfoModel = InstanceType<typeof ProfileInfoModel>;
 
 export function profileInfoModelFromJson(text: string): ProfileInfoModel {
   return fromJsonText(text, ProfileInfoModel.fromJson);
