@@ -2,6 +2,7 @@
 // bundle: a build with other settings (a phone export, `npm start`, the browser tests) could reuse
 // modules built with the wrong API or probe URL. Keying the cache by those values keeps them apart.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +14,15 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+
+// zod's locale tables: see scripts/metro/zodEnglishLocale.js.
+const zodEnglishLocale = path.join(__dirname, 'scripts', 'metro', 'zodEnglishLocale.js');
+const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodFolder)) {
+    return { type: 'sourceFile', filePath: zodEnglishLocale };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
