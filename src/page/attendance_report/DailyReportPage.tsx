@@ -13,6 +13,7 @@ import {
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
 import { ListFooter } from '../../core/common_widgets/ListFooter';
+import { isScrollNearEnd } from '../../core/common_widgets/scrollEnd';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { AttendanceItem } from '../../core/models/attendance_report/AttendanceReportModel';
@@ -26,6 +27,8 @@ import { scrollRegion } from '../../core/common_widgets/scrollRegion';
 
 /** Room below the list, so the floating filter button never covers the last row. */
 const END_SPACE = 100;
+/** The next page loads only at the very end of the list, within this many pixels. */
+const END_LEEWAY = 1;
 /** Rows further down fade in no slower than the tenth. */
 const SLOWEST_ROW = 10;
 
@@ -69,10 +72,8 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
   const armed = useRef(true);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
       // The very end of the list (a pixel's leeway for fractional screen scales).
-      const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-      if (!atEnd) {
+      if (!isScrollNearEnd(nativeEvent, END_LEEWAY)) {
         armed.current = true;
         return;
       }

@@ -15,6 +15,7 @@ import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
 import { ListFooter } from '../../core/common_widgets/ListFooter';
 import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
+import { isScrollNearEnd } from '../../core/common_widgets/scrollEnd';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { Item } from '../../core/models/leave_summary/LeaveSummaryResponse';
@@ -28,10 +29,8 @@ export const LOAD_MORE_DISTANCE = 200;
 const TITLE = 'Leave Summary';
 
 /** Whether a scroll position is close enough to the end to ask for the next page. */
-export function isNearEnd(event: NativeScrollEvent): boolean {
-  const end = event.contentSize.height - event.layoutMeasurement.height;
-  return event.contentOffset.y >= end - LOAD_MORE_DISTANCE;
-}
+export const isNearEnd = (event: NativeScrollEvent): boolean =>
+  isScrollNearEnd(event, LOAD_MORE_DISTANCE);
 
 const keyOf = (item: Item, index: number) =>
   item.id !== undefined ? `leave-${item.id}` : `leave-index-${index}`;

@@ -17,6 +17,7 @@ import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
 import { ListFooter } from '../../core/common_widgets/ListFooter';
 import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
+import { isScrollNearEnd } from '../../core/common_widgets/scrollEnd';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { NotificationItem } from '../../core/models/notification/NotificationResponse';
@@ -29,12 +30,6 @@ import { ProfessionalNotificationCard } from './ProfessionalNotificationCard';
 
 /** The next page is asked for within this many pixels of the end of the list. */
 export const LOAD_MORE_DISTANCE = 200;
-
-/** Whether a scroll position is close enough to the end of the list to ask for the next page. */
-export function isNearListEnd(event: NativeScrollEvent): boolean {
-  const end = event.contentSize.height - event.layoutMeasurement.height;
-  return event.contentOffset.y >= end - LOAD_MORE_DISTANCE;
-}
 
 const keyOf = (item: NotificationItem) => `notification-${item.id}`;
 
@@ -83,7 +78,11 @@ export function NotificationPage() {
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isNearListEnd(event.nativeEvent) && provider.hasMoreData && !provider.isLoadingMore) {
+    if (
+      isScrollNearEnd(event.nativeEvent, LOAD_MORE_DISTANCE) &&
+      provider.hasMoreData &&
+      !provider.isLoadingMore
+    ) {
       void provider.loadMoreNotifications();
     }
   };

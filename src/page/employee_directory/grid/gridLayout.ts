@@ -1,3 +1,5 @@
+import { isWithinEnd } from '../../../core/common_widgets/scrollEnd';
+
 /** Space between and around the directory's cards. */
 export const GRID_GAP = 12;
 export const GRID_PADDING = 16;
@@ -13,5 +15,5 @@ export function cellWidth(listWidth: number): number {
 
 /** Whether a scroll stands within NEXT_PAGE_DISTANCE of the end of what can be scrolled. */
 export function nearEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {
-  return offset >= contentHeight - viewportHeight - NEXT_PAGE_DISTANCE;
+  return isWithinEnd(offset, contentHeight, viewportHeight, NEXT_PAGE_DISTANCE);
 }
