@@ -5,9 +5,9 @@ import { prepareDialog, restoreFocus, setInert } from './dialogAccessibility.web
 
 function dialogWith(inner: string): { dialog: HTMLElement; content: HTMLElement } {
   document.body.innerHTML = `<button id="opener">open</button>
-    <div role="dialog" aria-modal="true"><div id="content">${inner}</div></div>`;
+    <div aria-modal="true"><div id="content">${inner}</div></div>`;
   return {
-    dialog: document.querySelector<HTMLElement>('[role="dialog"]')!,
+    dialog: document.querySelector<HTMLElement>('[aria-modal="true"]')!,
     content: document.getElementById('content')!,
   };
 }

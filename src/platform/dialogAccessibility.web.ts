@@ -31,7 +31,8 @@ function isUsable(element: HTMLElement): boolean {
 
 export const prepareDialog: PrepareDialog = (node) => {
   if (!(node instanceof HTMLElement)) return;
-  const dialog = node.closest<HTMLElement>('[role="dialog"]');
+  // The modal marks itself aria-modal at once; its dialog role follows when it is shown.
+  const dialog = node.closest<HTMLElement>('[aria-modal="true"]');
   const title = titleOf(node);
   if (dialog && title) {
     if (!title.id) title.id = `dialog-title-${++titleCount}`;

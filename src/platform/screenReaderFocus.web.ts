@@ -11,5 +11,7 @@ export const focusTitle: FocusTitle = (node) => {
   if (!(node instanceof HTMLElement) || userIsOnTabRow()) return;
   // A title is not a tab stop; -1 lets the app place the focus on it.
   node.setAttribute('tabindex', '-1');
+  // A title is a place to start reading, not a control: no focus ring around it.
+  node.style.outline = 'none';
   node.focus({ preventScroll: true });
 };

@@ -26,7 +26,8 @@ export const BottomNavItem = memo(function BottomNavItem({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      style={styles.item}
+      // The chosen tab takes twice the room: its label is shown, the others are icons only.
+      style={[styles.item, selected && styles.itemSelected]}
     >
       {selected ? (
         <View style={[styles.selected, { backgroundColor: theme.colors.primary }]}>
@@ -36,7 +37,7 @@ export const BottomNavItem = memo(function BottomNavItem({
             contentFit="contain"
             tintColor={AppColors.white}
           />
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={styles.label} numberOfLines={2}>
             {label}
           </Text>
         </View>
@@ -64,15 +65,24 @@ export const BottomNavItem = memo(function BottomNavItem({
 
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  itemSelected: { flex: 2 },
   selected: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 40,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingVertical: 8,
     maxWidth: '100%',
   },
   glass: { padding: 6, borderRadius: 40, borderWidth: 1 },
   icon: { height: 16, width: 16 },
-  label: { color: AppColors.white, fontSize: 12, fontWeight: '600', marginStart: 6, flexShrink: 1 },
+  // A label too long for one line wraps, centred, instead of being cut.
+  label: {
+    color: AppColors.white,
+    fontSize: 12,
+    fontWeight: '600',
+    marginStart: 6,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
 });

@@ -92,7 +92,7 @@ export function AttendanceActionBar(props: AttendanceActionBarProps) {
                   tintColor={active || theme.dark ? AppColors.white : theme.colors.icon}
                 />
                 <Text
-                  numberOfLines={1}
+                  numberOfLines={2}
                   style={[
                     styles.tabLabel,
                     { color: active || theme.dark ? AppColors.white : theme.colors.text },
@@ -181,18 +181,19 @@ function LiveWorkingTime({ fallback }: { fallback: string }) {
 const styles = StyleSheet.create({
   column: { gap: 12 },
   tabs: { flexDirection: 'row', gap: 4 },
+  // The icon sits above its label, so that long labels ("Entrada/Salida") get the whole width
+  // and wrap to a second line instead of being cut.
   tab: {
     flex: 1,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    paddingVertical: 10,
+    paddingVertical: 8,
     paddingHorizontal: 4,
     borderRadius: 8,
   },
   tabIcon: { width: 16, height: 16 },
-  tabLabel: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  tabLabel: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
   halves: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
   half: { flex: 1 },
 });

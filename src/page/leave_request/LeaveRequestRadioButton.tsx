@@ -73,6 +73,8 @@ function LeaveTypeOption({
   const remaining = leave.remainingDays ?? 0;
   const remainingColour = remaining < 1 ? theme.colors.errorText : theme.colors.textMuted;
   const paidLabel = t(leave.isPaid ? 'paid' : 'unpaid');
+  // The theme's kind colours keep the small badge text at 4.5:1 in both themes.
+  const badge = theme.kinds[leave.isPaid ? 'success' : 'info'];
   return (
     <Pressable
       onPress={() => onChoose(name)}
@@ -96,13 +98,8 @@ function LeaveTypeOption({
           >
             {name}
           </Text>
-          <View
-            style={[
-              styles.badge,
-              { backgroundColor: leave.isPaid ? theme.colors.success : theme.colors.textMuted },
-            ]}
-          >
-            <Text style={[styles.badgeText, { color: theme.colors.onPrimary }]}>{paidLabel}</Text>
+          <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <Text style={[styles.badgeText, { color: badge.text }]}>{paidLabel}</Text>
           </View>
         </View>
         <Text style={[styles.remaining, { color: remainingColour }]}>

@@ -48,10 +48,17 @@ export function ToastHost() {
       };
     return { success: card('success'), error: card('error'), info: card('info') };
   }, [theme]);
-  return <Toast config={config} position="bottom" bottomOffset={(insets?.bottom ?? 0) + 40} />;
+  // The toast waits below the screen's edge; this layer clips it there, so the page never grows
+  // taller than the window (which left a blank strip after scrolling something into view).
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Toast config={config} position="bottom" bottomOffset={(insets?.bottom ?? 0) + 40} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   toast: {
     maxWidth: '90%',
     flexDirection: 'row',
