@@ -2,10 +2,11 @@ import DateTimePicker, {
   type DateTimePickerChangeEvent,
 } from '@react-native-community/datetimepicker';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../constants/useAppTheme';
 import { startOfCalendarDay } from './calendarDay';
+import { DateSheetModal } from './DateSheetModal';
 import type { PlatformDatePickerProps } from './PlatformDatePicker.types';
 
 /**
@@ -46,32 +47,21 @@ export function PlatformDatePicker({
   if (Platform.OS !== 'ios') return picker;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <DateSheetModal onDismiss={onDismiss} sheetStyle={styles.sheet}>
+      {picker}
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessibilityRole="button"
+        accessibilityLabel={t('cancel')}
         onPress={onDismiss}
-        accessible={false}
-      />
-      <View style={styles.center} pointerEvents="box-none">
-        <View style={[styles.sheet, { backgroundColor: theme.colors.dialogBackground }]}>
-          {picker}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cancel')}
-            onPress={onDismiss}
-            style={styles.cancel}
-          >
-            <Text style={{ color: theme.colors.primary }}>{t('cancel')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+        style={styles.cancel}
+      >
+        <Text style={{ color: theme.colors.primary }}>{t('cancel')}</Text>
+      </Pressable>
+    </DateSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  sheet: { borderRadius: 20, padding: 12, alignSelf: 'stretch' },
+  sheet: { padding: 12, alignSelf: 'stretch' },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -1,9 +1,10 @@
 import { createElement, useCallback, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../constants/useAppTheme';
 import { fromIsoDay, isDayWithin, toIsoDay } from './calendarDay';
+import { DateSheetModal } from './DateSheetModal';
 import type { PlatformDatePickerProps } from './PlatformDatePicker.types';
 
 /**
@@ -88,42 +89,28 @@ function BrowserDateSheet({
   });
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onDismiss}
-        accessible={false}
-      />
-      <View style={styles.center} pointerEvents="box-none">
-        <View
-          testID="platform-date-picker"
-          style={[styles.sheet, { backgroundColor: theme.colors.dialogBackground }]}
+    <DateSheetModal onDismiss={onDismiss} sheetStyle={styles.sheet} testID="platform-date-picker">
+      {input}
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
+          <Text style={{ color: theme.colors.primary }}>{t('cancel')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !acceptable }}
+          disabled={!acceptable}
+          onPress={apply}
+          style={[styles.action, !acceptable && styles.disabled]}
         >
-          {input}
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
-              <Text style={{ color: theme.colors.primary }}>{t('cancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !acceptable }}
-              disabled={!acceptable}
-              onPress={apply}
-              style={[styles.action, !acceptable && styles.disabled]}
-            >
-              <Text style={{ color: theme.colors.primary }}>{t('apply')}</Text>
-            </Pressable>
-          </View>
-        </View>
+          <Text style={{ color: theme.colors.primary }}>{t('apply')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DateSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  sheet: { borderRadius: 20, padding: 16, minWidth: 280, gap: 12 },
+  sheet: { padding: 16, minWidth: 280, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   disabled: { opacity: 0.4 },
