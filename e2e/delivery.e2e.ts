@@ -1,0 +1,69 @@
+import { createEmployee, expect, test } from './support/fixtures';
+import { startSignedIn } from './support/session';
+
+const SCRIPTS = '**/_expo/static/js/**';
+const languageChunk = (url: string) =>
+  /\/_expo\/static\/js\/web\/(ar|es|hi|zh)-[0-9a-f]+\.js$/.test(url);
+
+test('the first screen is painted before the script, taken over by the app and sent compressed; another language arrives when chosen', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+  pageErrors,
+}) => {
+  // Without any script the page already shows the splash: the exported background and logo,
+  // the dark ones for a browser in dark mode.
+  for (const scheme of ['light', 'dark'] as const) {
+    const context = await browser.newContext({ baseURL, colorScheme: scheme });
+    const bare = await context.newPage();
+    await bare.route(SCRIPTS, (route) => route.abort());
+    await bare.goto('/');
+    const [background, logo] = await Promise.all(
+      ['#boot-splash', '#boot-splash-logo'].map((selector) =>
+        bare.locator(selector).evaluate((element) => getComputedStyle(element).backgroundImage),
+      ),
+    );
+    const [backgroundName, logoName] =
+      scheme === 'dark' ? ['dark_bg', 'icon_app_dark'] : ['background_image_01', 'app_icon'];
+    expect(background).toMatch(
+      new RegExp(`/assets/assets/background_image/${backgroundName}\\.[0-9a-f]{32}\\.webp`),
+    );
+    expect(logo).toMatch(new RegExp(`/assets/assets/app_logo/${logoName}\\.[0-9a-f]{32}\\.gif`));
+    const picture = await bare.request.get(background.replace(/^url\("(.*)"\)$/, '$1'));
+    expect(picture.status()).toBe(200);
+    await context.close();
+  }
+
+  // With the script, the app's own splash takes over and the page's one is gone.
+  const scripts: { url: string; encoding?: string; cache?: string }[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/_expo/static/js/')) {
+      const headers = response.headers();
+      scripts.push({
+        url: response.url(),
+        encoding: headers['content-encoding'],
+        cache: headers['cache-control'],
+      });
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    expect(script.encoding).toBe('br');
+    expect(script.cache).toMatch(/immutable/);
+  }
+  expect(scripts.filter((script) => languageChunk(script.url))).toEqual([]);
+
+  // Choosing Spanish fetches its table, and the screens switch to it.
+  const spanish = page.waitForRequest((asked) => /\/web\/es-[0-9a-f]+\.js$/.test(asked.url()));
+  await startSignedIn(page, (await createEmployee(request)).token);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Change Language' }).click();
+  await page.getByRole('radio', { name: 'Spanish (Español)' }).click();
+  await spanish;
+  await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
