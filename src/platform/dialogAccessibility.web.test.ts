@@ -52,11 +52,26 @@ describe('a dialog opened in the browser', () => {
     expect(document.activeElement).toBe(content);
   });
 
+  it('gives the focus back only once the fading modal has left the page', () => {
+    jest.useFakeTimers();
+    const { content } = dialogWith('<button id="ok">OK</button>');
+    const opener = document.getElementById('opener')!;
+    prepareDialog(content);
+    restoreFocus(opener);
+    jest.advanceTimersByTime(200);
+    expect(document.activeElement?.id).toBe('ok');
+    document.querySelector('[aria-modal="true"]')!.remove();
+    jest.advanceTimersByTime(30);
+    expect(document.activeElement).toBe(opener);
+    jest.useRealTimers();
+  });
+
   it('gives the focus back to the opener once closed, unless the opener is gone', () => {
     jest.useFakeTimers();
     const { content } = dialogWith('<button>OK</button>');
     const opener = document.getElementById('opener')!;
     prepareDialog(content);
+    document.querySelector('[aria-modal="true"]')!.remove();
     restoreFocus(opener);
     jest.runAllTimers();
     expect(document.activeElement).toBe(opener);

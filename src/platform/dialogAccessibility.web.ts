@@ -52,10 +52,19 @@ export const setInert: SetInert = (node, inert) => {
 
 export const focusedElement: FocusedElement = () => document.activeElement;
 
+const RESTORE_TRIES = 40;
+const RESTORE_STEP_MS = 25;
+
 export const restoreFocus: RestoreFocus = (element) => {
   if (!(element instanceof HTMLElement)) return;
-  // After the modal's own focus trap has let go, which happens as it unmounts.
-  setTimeout(() => {
+  // The modal fades out before it leaves the page, and its focus trap holds on until then: give
+  // the focus back once no modal is left (or after a second at most).
+  const attempt = (tries: number) => {
+    if (document.querySelector('[aria-modal="true"]') && tries < RESTORE_TRIES) {
+      setTimeout(() => attempt(tries + 1), RESTORE_STEP_MS);
+      return;
+    }
     if (element.isConnected) element.focus({ preventScroll: true });
-  }, 0);
+  };
+  setTimeout(() => attempt(0), 0);
 };
