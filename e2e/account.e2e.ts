@@ -1,3 +1,4 @@
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { DEMO_ACCOUNT, createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { openWelcome, signInThroughScreens } from './support/signIn';
@@ -19,6 +20,7 @@ test.describe('signing in and out', () => {
 
     await page.getByRole('button', { name: 'Log In' }).click();
     await expect(page.getByText('Please Enter Email')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'login, empty email message');
 
     await page.getByLabel('Email').fill(DEMO_ACCOUNT.email);
     await page.getByRole('button', { name: 'Log In' }).click();
@@ -27,6 +29,7 @@ test.describe('signing in and out', () => {
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     await page.getByRole('button', { name: 'Log In' }).click();
     await expect(page.getByTestId('login-error')).toContainText('Invalid email or password.');
+    await expectNoSeriousAxeViolations(page, 'login, server refusal');
 
     await page.getByLabel('Email').fill('demo@zentimo');
     await page.getByRole('button', { name: 'Log In' }).click();
@@ -137,6 +140,7 @@ test.describe('content pages', () => {
       await page.getByRole('tab', { name: 'Settings' }).click();
       await page.getByRole('button', { name: entry, exact: true }).click();
       await expect(page.getByText(heading, { exact: true }).last()).toBeVisible();
+      await expectNoSeriousAxeViolations(page, entry);
       // Back on the header returns to the settings tab.
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(

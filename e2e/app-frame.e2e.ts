@@ -1,3 +1,4 @@
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
@@ -17,6 +18,7 @@ test.describe('the app frame', () => {
     expect(welcomeAfter).toBeGreaterThanOrEqual(4_000);
     expect(welcomeAfter).toBeLessThan(8_000);
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeEnabled();
+    await expectNoSeriousAxeViolations(page, 'welcome');
     // The splash screen was removed, so going back cannot show it again.
     await page.goBack();
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
@@ -58,6 +60,7 @@ test.describe('the app frame', () => {
     // Back on the first tab: the exit dialog; cancel keeps the app as it was.
     await page.goBack();
     await expect(page.getByText('Exit App')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'exit dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Exit App')).toHaveCount(0);
     await expect(page.getByTestId('shell')).toBeVisible();
@@ -81,6 +84,7 @@ test.describe('the app frame', () => {
     await page.getByRole('radio', { name: 'Dark Theme' }).click();
     await expect(root).toHaveCSS('background-color', 'rgb(18, 18, 18)');
     await expect(page.getByRole('radio', { name: 'Dark Theme' })).toBeChecked();
+    await expectNoSeriousAxeViolations(page, 'settings, dark theme');
 
     await page.getByRole('button', { name: 'Change Language' }).click();
     await page.getByRole('radio', { name: 'Spanish (Español)' }).click();

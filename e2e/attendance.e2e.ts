@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { holdButton, setAttendanceSettings, storedSelfies } from './support/attendance';
 import { createEmployee, expect, test } from './support/fixtures';
 import { signInThroughScreens } from './support/signIn';
@@ -19,6 +20,7 @@ test.describe('attendance', () => {
     await holdButton(page, checkIn, 2300);
     await expect(page.getByText('Check in successful')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Check Out', exact: true })).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'home, checked in');
     const first = await workingTime.textContent();
     await page.waitForTimeout(2100);
     expect(await workingTime.textContent()).not.toBe(first);
@@ -29,6 +31,7 @@ test.describe('attendance', () => {
     const lock = page.getByTestId('break-lock');
     await expect(lock).toBeVisible();
     await expect(page.getByText("You're on a break")).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'break lock');
     // The lock covers the bottom bar too: a tap on "Settings" does not reach it, and the shell
     // below is hidden from assistive technology.
     await expect(page.getByRole('tab', { name: 'Settings' })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
@@ -67,6 +68,7 @@ test('the directory: search, designation, paging, details and contact links', as
   await startSignedIn(page, me.token);
   await page.getByRole('tab', { name: 'Directory' }).click();
   await expect(page.getByRole('heading', { name: 'Employee Directory' })).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'directory');
   await expect(cards(page).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Search employees' }).click();
@@ -93,6 +95,7 @@ test('the directory: search, designation, paging, details and contact links', as
   // A card opens the employee's details; back returns to the filtered grid.
   await cards(page).filter({ hasText: probes[1].name }).click();
   await expect(page.getByRole('heading', { name: 'Employee Details' })).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'employee details');
   await expect(page.getByLabel('Phone: +880 1711-223344')).toBeVisible();
   await expect(page.getByLabel('Email: ' + probes[1].email)).toBeVisible();
   await expect(page.getByLabel('Designation: ' + designation)).toBeVisible();

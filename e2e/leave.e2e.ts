@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { holdButton } from './support/attendance';
 import { createEmployee, expect, test } from './support/fixtures';
 import { E2E_STATE_FILE, type E2eState } from './support/paths';
@@ -30,6 +31,7 @@ async function openLeaveRequest(page: Page) {
   await holdButton(page, page.getByRole('button', { name: 'Request Leave', exact: true }), 2300);
   await expect(page.getByTestId('leave-request-screen')).toBeVisible();
   await expect(page.getByRole('radio', { name: /^Annual Leave/ })).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'leave request');
 }
 
 async function chooseFirstDay(page: Page, day: string) {
@@ -111,6 +113,7 @@ test.describe('leave', () => {
     const before = storedAttachments().length;
     const confirmation = await sendAndConfirm(page);
     await expect(confirmation.getByTestId('confirmation-row')).toHaveCount(6);
+    await expectNoSeriousAxeViolations(page, 'leave confirmation');
     await expect(confirmation).toContainText('Tahmina Sultana - HR Manager');
     await confirmation.getByRole('button', { name: 'Confirm' }).click();
 

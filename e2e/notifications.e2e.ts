@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { createEmployee, expect, test, type TestEmployee } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
@@ -68,6 +69,7 @@ test.describe('notifications and profile', () => {
     await bell.click();
 
     await expect(page.getByTestId('notification-page')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'notifications');
     const firstPage = before.slice(0, 15);
     const unreadOnPage = firstPage.filter((item) => item.is_seen === 0).length;
     await expect(counter(page, 'total')).toHaveAccessibleName(`Total: 15`);
@@ -118,6 +120,7 @@ test.describe('notifications and profile', () => {
     const profile = page.getByTestId('profile-page');
     await expect(profile.getByText('Nadia Rahman')).toBeVisible();
     await expect(profile.getByLabel('Designation: QA Engineer')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'profile');
     await expect(profile.getByLabel('Payroll Type: Monthly')).toBeVisible();
     await expect(profile.getByTestId('profile-award-count')).toHaveAccessibleName('Awards: 03');
     await expect(profile.getByTestId('profile-award-badge')).toHaveCount(3);

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { createEmployee, expect, test } from './support/fixtures';
 import { signInThroughScreens } from './support/signIn';
 
@@ -37,6 +38,7 @@ test.describe('offline attendance', () => {
     await expect(tile).toContainText('Pending');
     await expect(tile).toContainText('23.81030, 90.41250');
     await expect(tile).toContainText('Client visit, no signal');
+    await expectNoSeriousAxeViolations(page, 'offline attendance');
     const recordedAt = minutesOf((await tile.textContent()) ?? '');
 
     // An offline browser cannot load the page itself: reload with the network up but the server

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
@@ -149,6 +150,7 @@ test.describe('attendance report', () => {
     );
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect(page.getByText('Select Month & Year')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'month and year dialog');
     await page.getByRole('button', { name: monthName, exact: true }).click();
     await page.getByRole('button', { name: otherYear, exact: true }).click();
     const otherMonthRequest = page.waitForRequest((r) => r.url().includes(MONTHLY));

@@ -1,0 +1,291 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expectNoSeriousAxeViolations } from './support/axe';
+import { createEmployee, expect, test } from './support/fixtures';
+import { REPO_ROOT } from './support/paths';
+import { tourShell, tourSignIn } from './support/screenTour';
+import { startSignedIn } from './support/session';
+
+/** Presses Tab until `target` has the focus, as a keyboard user walks to it. */
+async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+  for (let n = 0; n < limit; n += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${String(target)}`);
+}
+
+/** The focused element's role and level, as assistive technology reads it. */
+function focusedHeading(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return active
+      ? { tag: active.tagName.toLowerCase(), text: active.textContent?.trim() ?? '' }
+      : null;
+  });
+}
+
+test.describe('accessibility', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`every main screen in the ${scheme} theme has no serious axe violation`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      test.setTimeout(240_000);
+      const context = await browser.newContext({ colorScheme: scheme, baseURL });
+      const page = await context.newPage();
+      const employee = await createEmployee(request);
+      const visit = (name: string) => expectNoSeriousAxeViolations(page, `${name} (${scheme})`);
+      await tourSignIn(page, employee.email, employee.password, visit);
+      await tourShell(page, visit);
+      await context.close();
+    });
+  }
+
+  test('keyboard only: sign in, check in with a held Space, switch tabs, change the language', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const employee = await createEmployee(request, { name: 'Keyboard Karim' });
+    await page.goto('/');
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
+    await expect(getStarted).toBeVisible({ timeout: 15_000 });
+    await tabTo(page, getStarted);
+    await page.keyboard.press('Enter');
+
+    // The new screen's title has the focus, not the page body.
+    await expect.poll(() => focusedHeading(page)).toEqual({ tag: 'h1', text: 'Log In Now' });
+    await tabTo(page, page.getByLabel('Email'));
+    await page.keyboard.type(employee.email);
+    await tabTo(page, page.getByLabel('Password', { exact: true }));
+    await page.keyboard.type(employee.password);
+    await tabTo(page, page.getByRole('button', { name: 'Log In' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await focusedHeading(page))?.tag).toBe('h1');
+
+    // The hold button carries its hint, and Space held for two seconds checks in.
+    const checkIn = page.getByRole('button', { name: 'Check In', exact: true });
+    await expect(checkIn).toHaveAccessibleDescription('Press and hold for 2 seconds');
+    await tabTo(page, checkIn);
+    await page.keyboard.down(' ');
+    await expect(page.getByTestId('hold-announcement-check')).toHaveText(
+      'Holding, keep pressing for 2 seconds',
+    );
+    await page.waitForTimeout(2300);
+    await page.keyboard.up(' ');
+    await expect(page.getByText('Check in successful')).toBeVisible();
+    await expect(page.getByTestId('hold-announcement-check')).toHaveText('Hold complete');
+    await expect(page.getByRole('button', { name: 'Check Out', exact: true })).toBeVisible();
+
+    // The bottom tabs: the arrow keys move and choose, the focus stays on the row.
+    const homeTab = page.getByRole('tab', { name: 'Home' });
+    await tabTo(page, homeTab);
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: 'Directory' })).toBeFocused();
+    await expect(page.getByRole('tab', { name: 'Directory' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.keyboard.press('End');
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.keyboard.press('ArrowLeft');
+    const settingsTab = page.getByRole('tab', { name: 'Settings' });
+    await expect(settingsTab).toBeFocused();
+    await expect(settingsTab).toHaveAttribute('aria-selected', 'true');
+
+    // A closed panel holds no tab stop; opened, its radios answer Space.
+    const spanish = page.getByRole('radio', { name: 'Spanish (Español)' });
+    // Closed, the panel's radio is on the page but hidden; Tab never lands on it.
+    const hiddenSpanish = page.locator('[role="radio"][aria-label="Spanish (Español)"]');
+    const languageButton = page.getByRole('button', { name: 'Change Language' });
+    await tabTo(page, languageButton);
+    for (let n = 0; n < 30; n += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hiddenSpanish.evaluate((element) => element === document.activeElement)).toBe(
+        false,
+      );
+    }
+    await tabTo(page, languageButton);
+    await page.keyboard.press('Enter');
+    await tabTo(page, spanish);
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  });
+
+  test('a dialog is named, takes the focus, closes on Escape only where a tap outside does, and gives the focus back', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, (await createEmployee(request)).token);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const logout = page.getByRole('button', { name: 'Log Out', exact: true });
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    // Tab stays inside the dialog.
+    for (let n = 0; n < 4; n += 1) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(
+        true,
+      );
+    }
+    // A tap outside does not close the sign-out question, so neither does Escape.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(logout).toBeFocused();
+
+    // The exit question closes on a tap outside, and on Escape.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.goBack();
+    const exit = page.getByRole('dialog', { name: 'Exit App' });
+    await expect(exit).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(exit).toHaveCount(0);
+  });
+
+  test('a browser set to Arabic starts right to left on the first screen', async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({ locale: 'ar', baseURL });
+    const page = await context.newPage();
+    await page.goto('/');
+    const html = page.locator('html');
+    // Already on the splash screen, before any language was chosen.
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(html).toHaveAttribute('lang', 'ar');
+    await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+    // The welcome screen that follows is Arabic and still right to left.
+    await expect(page.getByRole('heading', { level: 1, name: 'مرحبًا بك في Zentimo' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await context.close();
+  });
+});
+
+/** Tab labels whose text is cut (clipped sideways or below its last shown line). */
+function cutTabLabels(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [dir="auto"]'))
+      .filter((label) => label.offsetParent !== null && label.textContent?.trim())
+      .filter(
+        (label) =>
+          label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
+      )
+      .map((label) => label.textContent?.trim() ?? ''),
+  );
+}
+
+test.describe('labels and text size', () => {
+  for (const language of ['en', 'ar', 'es', 'hi', 'zh']) {
+    test(`tab and action-bar labels fit at 390 wide in ${language}`, async ({ page, request }) => {
+      const employee = await createEmployee(request);
+      await page.addInitScript((code) => {
+        window.localStorage.setItem('localization_language', code);
+        window.localStorage.setItem('app_locale', code);
+      }, language);
+      await startSignedIn(page, employee.token);
+      await expect(page.getByTestId('live-working-time')).toBeVisible();
+      const tabs = page.getByTestId('bottom-nav').getByRole('tab');
+      const cut: string[] = [];
+      for (let n = 0; n < 4; n += 1) {
+        await tabs.nth(n).click();
+        await expect(tabs.nth(n)).toHaveAttribute('aria-selected', 'true');
+        await page.waitForTimeout(400);
+        cut.push(...(await cutTabLabels(page)));
+      }
+      await tabs.nth(0).click();
+      const actionTabs = page.getByTestId('action-tabs').getByRole('tab');
+      for (let n = 0; n < 3; n += 1) {
+        await actionTabs.nth(n).click();
+        cut.push(...(await cutTabLabels(page)));
+      }
+      expect(cut).toEqual([]);
+    });
+  }
+
+  test('the page is never taller than the window, so nothing scrolls the frame away', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, (await createEmployee(request)).token);
+    for (const tab of ['Home', 'Directory', 'Settings', 'Profile']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(400);
+      const { scrollHeight, innerHeight } = await page.evaluate(() => ({
+        scrollHeight: document.documentElement.scrollHeight,
+        innerHeight: window.innerHeight,
+      }));
+      expect(scrollHeight, tab).toBeLessThanOrEqual(innerHeight);
+    }
+  });
+});
+
+const SHOTS = path.join(REPO_ROOT, 'docs', 'screenshots');
+
+test.describe('README screenshots', () => {
+  const shoot = async (page: Page, name: string) => {
+    await page.waitForTimeout(600);
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  };
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the main screens, ${scheme}`, async ({ browser, baseURL, request }) => {
+      test.setTimeout(240_000);
+      const context = await browser.newContext({ colorScheme: scheme, baseURL });
+      const page = await context.newPage();
+      const employee = await createEmployee(request, { name: 'Amina Rahman' });
+      const wanted = new Set([
+        'welcome',
+        'home',
+        'leave request',
+        'directory',
+        'profile',
+        'settings',
+        'attendance report, daily',
+      ]);
+      const visit = async (name: string) => {
+        if (wanted.has(name)) await shoot(page, `${scheme}-${name.replace(/\W+/g, '-')}`);
+      };
+      await tourSignIn(page, employee.email, employee.password, visit);
+      await tourShell(page, visit);
+      await context.close();
+    });
+  }
+
+  test('the main screens, Arabic', async ({ browser, baseURL, request }) => {
+    const context = await browser.newContext({ locale: 'ar', baseURL });
+    const page = await context.newPage();
+    const employee = await createEmployee(request, { name: 'Amina Rahman' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
+    await shoot(page, 'arabic-welcome');
+    await startSignedIn(page, employee.token);
+    await expect(page.getByTestId('live-working-time')).toBeVisible();
+    await shoot(page, 'arabic-home');
+    const tabs = page.getByTestId('bottom-nav').getByRole('tab');
+    await tabs.nth(1).click();
+    await expect(page.getByTestId('employee-card').first()).toBeVisible();
+    await shoot(page, 'arabic-directory');
+    await tabs.nth(2).click();
+    await shoot(page, 'arabic-settings');
+    await context.close();
+  });
+});
