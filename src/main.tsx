@@ -111,6 +111,9 @@ export function MyApp() {
     <AppThemeContext.Provider value={theme}>
       <View
         style={[styles.fill, { backgroundColor: theme.colors.background }, rtl && styles.rtl]}
+        // The browser build resolves start / end margins and paddings from this direction, so
+        // they mirror with the text, not only the rows.
+        {...{ dir: rtl ? 'rtl' : 'ltr', lang: shown.language }}
         testID="app-root"
       >
         <StatusBar style={dark ? 'light' : 'dark'} />
