@@ -66,6 +66,22 @@ describe('a dialog opened in the browser', () => {
     jest.useRealTimers();
   });
 
+  it('waits for a disabled opener to be enabled again', () => {
+    jest.useFakeTimers();
+    const { content } = dialogWith('<button>OK</button>');
+    const opener = document.getElementById('opener') as HTMLButtonElement;
+    prepareDialog(content);
+    document.querySelector('[aria-modal="true"]')!.remove();
+    opener.disabled = true;
+    restoreFocus(opener);
+    jest.advanceTimersByTime(100);
+    expect(document.activeElement).not.toBe(opener);
+    opener.disabled = false;
+    jest.advanceTimersByTime(30);
+    expect(document.activeElement).toBe(opener);
+    jest.useRealTimers();
+  });
+
   it('gives the focus back to the opener once closed, unless the opener is gone', () => {
     jest.useFakeTimers();
     const { content } = dialogWith('<button>OK</button>');

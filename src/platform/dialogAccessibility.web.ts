@@ -57,10 +57,15 @@ const RESTORE_STEP_MS = 25;
 
 export const restoreFocus: RestoreFocus = (element) => {
   if (!(element instanceof HTMLElement)) return;
-  // The modal fades out before it leaves the page, and its focus trap holds on until then: give
-  // the focus back once no modal is left (or after a second at most).
+  // The modal fades out before it leaves the page, and its focus trap holds on until then; the
+  // opener may also be disabled while the dialog's answer is handled. Give the focus back once
+  // no modal is left and the opener can take it (or after a second at most).
+  const waiting = () =>
+    document.querySelector('[aria-modal="true"]') !== null ||
+    element.matches(':disabled') ||
+    element.getAttribute('aria-disabled') === 'true';
   const attempt = (tries: number) => {
-    if (document.querySelector('[aria-modal="true"]') && tries < RESTORE_TRIES) {
+    if (waiting() && tries < RESTORE_TRIES) {
       setTimeout(() => attempt(tries + 1), RESTORE_STEP_MS);
       return;
     }
