@@ -14,6 +14,7 @@ interface Fiber {
   flags: number;
   child: Fiber | null;
   sibling: Fiber | null;
+  return: Fiber | null;
   memoizedProps: Record<string, unknown> | null;
 }
 
@@ -39,6 +40,12 @@ function installCommitCounter() {
       if (node.tag === HOST_TEXT) return `"${String(node.memoizedProps)}"`;
       if (node.child) queue.push(node.child);
       if (node.sibling) queue.push(node.sibling);
+    }
+    // Nothing named inside: say where it sits instead.
+    for (let parent = fiber.return; parent; parent = parent.return) {
+      const props = (parent.tag === HOST_TEXT ? null : parent.memoizedProps) ?? {};
+      const name = props.testID ?? props.accessibilityLabel ?? props['aria-label'];
+      if (typeof name === 'string') return `(inside ${name})`;
     }
     return fiber.child ? '(no label)' : '(renders nothing)';
   };
