@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { prepareDialog, restoreFocus, setInert } from './dialogAccessibility.web';
+import { focusedElement, prepareDialog, restoreFocus, setInert } from './dialogAccessibility.web';
 
 function dialogWith(inner: string): { dialog: HTMLElement; content: HTMLElement } {
   document.body.innerHTML = `<button id="opener">open</button>
@@ -64,6 +64,16 @@ describe('a dialog opened in the browser', () => {
     jest.advanceTimersByTime(30);
     expect(document.activeElement).toBe(opener);
     jest.useRealTimers();
+  });
+
+  it('knows its opener even when the opener lost the focus before the dialog showed', () => {
+    dialogWith('<button>OK</button>');
+    const opener = document.getElementById('opener') as HTMLButtonElement;
+    opener.focus();
+    expect(focusedElement()).toBe(opener);
+    opener.blur();
+    expect(document.activeElement).toBe(document.body);
+    expect(focusedElement()).toBe(opener);
   });
 
   it('waits for a disabled opener to be enabled again', () => {

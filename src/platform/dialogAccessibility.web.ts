@@ -50,7 +50,23 @@ export const setInert: SetInert = (node, inert) => {
   if (node instanceof HTMLElement) node.inert = inert;
 };
 
-export const focusedElement: FocusedElement = () => document.activeElement;
+// The last element outside any dialog that had the focus. An opener can lose the focus before
+// its dialog shows (a button that disables itself while it waits for the answer), and then the
+// page body holds it; the dialog still gives the focus back to that button.
+let lastFocusedOutside: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.closest('[aria-modal="true"]') === null) {
+      lastFocusedOutside = target;
+    }
+  });
+}
+
+export const focusedElement: FocusedElement = () => {
+  const active = document.activeElement;
+  return active && active !== document.body ? active : lastFocusedOutside;
+};
 
 const RESTORE_TRIES = 40;
 const RESTORE_STEP_MS = 25;

@@ -16,20 +16,24 @@ export function DialogHost() {
   const theme = useAppTheme();
   const entry = useWatch(AppDialog, (dialogs) => dialogs.current);
   const prepared = useRef<number | null>(null);
+  const opener = useRef<unknown>(null);
   const open = entry !== undefined;
-  // A layout effect: it runs before the modal's own focus handling moves the focus inside.
+  // When the last dialog closes, the focus goes back to where the first one was opened from.
   useLayoutEffect(() => {
     if (!open) return undefined;
-    const opener = focusedElement();
-    return () => restoreFocus(opener);
+    return () => {
+      restoreFocus(opener.current);
+      opener.current = null;
+    };
   }, [open]);
   const entryId = entry?.id;
   // The modal mounts its content a moment after it opens: prepare the dialog when its view
-  // arrives, once per dialog.
+  // arrives, once per dialog. The opener is read first, before the dialog takes the focus.
   const onContent = useCallback(
     (node: View | null) => {
       if (!node || entryId === undefined || prepared.current === entryId) return;
       prepared.current = entryId;
+      if (opener.current === null) opener.current = focusedElement();
       prepareDialog(node);
     },
     [entryId],
