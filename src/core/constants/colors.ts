@@ -38,6 +38,26 @@ export const AppColors = {
   networkOrange: '#FF6600',
 } as const;
 
+function relativeLuminance(color: string): number {
+  const hex = color.replace('#', '');
+  const channel = (offset: number) => {
+    const value = Number.parseInt(hex.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+}
+
+/** WCAG contrast ratio of two #RRGGBB colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** White on `background` where it reads at 4.5:1, else black (the status oranges and greens). */
+export function readableTextOn(background: string): string {
+  return contrastRatio(AppColors.white, background) >= 4.5 ? AppColors.white : AppColors.black;
+}
+
 /** `color` at the given opacity (0–1) as an rgba() text; accepts #RRGGBB. */
 export function withOpacity(color: string, opacity: number): string {
   const hex = color.replace('#', '');

@@ -100,7 +100,7 @@ export function MonthlyDatePickerDialog({
       </View>
       <View style={[styles.preview, { backgroundColor: withOpacity(primary, 0.1) }]}>
         <MaterialIcons name="check-circle" size={20} color={primary} />
-        <Text style={[styles.previewLabel, { color: theme.colors.textMuted }]}>
+        <Text style={[styles.previewLabel, { color: theme.colors.text }]}>
           {t('selected_period')}
         </Text>
         <Text testID="selected-period" style={[styles.previewValue, { color: primary }]}>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
-import { AppColors, withOpacity } from '../../../core/constants/colors';
+import { AppColors, readableTextOn, withOpacity } from '../../../core/constants/colors';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import { HomeProvider } from '../../../core/providers/home/HomeProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
@@ -190,7 +190,14 @@ export function UniversalActionButton({ tab, size }: Props) {
             { width: disc, height: disc, borderRadius: disc / 2, backgroundColor: colour },
           ]}
         >
-          <DiscContent disc={disc} label={label} verifying={isVerifyingGps} busy={busy} t={t} />
+          <DiscContent
+            disc={disc}
+            label={label}
+            verifying={isVerifyingGps}
+            busy={busy}
+            t={t}
+            ink={readableTextOn(colour)}
+          />
         </View>
       </Animated.View>
       <Text nativeID={hintId} style={styles.unseen} aria-hidden>
@@ -210,13 +217,15 @@ export function UniversalActionButton({ tab, size }: Props) {
 
 interface DiscProps {
   disc: number;
+  /** The text colour that reads on the disc's fill. */
+  ink: string;
   label: string;
   verifying: boolean;
   busy: boolean;
   t: (key: string) => string;
 }
 
-function DiscContent({ disc, label, verifying, busy, t }: DiscProps) {
+function DiscContent({ disc, label, verifying, busy, t, ink }: DiscProps) {
   const spinner = disc * 0.167;
   if (verifying) {
     return (
@@ -224,13 +233,21 @@ function DiscContent({ disc, label, verifying, busy, t }: DiscProps) {
         <AppSpinner color={AppColors.white} style={{ width: spinner, height: spinner }} />
         <Text
           selectable={false}
-          style={[styles.text, styles.semiBold, { marginTop: disc * 0.05, fontSize: disc * 0.075 }]}
+          style={[
+            styles.text,
+            styles.semiBold,
+            { color: ink, marginTop: disc * 0.05, fontSize: disc * 0.075 },
+          ]}
         >
           {t('verifying_gps')}
         </Text>
         <Text
           selectable={false}
-          style={[styles.text, styles.bold, { marginTop: disc * 0.067, fontSize: disc * 0.1 }]}
+          style={[
+            styles.text,
+            styles.bold,
+            { color: ink, marginTop: disc * 0.067, fontSize: disc * 0.1 },
+          ]}
         >
           {t('verifying_location')}
         </Text>
@@ -243,7 +260,11 @@ function DiscContent({ disc, label, verifying, busy, t }: DiscProps) {
         <AppSpinner color={AppColors.white} style={{ width: spinner, height: spinner }} />
         <Text
           selectable={false}
-          style={[styles.text, styles.bold, { marginTop: disc * 0.067, fontSize: disc * 0.1 }]}
+          style={[
+            styles.text,
+            styles.bold,
+            { color: ink, marginTop: disc * 0.067, fontSize: disc * 0.1 },
+          ]}
         >
           {t('processing')}
         </Text>
@@ -260,7 +281,11 @@ function DiscContent({ disc, label, verifying, busy, t }: DiscProps) {
       <Text
         selectable={false}
         numberOfLines={2}
-        style={[styles.text, styles.bold, { marginTop: disc * 0.067, fontSize: disc * 0.1 }]}
+        style={[
+          styles.text,
+          styles.bold,
+          { color: ink, marginTop: disc * 0.067, fontSize: disc * 0.1 },
+        ]}
       >
         {label}
       </Text>
