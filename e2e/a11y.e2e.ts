@@ -241,7 +241,8 @@ const SHOTS = path.join(REPO_ROOT, 'docs', 'screenshots');
 
 test.describe('README screenshots', () => {
   const shoot = async (page: Page, name: string) => {
-    await page.waitForTimeout(600);
+    // Past the entrance animations.
+    await page.waitForTimeout(1500);
     fs.mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
   };
