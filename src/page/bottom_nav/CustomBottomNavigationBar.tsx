@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { useWatched } from '../../core/providers/stateHooks';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
+import { preloadAll } from '../../core/utils/lazyChunk';
 import { leaveApp } from '../../platform/leaveApp';
 import { subscribeSystemBack } from '../../platform/systemBack';
 import { BreakLockOverlay } from '../break_lock/BreakLockOverlay';
@@ -16,6 +17,12 @@ import { BottomNavItem } from './BottomNavItem';
 import { showExitConfirmation } from './ExitConfirmationDialog';
 import { TAB_PAGES } from './tabPages';
 
+/**
+ * How long the home tab has the network to itself before the code of the other pages is fetched,
+ * so that they open at once later, also after the network has gone.
+ */
+const PRELOAD_PAGES_AFTER_MS = 3000;
+
 /** The signed-in shell: the selected tab's page over the background, the frosted bar below. */
 export function CustomBottomNavigationBar() {
   const { t } = useTranslation();
@@ -23,6 +30,11 @@ export function CustomBottomNavigationBar() {
   const screen = useScreenHandle();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const exitDialogOpen = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadAll(), PRELOAD_PAGES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The back gesture never pops the shell: a later tab goes to the first, the first asks to exit.
   useFocusEffect(

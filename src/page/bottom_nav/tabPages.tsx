@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { EmployeeDirectory } from '../employee_directory/directory/EmployeeDirectory';
 import { HomeScreen } from '../home/HomeScreen';
-import { ProfilePage } from '../profile/ProfilePage';
-import { SettingsPage } from '../settings_screen/SettingsPage';
+import { EmployeeDirectoryTab, ProfileTab, SettingsTab } from '../lazyScreens';
 
 export interface TabPage {
   icon: number;
@@ -11,7 +9,10 @@ export interface TabPage {
   Page: ComponentType;
 }
 
-/** The shell's four tabs, in order. Only the selected page is mounted. */
+/**
+ * The shell's four tabs, in order. Only the selected page is mounted. The first is part of the
+ * start; the others arrive in chunks of their own.
+ */
 export const TAB_PAGES: readonly TabPage[] = [
   {
     icon: require('../../../assets/icons/HomePageIcon.webp'),
@@ -21,16 +22,16 @@ export const TAB_PAGES: readonly TabPage[] = [
   {
     icon: require('../../../assets/app_icons/setting_employee_directory.webp'),
     labelKey: 'directory',
-    Page: EmployeeDirectory,
+    Page: EmployeeDirectoryTab,
   },
   {
     icon: require('../../../assets/icons/settingsPageIcon.webp'),
     labelKey: 'settings',
-    Page: SettingsPage,
+    Page: SettingsTab,
   },
   {
     icon: require('../../../assets/icons/profilePageICon.webp'),
     labelKey: 'profile',
-    Page: ProfilePage,
+    Page: ProfileTab,
   },
 ];

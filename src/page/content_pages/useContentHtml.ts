@@ -1,60 +1,21 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
-
 import type { ScreenHandle } from '../../core/navigation/screenHandle';
+import { lazyComponent, useLazyComponent } from '../../core/utils/lazyChunk';
 
 // The HTML renderer and its parser are about a third of a megabyte that only the three content
 // pages need. They come in a chunk of their own, fetched when a content page opens (while the page
-// itself is still loading from the server), and kept for the rest of the session.
-type ContentHtmlComponent = ComponentType<{ html: string; screen: ScreenHandle }>;
-
-let loaded: ContentHtmlComponent | null = null;
-let loading: Promise<ContentHtmlComponent> | null = null;
-
-function loadContentHtml(): Promise<ContentHtmlComponent> {
-  loading ??= import('./ContentHtml').then(
-    (module) => (loaded = module.ContentHtml),
-    (error: unknown) => {
-      // A failed chunk (no network) is asked for again on the next try.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// itself is still loading from the server), and kept for the rest of the session. Never preloaded:
+// without the network there is no page text to render anyway.
+const contentHtml = lazyComponent<{ html: string; screen: ScreenHandle }>(() =>
+  import('./ContentHtml').then((module) => module.ContentHtml),
+);
 
 export type ContentHtmlState =
   | { status: 'loading' }
-  | { status: 'ready'; ContentHtml: ContentHtmlComponent }
+  | { status: 'ready'; ContentHtml: NonNullable<typeof contentHtml.current> }
   | { status: 'failed'; retry: () => void };
 
 /** Starts fetching the renderer when the page mounts; tells the page what to draw meanwhile. */
 export function useContentHtml(): ContentHtmlState {
-  const [component, setComponent] = useState<ContentHtmlComponent | null>(() => loaded);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (component) return;
-    let mounted = true;
-    loadContentHtml().then(
-      (value) => {
-        if (mounted) setComponent(() => value);
-      },
-      () => {
-        if (mounted) setFailed(true);
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [component, attempt]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((value) => value + 1);
-  }, []);
-
-  if (component) return { status: 'ready', ContentHtml: component };
-  if (failed) return { status: 'failed', retry };
-  return { status: 'loading' };
+  const state = useLazyComponent(contentHtml);
+  return state.status === 'ready' ? { status: 'ready', ContentHtml: state.Component } : state;
 }

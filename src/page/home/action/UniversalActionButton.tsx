@@ -9,7 +9,7 @@ import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import { HomeProvider } from '../../../core/providers/home/HomeProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
 import { debugLog } from '../../../core/utils/debugLog';
-import { SelfieCaptureScreen } from '../../selfie/SelfieCaptureScreen';
+import { captureSelfie } from '../../selfie/captureSelfie';
 import { runBreakRoad, runCheckRoad, type RoadOutcome } from './attendanceRoad';
 import { buttonColor, buttonLabelKey } from './buttonLook';
 import { easeInOutCubic, ProgressRing } from './ProgressRing';
@@ -105,7 +105,7 @@ export function UniversalActionButton({ tab, size }: Props) {
           screen,
           t,
           setVerifying: setIsVerifyingGps,
-          captureSelfie: () => SelfieCaptureScreen.capture(screen, { t }),
+          captureSelfie: () => captureSelfie(screen, { t }),
         });
       } else if (tab === 'break') {
         outcome = await runBreakRoad(home);
