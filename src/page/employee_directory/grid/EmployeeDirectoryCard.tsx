@@ -43,6 +43,12 @@ type Cell = EmployeeDirectory | typeof MORE_CELL;
 
 const END_SPACE = 100;
 
+/** Rows drawn first, and kept: a phone screen shows about four. */
+const INITIAL_ROWS = 4;
+const ROWS_PER_BATCH = 8;
+/** The visible screen and two more on each side. */
+const WINDOW_SCREENS = 5;
+
 function keyOf(cell: Cell, index: number): string {
   if (cell === MORE_CELL) return 'more';
   return `employee_${cell.employeeId ?? index}`;
@@ -233,10 +239,13 @@ function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
       refreshControl={refreshControl}
-      // A few screens of cards stay mounted, however long the directory is.
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      // A few screens of cards stay mounted, however long the directory is. The counts are rows
+      // of two cards. The first rows stay mounted for a quick return to the top, so they are
+      // just what fills a phone screen; around the visible rows two screens' worth are kept on
+      // each side, which a normal scroll does not outrun.
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       removeClippedSubviews
       extraData={[hasAnimated, provider.isLoading, width]}
     />
