@@ -29,8 +29,14 @@ function installCommitCounter() {
     __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown;
   };
   w.__benchCommits = [];
-  /** What a person sees of a component: the test id or label of its first element. */
+  /**
+   * What a person sees of a component: its own test id or label (the text primitive of a figure
+   * carries the figure's), else that of its first element.
+   */
   const describe = (fiber: Fiber): string => {
+    const own = fiber.memoizedProps ?? {};
+    const ownName = own.testID ?? own.accessibilityLabel ?? own['aria-label'];
+    if (typeof ownName === 'string') return ownName;
     const queue: Fiber[] = fiber.child ? [fiber.child] : [];
     for (let visited = 0; queue.length > 0 && visited < 200; visited += 1) {
       const node = queue.shift() as Fiber;
