@@ -4,36 +4,41 @@ import { Easing } from 'react-native';
 
 import { registerRoutes } from '../core/navigation/QuickNav';
 import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
-import { AttendanceReport } from './attendance_report/AttendanceReport';
 import { LoginScreen } from './auth/LoginScreen';
-import { NotificationDetails } from './notification/NotificationDetails';
-import { NotificationPage } from './notification/NotificationPage';
-import { LeaveRequest } from './leave_request/LeaveRequest';
-import { LeaveSummary } from './leave_summary/LeaveSummary';
-import { PrivacyPolicyScreen } from './content_pages/PrivacyPolicyScreen';
-import { SupportScreen } from './content_pages/SupportScreen';
-import { TermsAndConditionScreen } from './content_pages/TermsAndConditionScreen';
 import { CustomBottomNavigationBar } from './bottom_nav/CustomBottomNavigationBar';
-import { EmployeeDirectoryDetails } from './employee_directory/details/EmployeeDirectoryDetails';
+import {
+  AttendanceReportScreen,
+  EmployeeDirectoryDetailsScreen,
+  LeaveRequestScreen,
+  LeaveSummaryScreen,
+  NotificationDetailsScreen,
+  NotificationsScreen,
+  PrivacyPolicyPage,
+  SupportPage,
+  TermsAndConditionPage,
+} from './lazyScreens';
 import { SplashPage } from './splash/SplashPage';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
 import { withMainLandmark } from './mainLandmark';
 
-/** Every screen the stack can open. Features add theirs here. */
+/**
+ * Every screen the stack can open. Features add theirs here. The start's screens come with the
+ * first script; the others (lazyScreens.ts) are fetched when they first open.
+ */
 const screens: { [R in RouteName]?: ComponentType } = {
   Splash: SplashPage,
   Welcome: WelcomeScreen,
   Shell: CustomBottomNavigationBar,
   Login: LoginScreen,
-  PrivacyPolicy: PrivacyPolicyScreen,
-  Support: SupportScreen,
-  TermsAndCondition: TermsAndConditionScreen,
-  EmployeeDirectoryDetails,
-  AttendanceReport,
-  Notifications: NotificationPage,
-  NotificationDetails,
-  LeaveRequest,
-  LeaveSummary,
+  PrivacyPolicy: PrivacyPolicyPage,
+  Support: SupportPage,
+  TermsAndCondition: TermsAndConditionPage,
+  EmployeeDirectoryDetails: EmployeeDirectoryDetailsScreen,
+  AttendanceReport: AttendanceReportScreen,
+  Notifications: NotificationsScreen,
+  NotificationDetails: NotificationDetailsScreen,
+  LeaveRequest: LeaveRequestScreen,
+  LeaveSummary: LeaveSummaryScreen,
 };
 
 const routeNames = Object.keys(screens) as RouteName[];
