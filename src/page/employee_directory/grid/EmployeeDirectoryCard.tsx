@@ -46,8 +46,8 @@ const END_SPACE = 100;
 /** Rows drawn first, and kept: a phone screen shows about four. */
 const INITIAL_ROWS = 4;
 const ROWS_PER_BATCH = 8;
-/** The visible screen and two more on each side. */
-const WINDOW_SCREENS = 5;
+/** The visible screen and a screen and a half on each side. */
+const WINDOW_SCREENS = 4;
 
 function keyOf(cell: Cell, index: number): string {
   if (cell === MORE_CELL) return 'more';
@@ -241,7 +241,7 @@ function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
       refreshControl={refreshControl}
       // A few screens of cards stay mounted, however long the directory is. The counts are rows
       // of two cards. The first rows stay mounted for a quick return to the top, so they are
-      // just what fills a phone screen; around the visible rows two screens' worth are kept on
+      // just what fills a phone screen; around the visible rows a screen and a half is kept on
       // each side, which a normal scroll does not outrun.
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
