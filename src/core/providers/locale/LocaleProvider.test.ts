@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PrefKeys } from '../../../data/local/prefKeys';
 import {
+  changeLanguage,
   currentLanguage,
   initLocalization,
   pickStartLanguage,
@@ -19,6 +20,23 @@ describe('LocaleProvider', () => {
     await provider.initializeLocale();
     expect(provider.locale).toBe('en');
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('follows the language shown when nothing is stored, so the checked one is the one read', async () => {
+    // The phone is set to Arabic: the screens start in Arabic without a choice being stored.
+    await changeLanguage('ar');
+    await AsyncStorage.removeItem(PrefKeys.appLocale);
+    const provider = new LocaleProvider();
+    const listener = jest.fn();
+    provider.addListener(listener);
+    await provider.initializeLocale();
+    expect(provider.locale).toBe('ar');
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    // Choosing English now really switches (it was taken for the current language before).
+    await provider.setLocale('en', { isMounted: () => true });
+    expect(currentLanguage()).toBe('en');
+    expect(await AsyncStorage.getItem(PrefKeys.appLocale)).toBe('en');
   });
 
   it.each(['es', 'fr'])('takes the stored code %p as it is and notifies', async (stored) => {

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PrefKeys } from '../../../data/local/prefKeys';
-import { changeLanguage } from '../../localization/localization';
+import { changeLanguage, currentLanguage } from '../../localization/localization';
 import type { ScreenHandle } from '../../navigation/screenHandle';
 import { ChangeNotifier } from '../ChangeNotifier';
 
-/** The user's chosen language: a bare language code, English until restored or chosen. */
+/**
+ * The user's chosen language: a bare language code. Until one is chosen it is the language the
+ * screens show (the phone's, when it is one of ours), so Settings ticks what the user reads.
+ */
 export class LocaleProvider extends ChangeNotifier {
   private _locale = 'en';
 
@@ -15,7 +18,14 @@ export class LocaleProvider extends ChangeNotifier {
 
   async initializeLocale(): Promise<void> {
     const saved = await AsyncStorage.getItem(PrefKeys.appLocale);
-    if (saved === null) return;
+    if (saved === null) {
+      // Nothing chosen yet: the localisation service started in the phone's language.
+      const shown = currentLanguage();
+      if (!shown || shown === this._locale) return;
+      this._locale = shown;
+      this.notifyListeners();
+      return;
+    }
     // Taken as stored: an unknown code still becomes the root view's locale, while the tables
     // stay those the localisation service restored for itself.
     this._locale = saved;
