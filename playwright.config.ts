@@ -13,8 +13,9 @@ const runDir = process.env.ZENTIMO_E2E_DIR;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One server and one database for the run: tests stay apart through their own accounts.
-  workers: 1,
+  // One server and one database for the run: tests stay apart through their own accounts, so the
+  // files run side by side (E2E_WORKERS=1 runs them one after another).
+  workers: Number(process.env.E2E_WORKERS) || 3,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,

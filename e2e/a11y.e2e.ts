@@ -84,21 +84,18 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('button', { name: 'Check Out', exact: true })).toBeVisible();
 
     // The bottom tabs: the arrow keys move and choose, the focus stays on the row.
-    const homeTab = page.getByRole('tab', { name: 'Home' });
+    // Inside the bar: the directory's designation tabs can hold names such as "Directory Probe".
+    const bottomTab = (name: string) =>
+      page.getByTestId('bottom-nav').getByRole('tab', { name, exact: true });
+    const homeTab = bottomTab('Home');
     await tabTo(page, homeTab);
     await page.keyboard.press('ArrowRight');
-    await expect(page.getByRole('tab', { name: 'Directory' })).toBeFocused();
-    await expect(page.getByRole('tab', { name: 'Directory' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(bottomTab('Directory')).toBeFocused();
+    await expect(bottomTab('Directory')).toHaveAttribute('aria-selected', 'true');
     await page.keyboard.press('End');
-    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(bottomTab('Profile')).toHaveAttribute('aria-selected', 'true');
     await page.keyboard.press('ArrowLeft');
-    const settingsTab = page.getByRole('tab', { name: 'Settings' });
+    const settingsTab = bottomTab('Settings');
     await expect(settingsTab).toBeFocused();
     await expect(settingsTab).toHaveAttribute('aria-selected', 'true');
 

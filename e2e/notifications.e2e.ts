@@ -43,12 +43,17 @@ async function scrollToEnd(list: Locator) {
 }
 
 async function pickPhoto(page: Page, photo: Buffer) {
-  await page.getByRole('button', { name: 'Change Photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
+  const gallery = page
     .getByTestId('photo-source-sheet')
-    .getByRole('button', { name: 'Choose from Gallery' })
-    .click();
+    .getByRole('button', { name: 'Choose from Gallery' });
+  // The profile card is drawn again when the tab comes back into view; a press that lands on the
+  // card being replaced is lost, so press again until the sheet is up, as a person would.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Change Photo' }).click();
+    await expect(gallery).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  const chooser = page.waitForEvent('filechooser');
+  await gallery.click();
   await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: photo });
 }
 
