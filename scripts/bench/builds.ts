@@ -9,7 +9,8 @@ import { SAME_ORIGIN_ENV, TREE_SHAKING_ENV, ensureWebBuild } from '../webBuild';
 import { finishWebExport } from '../webFinish';
 
 export const repoRoot = path.resolve(__dirname, '../..');
-export const benchDir = path.join(repoRoot, '.bench');
+// BENCH_DIR: builds of one's own when several people bench in the same checkout.
+export const benchDir = path.resolve(process.env.BENCH_DIR ?? path.join(repoRoot, '.bench'));
 
 export interface Export {
   name: string;
@@ -47,11 +48,18 @@ async function exportBenchApp(name: string): Promise<Export> {
   return { name, dir };
 }
 
-export async function buildExports(log: (line: string) => void): Promise<Record<string, Export>> {
+/** The app's production export into `<bench dir>/app`, built again only when its sources changed. */
+export async function buildApp(log: (line: string) => void): Promise<string> {
   fs.mkdirSync(benchDir, { recursive: true });
   const appDir = path.join(benchDir, 'app');
-  const started = Date.now();
   await ensureWebBuild({ root: repoRoot, outDir: appDir, env: SAME_ORIGIN_ENV, quiet: true, log });
+  return appDir;
+}
+
+export async function buildExports(log: (line: string) => void): Promise<Record<string, Export>> {
+  fs.mkdirSync(benchDir, { recursive: true });
+  const started = Date.now();
+  const appDir = await buildApp(log);
   log(`Exporting bench/blank and bench/startup…`);
   const [blank, startup] = await Promise.all([exportBenchApp('blank'), exportBenchApp('startup')]);
   log(`Builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

@@ -1,18 +1,56 @@
 // `npm run bench`: builds what it compares, measures side by side in one run and prints one
 // table. It asserts nothing: see README.md, "Benchmark", for how to read it.
 import { launch } from './browser';
-import { buildExports, scriptSizes } from './builds';
+import { buildApp, buildExports, scriptSizes } from './builds';
 import { DIRECTORY_SIZE, measureDirectory } from './directory';
 import { sideBySideLoads } from './pageLoad';
 import { measureRenders } from './renders';
 import { serve, type Served } from './serve';
 import { kb, median, ms, renderTable, type Row } from './stats';
-import { QUEUED, measureSync } from './sync';
+import { QUEUED, measureSync, type SyncTimes } from './sync';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const log = (line: string) => console.log(`[bench] ${line}`);
 
+const syncRow = (sync: SyncTimes): Row => ({
+  figure: `sync: ${QUEUED} queued check-ins (vs bare loop of the requests)`,
+  app: `${ms(sync.app)} (${sync.delivered} stored)`,
+  baseline: ms(sync.bareLoop),
+  ratio: sync.app / sync.bareLoop,
+  goal: '≤ 1.2×',
+});
+
+/** `npm run bench -- --only sync`: the app's build and the sync row alone, `BENCH_ROUNDS` times. */
+async function onlySync(rounds: number): Promise<void> {
+  const appDir = await buildApp(log);
+  const browser = await launch();
+  const rows: Row[] = [];
+  try {
+    for (let round = 1; round <= rounds; round += 1) {
+      // A fresh server each round: its database starts empty, as in the full run.
+      const app = await serve(appDir);
+      try {
+        log(`Delivering ${QUEUED} queued check-ins (round ${round} of ${rounds})…`);
+        rows.push(syncRow(await measureSync(browser, app)));
+      } finally {
+        await app.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log('');
+  console.log(`Zentimo benchmark, sync only, ${new Date().toISOString()}`);
+  console.log(renderTable(rows));
+}
+
 async function main(): Promise<void> {
+  const only = process.argv.indexOf('--only');
+  if (only >= 0) {
+    const row = process.argv[only + 1];
+    if (row !== 'sync') throw new Error(`--only knows one row: sync (not ${row ?? 'nothing'})`);
+    return onlySync(Number(process.env.BENCH_ROUNDS ?? 1));
+  }
   const exports = await buildExports(log);
   const sizes = Object.fromEntries(
     Object.entries(exports).map(([name, built]) => [name, scriptSizes(built.dir)]),
@@ -73,13 +111,7 @@ async function main(): Promise<void> {
         ratio: sizes.app.allGzip / sizes.startup.allGzip,
         goal: '—',
       },
-      {
-        figure: `sync: ${QUEUED} queued check-ins (vs bare loop of the requests)`,
-        app: `${ms(sync.app)} (${sync.delivered} stored)`,
-        baseline: ms(sync.bareLoop),
-        ratio: sync.app / sync.bareLoop,
-        goal: '≤ 1.2×',
-      },
+      syncRow(sync),
       {
         figure: 'renders per clock tick, home screen',
         app: renders.perTick.toFixed(1),
