@@ -2,6 +2,11 @@ import { createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
 const SCRIPTS = '**/_expo/static/js/**';
+/** The page's largest-paint entries and when the app's script was added, as the page saw them. */
+interface PaintLog {
+  paints: { id: string; url: string; at: number }[];
+  scriptAt?: number;
+}
 const languageChunk = (url: string) =>
   /\/_expo\/static\/js\/web\/(ar|es|hi|zh)-[0-9a-f]+\.js$/.test(url);
 
@@ -32,6 +37,43 @@ test('the first screen is painted before the script, taken over by the app and s
     expect(logo).toMatch(new RegExp(`/assets/assets/app_logo/${logoName}\\.[0-9a-f]{32}\\.gif`));
     const picture = await bare.request.get(background.replace(/^url\("(.*)"\)$/, '$1'));
     expect(picture.status()).toBe(200);
+    await context.close();
+  }
+
+  // The page's logo is the largest picture painted, and painted before the app's script runs:
+  // the script's first long task cannot hold it back, and the app's splash drawing the same
+  // logo underneath adds no larger paint.
+  for (const scheme of ['light', 'dark'] as const) {
+    const context = await browser.newContext({ baseURL, colorScheme: scheme });
+    const loading = await context.newPage();
+    await loading.addInitScript(() => {
+      const seen: PaintLog = { paints: [] };
+      Object.assign(window, { seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+          seen.paints.push({ id: entry.id, url: entry.url, at: entry.startTime });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver(() => {
+        if (seen.scriptAt === undefined && document.querySelector('script[src*="/_expo/"]')) {
+          seen.scriptAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await loading.goto('/');
+    await expect(loading.getByTestId('splash-screen')).toBeVisible();
+    await expect(loading.locator('#boot-splash')).toHaveCount(0);
+    // Two frames, so any paint of the app's splash has been reported.
+    const seen = await loading.evaluate(async () => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      await frame();
+      await frame();
+      return (window as unknown as { seen: PaintLog }).seen;
+    });
+    const largest = seen.paints.at(-1);
+    expect(largest?.id).toBe('boot-splash-logo');
+    expect(largest?.url).toMatch(scheme === 'dark' ? /icon_app_dark\./ : /app_icon\./);
+    expect(largest?.at ?? Infinity).toBeLessThan(seen.scriptAt ?? 0);
     await context.close();
   }
 

@@ -1,6 +1,7 @@
 // Steps after `expo export --platform web`: the splash that index.html paints before the script
-// gets the exported names of its pictures, and every text file is compressed once (brotli and
-// gzip beside the original) so the server can send the smaller one without working per request.
+// gets the exported names of its pictures, the app's script waits until that splash is on screen,
+// and every text file is compressed once (brotli and gzip beside the original) so the server can
+// send the smaller one without working per request.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,6 +25,32 @@ export function linkSplashAssets(root: string, outDir: string): void {
     return `/assets/${exported}`;
   });
   fs.writeFileSync(indexFile, linked);
+}
+
+/** The app's scripts as Expo's export writes them at the end of the body. */
+const DEFERRED_SCRIPT = /<script\s+src="([^"]+)"\s+defer(?:="")?\s*><\/script>/g;
+/** What the starter in public/index.html looks for; a page without it keeps its scripts as exported. */
+export const HELD_SCRIPT_ATTRIBUTE = 'data-app-script';
+
+/**
+ * Turns the exported script tags into preload links that the page's starter runs once the splash
+ * logo is on screen: the script is fetched at once, but its first long task can no longer hold
+ * back the frame that paints the logo.
+ */
+export function holdAppScripts(outDir: string): void {
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!html.includes(`link[${HELD_SCRIPT_ATTRIBUTE}]`)) return;
+  let held = 0;
+  const rewritten = html.replace(DEFERRED_SCRIPT, (_tag, src: string) => {
+    held += 1;
+    // Low: the splash pictures come first; the script is not needed before they are painted.
+    return `<link rel="preload" as="script" fetchpriority="low" href="${src}" ${HELD_SCRIPT_ATTRIBUTE} />`;
+  });
+  if (held === 0) {
+    throw new Error('index.html waits for the app script, but the export wrote no deferred script');
+  }
+  fs.writeFileSync(indexFile, rewritten);
 }
 
 /** Files worth compressing: text, and fonts (their glyph tables shrink well). */
@@ -74,5 +101,6 @@ export function precompress(outDir: string): CompressedFile[] {
 /** Everything that follows the export, in order: index.html is final before it is compressed. */
 export function finishWebExport(root: string, outDir: string): CompressedFile[] {
   linkSplashAssets(root, outDir);
+  holdAppScripts(outDir);
   return precompress(outDir);
 }
