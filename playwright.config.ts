@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from './e2e/support/chromium';
@@ -13,10 +14,12 @@ const runDir = process.env.ZENTIMO_E2E_DIR;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One server and one database for the run: tests stay apart through their own accounts, so the
-  // files run side by side (E2E_WORKERS=1 runs them one after another).
-  workers: Number(process.env.E2E_WORKERS) || 3,
-  fullyParallel: false,
+  // One server and one database for the run: every test stays apart through its own employee, so
+  // tests run side by side, three at a time where the machine has the cores for it
+  // (E2E_WORKERS=1 runs them one after another).
+  workers:
+    Number(process.env.E2E_WORKERS) || Math.min(3, Math.max(1, Math.floor(os.cpus().length / 2))),
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },
