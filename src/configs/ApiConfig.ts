@@ -33,6 +33,10 @@ function createClient(): AxiosInstance {
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     // Every 2xx is accepted; the rest arrives as a failure that still carries the answer.
     validateStatus: (status) => status >= 200 && status <= 299,
+    // The bearer token is the only credential. In a browser axios would otherwise look up an
+    // XSRF cookie for every same-origin request, through the asynchronous cookie store: a round
+    // trip to the browser before each send, which a queue delivery pays once per record.
+    withXSRFToken: false,
   });
 
   instance.interceptors.request.use(async (config) => {
