@@ -105,6 +105,12 @@ export class OfflineAttendanceStorage {
     return Object.freeze([...this._records]);
   }
 
+  /** The stored record with this id, without copying the list (a delivery asks once per record). */
+  async findRecord(id: string): Promise<OfflineAttendanceRecord | undefined> {
+    if (!this._isLoaded) await this.loadRecords();
+    return this._records.find((record) => record.id === id);
+  }
+
   async saveRecords(records: readonly OfflineAttendanceRecord[]): Promise<void> {
     await this._change(() => records);
   }

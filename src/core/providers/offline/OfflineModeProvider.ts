@@ -346,7 +346,8 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     queued: OfflineAttendanceRecord,
     userId: number | undefined,
   ): Promise<void> {
-    const stored = (await this._storage.loadRecords()).find((found) => found.id === queued.id);
+    // The stored version: the record may have changed since the run took its list.
+    const stored = await this._storage.findRecord(queued.id);
     if (!stored || stored.isSynced || !stored.belongsTo(userId)) return;
     const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
 
