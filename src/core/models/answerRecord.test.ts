@@ -1,12 +1,10 @@
-import { z } from 'zod';
-
 import { answerListRecord } from './answerRecord';
 import { BreakEndResponse } from './break/BreakEndResponse';
 import { ChangePasswordResponse } from './change_password/ChangePasswordResponse';
 import { CheckInResponse } from './check_in_check_out/CheckInResponse';
 import { CheckOutResponse } from './check_in_check_out/CheckOutResponse';
 import { PrivacyPolicyModel } from './content_pages/PrivacyPolicyModel';
-import { opt } from './recordParsing';
+import { built, integer, opt, z } from './recordParsing';
 import { LogOutResponse } from './settings/LogOutResponse';
 
 describe('answer records from the one factory', () => {
@@ -61,9 +59,7 @@ describe('answer records from the one factory', () => {
 
 describe('list answers from the one factory', () => {
   const Designations = answerListRecord(
-    z
-      .object({ id: opt(z.number().int()) })
-      .transform((v) => ({ toJson: () => ({ id: v.id ?? null }) })),
+    built(z.object({ id: opt(integer()) }), (v) => ({ toJson: () => ({ id: v.id ?? null }) })),
   );
 
   it.each([

@@ -1,6 +1,14 @@
-import { z } from 'zod';
-
-import { answerFields, fromJsonText, opt, parseWith } from './recordParsing';
+import {
+  answerFields,
+  built,
+  fromJsonText,
+  type NoSchema,
+  opt,
+  type Parsed,
+  parseWith,
+  type Schema,
+  z,
+} from './recordParsing';
 
 /** A value as it is written back to JSON: records by their own `toJson`, absent ones as null. */
 function jsonOf(value: unknown): unknown {
@@ -18,8 +26,8 @@ function jsonOf(value: unknown): unknown {
  *   export const HomeResponse = answerRecord(dataSchema);
  *   export type HomeResponse = InstanceType<typeof HomeResponse>;
  */
-export function answerRecord<S extends z.ZodType = z.ZodNever>(dataSchema?: S) {
-  type Data = z.output<S>;
+export function answerRecord<S extends Schema = NoSchema>(dataSchema?: S) {
+  type Data = Parsed<S>;
   // Without a data schema a "data" key is ignored, as any other key the app does not read.
   const schema = dataSchema
     ? z.object({ ...answerFields, data: opt(dataSchema) })
@@ -57,8 +65,8 @@ export function answerRecord<S extends z.ZodType = z.ZodNever>(dataSchema?: S) {
  *   export const UsersResponse = answerListRecord(userDataSchema);
  *   export type UsersResponse = InstanceType<typeof UsersResponse>;
  */
-export function answerListRecord<S extends z.ZodType>(itemSchema: S) {
-  type Item = z.output<S>;
+export function answerListRecord<S extends Schema>(itemSchema: S) {
+  type Item = Parsed<S>;
   const schema = z.object({ ...answerFields, data: opt(z.array(itemSchema)) });
 
   return class AnswerListRecord {
@@ -96,7 +104,7 @@ export interface TextRecordClass<M extends Record<string, string>> {
   new (fields: TextFields<M>): TextRecord<M>;
   fromJson(json: unknown): TextRecord<M>;
   /** Builds the record inside a larger schema, so a bad key is named by its whole path. */
-  readonly schema: z.ZodType<TextRecord<M>>;
+  readonly schema: Schema<TextRecord<M>>;
 }
 
 /**
@@ -120,12 +128,13 @@ export function textRecord<const M extends Record<string, string>>(keys: M): Tex
     }
   }
 
-  const schema = z
-    .object(Object.fromEntries(jsonKeys.map((key) => [key, opt(z.string())])))
-    .transform((parsed) => {
+  const schema = built(
+    z.object(Object.fromEntries(jsonKeys.map((key) => [key, opt(z.string())]))),
+    (parsed) => {
       const fields = Object.fromEntries(jsonKeys.map((key) => [keys[key], parsed[key]]));
       return new Record_(fields as TextFields<M>) as TextRecord<M>;
-    });
+    },
+  );
 
   // The fields are known only from `keys`, so the class's own type is stated here once.
   const withStatics = Object.assign(Record_, {

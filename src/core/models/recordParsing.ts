@@ -1,14 +1,36 @@
-import { z } from 'zod';
+import {
+  array,
+  boolean,
+  built,
+  integer,
+  nullish,
+  number,
+  object,
+  optional,
+  readWire,
+  string,
+  unknown,
+  type Parsed,
+  type Schema,
+} from './wireReaders';
+
+export { built, integer };
+export type { ObjectSchema, Parsed, Schema } from './wireReaders';
+/** The schema of an answer without a "data" record. */
+export type NoSchema = Schema<never>;
+
+/** The schema builders the records are written with. */
+export const z = { array, boolean, nullish, number, object, optional, string, unknown };
 
 /** An optional field: absent and null both read as absent; any other wrong type fails the parse. */
-export const opt = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value) => value ?? undefined);
+export const opt = <T extends Schema>(schema: T) =>
+  built(nullish(schema), (value) => value ?? undefined);
 
 /** Parses with the schema; a wrong shape throws an error that names the bad key. */
-export function parseWith<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
+export function parseWith<T extends Schema>(schema: T, json: unknown): Parsed<T> {
+  const result = readWire(schema, json);
+  if (result.ok) return result.value;
+  const issue = result.issues[0];
   const path = issue?.path.length ? issue.path.join('.') : 'body';
   throw new Error(`${path}: ${issue?.message ?? 'invalid'}`);
 }
@@ -18,6 +40,18 @@ export function fromJsonText<T>(text: string, fromJson: (json: unknown) => T): T
   return fromJson(JSON.parse(text));
 }
 
+/**
+ * A text turned into a value by `read`; a text it cannot read (`read` gives null) fails the
+ * parse with "<value> is not <what>".
+ */
+export const readText = <R>(read: (text: string) => R | null, what: string) =>
+  built(string(), (value, issues): R => {
+    const parsed = read(value);
+    if (parsed !== null) return parsed;
+    issues.push({ path: [], message: `"${value}" is not ${what}` });
+    return undefined as R;
+  });
+
 /** The answer fields every endpoint shares. */
 export const answerFields = {
   success: opt(z.boolean()),
@@ -25,12 +59,12 @@ export const answerFields = {
 };
 
 /** The readers most records are built from: an optional integer, an optional text. */
-export const optInt = () => opt(z.number().int());
+export const optInt = () => opt(integer());
 export const optText = () => opt(z.string());
 
 /** A field with a default: absent and null both read as `fallback`; any other wrong type fails. */
-export const withDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  schema.nullish().transform((value): z.output<T> => value ?? fallback);
+export const withDefault = <T extends Schema>(schema: T, fallback: Parsed<T>) =>
+  built(nullish(schema), (value): Parsed<T> => value ?? fallback);
 
 /**
  * The five keys of a paged answer's "paginate" object, each an optional integer; a record keeps

@@ -1,20 +1,27 @@
-import { z } from 'zod';
-
-import { fromJsonText, opt, optInt, optText, paginateFields, parseWith } from '../recordParsing';
+import {
+  built,
+  fromJsonText,
+  opt,
+  optInt,
+  optText,
+  paginateFields,
+  parseWith,
+  z,
+} from '../recordParsing';
 import { AttendanceStatus } from './AttendanceStatus';
 
-const paginationSchema = z
-  .object(paginateFields)
-  .transform(
-    (v) =>
-      new PaginationInfo(
-        v.current_page ?? 1,
-        v.last_page ?? 1,
-        v.per_page ?? 15,
-        v.total_items ?? 0,
-        v.total_pages ?? 1,
-      ),
-  );
+const paginationSchema = built(
+  z.object(paginateFields),
+
+  (v) =>
+    new PaginationInfo(
+      v.current_page ?? 1,
+      v.last_page ?? 1,
+      v.per_page ?? 15,
+      v.total_items ?? 0,
+      v.total_pages ?? 1,
+    ),
+);
 
 /** The daily report's paging; the app reads only `totalItems` and `totalPages`. */
 export class PaginationInfo {
@@ -41,26 +48,26 @@ export class PaginationInfo {
   }
 }
 
-const itemSchema = z
-  .object({
+const itemSchema = built(
+  z.object({
     id: optInt(),
     name: optText(),
     date: optText(),
     start_time: optText(),
     end_time: optText(),
     worked_time: optText(),
-  })
-  .transform(
-    (v) =>
-      new AttendanceItem(
-        v.id ?? 0,
-        v.name ?? '',
-        v.date ?? '',
-        v.start_time ?? '',
-        v.end_time ?? '',
-        v.worked_time ?? '0h 0m',
-      ),
-  );
+  }),
+
+  (v) =>
+    new AttendanceItem(
+      v.id ?? 0,
+      v.name ?? '',
+      v.date ?? '',
+      v.start_time ?? '',
+      v.end_time ?? '',
+      v.worked_time ?? '0h 0m',
+    ),
+);
 
 /** One day of the daily report; every text is shown as the server sent it. */
 export class AttendanceItem {
@@ -93,9 +100,10 @@ export class AttendanceItem {
   }
 }
 
-const dataSchema = z
-  .object({ items: opt(z.array(itemSchema)), paginate: opt(paginationSchema) })
-  .transform((v) => new AttendanceReportData(v.items ?? [], v.paginate ?? new PaginationInfo()));
+const dataSchema = built(
+  z.object({ items: opt(z.array(itemSchema)), paginate: opt(paginationSchema) }),
+  (v) => new AttendanceReportData(v.items ?? [], v.paginate ?? new PaginationInfo()),
+);
 
 export class AttendanceReportData {
   constructor(
@@ -112,16 +120,16 @@ export class AttendanceReportData {
   }
 }
 
-const modelSchema = z
-  .object({ success: opt(z.boolean()), message: optText(), data: opt(dataSchema) })
-  .transform(
-    (v) =>
-      new AttendanceReportModel(
-        v.success ?? false,
-        v.message ?? '',
-        v.data ?? new AttendanceReportData(),
-      ),
-  );
+const modelSchema = built(
+  z.object({ success: opt(z.boolean()), message: optText(), data: opt(dataSchema) }),
+
+  (v) =>
+    new AttendanceReportModel(
+      v.success ?? false,
+      v.message ?? '',
+      v.data ?? new AttendanceReportData(),
+    ),
+);
 
 /** The answer of GET /attendance/daily-reports: one page of days. */
 export class AttendanceReportModel {

@@ -1,9 +1,7 @@
-import { z } from 'zod';
+import { built, fromJsonText, opt, optInt, parseWith, z } from '../recordParsing';
 
-import { fromJsonText, opt, optInt, parseWith } from '../recordParsing';
-
-const dataSchema = z
-  .object({
+const dataSchema = built(
+  z.object({
     working_days: optInt(),
     on_time: optInt(),
     late: optInt(),
@@ -12,20 +10,20 @@ const dataSchema = z
     left_later: optInt(),
     on_leave: optInt(),
     absent: optInt(),
-  })
-  .transform(
-    (v) =>
-      new MonthlyAttendanceData(
-        v.working_days ?? 0,
-        v.on_time ?? 0,
-        v.late ?? 0,
-        v.left_timely ?? 0,
-        v.left_early ?? 0,
-        v.left_later ?? 0,
-        v.on_leave ?? 0,
-        v.absent ?? 0,
-      ),
-  );
+  }),
+
+  (v) =>
+    new MonthlyAttendanceData(
+      v.working_days ?? 0,
+      v.on_time ?? 0,
+      v.late ?? 0,
+      v.left_timely ?? 0,
+      v.left_early ?? 0,
+      v.left_later ?? 0,
+      v.on_leave ?? 0,
+      v.absent ?? 0,
+    ),
+);
 
 /** A month's counters, in days. */
 export class MonthlyAttendanceData {
@@ -58,16 +56,16 @@ export class MonthlyAttendanceData {
   }
 }
 
-const modelSchema = z
-  .object({ success: opt(z.boolean()), message: opt(z.string()), data: opt(dataSchema) })
-  .transform(
-    (v) =>
-      new MonthlyAttendanceReportModel(
-        v.success ?? false,
-        v.message ?? '',
-        v.data ?? new MonthlyAttendanceData(),
-      ),
-  );
+const modelSchema = built(
+  z.object({ success: opt(z.boolean()), message: opt(z.string()), data: opt(dataSchema) }),
+
+  (v) =>
+    new MonthlyAttendanceReportModel(
+      v.success ?? false,
+      v.message ?? '',
+      v.data ?? new MonthlyAttendanceData(),
+    ),
+);
 
 /** The answer of GET /attendance/monthly-reports. */
 export class MonthlyAttendanceReportModel {

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { answerRecord } from '../answerRecord';
-import { fromJsonText, opt, parseWith } from '../recordParsing';
+import { built, fromJsonText, integer, opt, type Parsed, parseWith, z } from '../recordParsing';
 
 const userSchema = z.object({
-  id: opt(z.number().int()),
+  id: opt(integer()),
   name: opt(z.string()),
   email: opt(z.string()),
   employee_id: opt(z.string()),
@@ -22,7 +20,7 @@ const userSchema = z.object({
   time_zone: opt(z.string()),
 });
 
-type UserFields = z.output<typeof userSchema>;
+type UserFields = Parsed<typeof userSchema>;
 const USER_KEYS = Object.keys(userSchema.shape) as (keyof UserFields)[];
 
 /** The signed-in user of a sign-in answer. */
@@ -55,7 +53,7 @@ export class LoginUser {
 }
 
 /** The answer of POST /login; its "data" is the signed-in user. */
-export const LoginResponse = answerRecord(userSchema.transform((fields) => new LoginUser(fields)));
+export const LoginResponse = answerRecord(built(userSchema, (fields) => new LoginUser(fields)));
 export type LoginResponse = InstanceType<typeof LoginResponse>;
 
 export const loginResponseFromJson = (text: string) => fromJsonText(text, LoginResponse.fromJson);

@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import { answerRecord } from '../answerRecord';
-import { fromJsonText } from '../recordParsing';
+import { fromJsonText, z } from '../recordParsing';
 
 /**
  * The answer of the three content pages (privacy policy, support, terms); its "data" is the page

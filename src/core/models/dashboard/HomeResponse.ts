@@ -1,14 +1,13 @@
-import { z } from 'zod';
-
 import { answerRecord } from '../answerRecord';
-import { fromJsonText, opt, optInt, optText, parseWith } from '../recordParsing';
+import { built, fromJsonText, opt, optInt, optText, parseWith, z } from '../recordParsing';
 
 // Each schema builds its record while it parses, so a wrong type anywhere in the answer fails the
 // whole parse with the path of the bad key ("data.leave_info.total_leave: ...").
 
-const checkInInfoSchema = z
-  .object({ check_in_time: optText(), working_time: optText(), status: optText() })
-  .transform((v) => new CheckInInfo(v.check_in_time, v.working_time, v.status));
+const checkInInfoSchema = built(
+  z.object({ check_in_time: optText(), working_time: optText(), status: optText() }),
+  (v) => new CheckInInfo(v.check_in_time, v.working_time, v.status),
+);
 
 /** Today's check-in. */
 export class CheckInInfo {
@@ -34,16 +33,16 @@ export class CheckInInfo {
   }
 }
 
-const todayTimeLogSchema = z
-  .object({
+const todayTimeLogSchema = built(
+  z.object({
     late_in_time: optText(),
     early_in_time: optText(),
     break_time: optText(),
     total_working_time: optText(),
-  })
-  .transform(
-    (v) => new TodayTimeLog(v.late_in_time, v.early_in_time, v.break_time, v.total_working_time),
-  );
+  }),
+
+  (v) => new TodayTimeLog(v.late_in_time, v.early_in_time, v.break_time, v.total_working_time),
+);
 
 /** Today's time log, every value as the server formats it. */
 export class TodayTimeLog {
@@ -68,9 +67,10 @@ export class TodayTimeLog {
   }
 }
 
-const breakInfoSchema = z
-  .object({ start_time: optText(), total_break: optText(), is_in_break: opt(z.boolean()) })
-  .transform((v) => new BreakInfo(v.start_time, v.total_break, v.is_in_break));
+const breakInfoSchema = built(
+  z.object({ start_time: optText(), total_break: optText(), is_in_break: opt(z.boolean()) }),
+  (v) => new BreakInfo(v.start_time, v.total_break, v.is_in_break),
+);
 
 export class BreakInfo {
   constructor(
@@ -93,9 +93,10 @@ export class BreakInfo {
   }
 }
 
-const leaveInfoSchema = z
-  .object({ total_leave: optInt(), total_leave_taken: optInt() })
-  .transform((v) => new LeaveInfo(v.total_leave, v.total_leave_taken));
+const leaveInfoSchema = built(
+  z.object({ total_leave: optInt(), total_leave_taken: optInt() }),
+  (v) => new LeaveInfo(v.total_leave, v.total_leave_taken),
+);
 
 /** The dashboard's leave balance. */
 export class LeaveInfo {
@@ -116,24 +117,18 @@ export class LeaveInfo {
   }
 }
 
-const currentMonthReportSchema = z
-  .object({
+const currentMonthReportSchema = built(
+  z.object({
     working_day: optInt(),
     worked_time: optText(),
     overtime: optText(),
     break_time: optText(),
     total_leaves: optInt(),
-  })
-  .transform(
-    (v) =>
-      new CurrentMonthReport(
-        v.working_day,
-        v.worked_time,
-        v.overtime,
-        v.break_time,
-        v.total_leaves,
-      ),
-  );
+  }),
+
+  (v) =>
+    new CurrentMonthReport(v.working_day, v.worked_time, v.overtime, v.break_time, v.total_leaves),
+);
 
 /** This month's figures. */
 export class CurrentMonthReport {
@@ -160,8 +155,8 @@ export class CurrentMonthReport {
   }
 }
 
-const dataSchema = z
-  .object({
+const dataSchema = built(
+  z.object({
     check_in_info: opt(checkInInfoSchema),
     today_time_log: opt(todayTimeLogSchema),
     break_info: opt(breakInfoSchema),
@@ -169,19 +164,19 @@ const dataSchema = z
     current_month_report: opt(currentMonthReportSchema),
     unread_notification_count: optInt(),
     selfie_based_attendance: opt(z.boolean()),
-  })
-  .transform(
-    (v) =>
-      new Data(
-        v.check_in_info,
-        v.today_time_log,
-        v.break_info,
-        v.leave_info,
-        v.current_month_report,
-        v.unread_notification_count,
-        v.selfie_based_attendance,
-      ),
-  );
+  }),
+
+  (v) =>
+    new Data(
+      v.check_in_info,
+      v.today_time_log,
+      v.break_info,
+      v.leave_info,
+      v.current_month_report,
+      v.unread_notification_count,
+      v.selfie_based_attendance,
+    ),
+);
 
 /** The dashboard payload: where the employee stands today. */
 export class Data {

@@ -1,11 +1,10 @@
-import { z } from 'zod';
-
 import { answerRecord } from '../answerRecord';
-import { fromJsonText, opt, optText, parseWith } from '../recordParsing';
+import { built, fromJsonText, opt, optText, parseWith, z } from '../recordParsing';
 
-const greetingMessageSchema = z
-  .object({ time_of_day: optText(), icon: optText(), greeting: optText() })
-  .transform((v) => new GreetingMessage(v.time_of_day, v.icon, v.greeting));
+const greetingMessageSchema = built(
+  z.object({ time_of_day: optText(), icon: optText(), greeting: optText() }),
+  (v) => new GreetingMessage(v.time_of_day, v.icon, v.greeting),
+);
 
 /** The server's greeting for the time of day. */
 export class GreetingMessage {
@@ -28,9 +27,10 @@ export class GreetingMessage {
   }
 }
 
-const dataSchema = z
-  .object({ date: optText(), greeting_message: opt(greetingMessageSchema), time_zone: optText() })
-  .transform((v) => new Data(v.date, v.greeting_message, v.time_zone));
+const dataSchema = built(
+  z.object({ date: optText(), greeting_message: opt(greetingMessageSchema), time_zone: optText() }),
+  (v) => new Data(v.date, v.greeting_message, v.time_zone),
+);
 
 /** The configuration payload. */
 export class Data {

@@ -1,11 +1,10 @@
-import { z } from 'zod';
-
 import { answerListRecord } from '../answerRecord';
-import { fromJsonText, opt, parseWith } from '../recordParsing';
+import { built, fromJsonText, integer, opt, parseWith, z } from '../recordParsing';
 
-const designationSchema = z
-  .object({ id: opt(z.number().int()), title: opt(z.string()) })
-  .transform((v) => new Designation(v.id, v.title));
+const designationSchema = built(
+  z.object({ id: opt(integer()), title: opt(z.string()) }),
+  (v) => new Designation(v.id, v.title),
+);
 
 /** A designation the directory can be filtered by. */
 export class Designation {

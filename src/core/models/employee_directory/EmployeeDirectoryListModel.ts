@@ -1,13 +1,20 @@
-import { z } from 'zod';
-
 import { answerRecord } from '../answerRecord';
-import { fromJsonText, opt, optInt, optText, paginateFields, parseWith } from '../recordParsing';
+import {
+  built,
+  fromJsonText,
+  opt,
+  optInt,
+  optText,
+  paginateFields,
+  parseWith,
+  z,
+} from '../recordParsing';
 
 // The directory's own records: `Data` and `Paginate` here are unrelated to the records of the same
 // name in other features.
 
-const employeeSchema = z
-  .object({
+const employeeSchema = built(
+  z.object({
     name: optText(),
     phone: optText(),
     avatar: optText(),
@@ -22,20 +29,20 @@ const employeeSchema = z
     time_zone: optText(),
     department: optText(),
     serial: optInt(),
-  })
-  .transform(
-    (v) =>
-      new EmployeeDirectory(
-        v.name,
-        v.phone,
-        v.avatar,
-        v.email,
-        v.designation,
-        v.status_color,
-        v.status_title,
-        v.employee_id,
-      ),
-  );
+  }),
+
+  (v) =>
+    new EmployeeDirectory(
+      v.name,
+      v.phone,
+      v.avatar,
+      v.email,
+      v.designation,
+      v.status_color,
+      v.status_title,
+      v.employee_id,
+    ),
+);
 
 /** One employee of the directory. */
 export class EmployeeDirectory {
@@ -73,9 +80,10 @@ export class EmployeeDirectory {
   }
 }
 
-const paginateSchema = z
-  .object(paginateFields)
-  .transform((v) => new Paginate(v.total_items, v.total_pages));
+const paginateSchema = built(
+  z.object(paginateFields),
+  (v) => new Paginate(v.total_items, v.total_pages),
+);
 
 /** The paging figures of one directory page. */
 export class Paginate {
@@ -94,9 +102,10 @@ export class Paginate {
   }
 }
 
-const dataSchema = z
-  .object({ items: opt(z.array(employeeSchema)), paginate: opt(paginateSchema) })
-  .transform((v) => new Data(v.items ?? [], v.paginate));
+const dataSchema = built(
+  z.object({ items: opt(z.array(employeeSchema)), paginate: opt(paginateSchema) }),
+  (v) => new Data(v.items ?? [], v.paginate),
+);
 
 /** One page of the directory. */
 export class Data {

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { answerListRecord } from '../answerRecord';
-import { fromJsonText, optInt, optText, parseWith } from '../recordParsing';
+import { built, fromJsonText, optInt, optText, parseWith, z } from '../recordParsing';
 
-const datumSchema = z
-  .object({
+const datumSchema = built(
+  z.object({
     leave_type_id: optInt(),
     leave_assign_id: optInt(),
     // Read for their types only.
@@ -16,18 +14,18 @@ const datumSchema = z
     remaining_days: optInt(),
     status: optText(),
     role: optText(),
-  })
-  .transform(
-    (v) =>
-      new Datum(
-        v.leave_type_id,
-        v.leave_assign_id,
-        v.type,
-        v.is_paid,
-        v.assigns_days,
-        v.remaining_days,
-      ),
-  );
+  }),
+
+  (v) =>
+    new Datum(
+      v.leave_type_id,
+      v.leave_assign_id,
+      v.type,
+      v.is_paid,
+      v.assigns_days,
+      v.remaining_days,
+    ),
+);
 
 /** One leave type assigned to the employee, with its days. */
 export class Datum {

@@ -1,6 +1,13 @@
-import { z } from 'zod';
-
-import { answerFields, fromJsonText, opt, optInt, optText, parseWith } from '../recordParsing';
+import {
+  answerFields,
+  built,
+  fromJsonText,
+  opt,
+  optInt,
+  optText,
+  parseWith,
+  z,
+} from '../recordParsing';
 
 // The stored request the server answers with: checked for its types, then dropped.
 const leaveRequestDataSchema = z.object({
@@ -25,9 +32,10 @@ export class LeaveRequestData {
   }
 }
 
-const submissionResponseSchema = z
-  .object({ ...answerFields, data: opt(leaveRequestDataSchema) })
-  .transform((v) => new LeaveRequestSubmissionResponse(v.success, v.message));
+const submissionResponseSchema = built(
+  z.object({ ...answerFields, data: opt(leaveRequestDataSchema) }),
+  (v) => new LeaveRequestSubmissionResponse(v.success, v.message),
+);
 
 /** The answer of POST /leave-request/store. */
 export class LeaveRequestSubmissionResponse {

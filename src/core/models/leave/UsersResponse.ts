@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
 import { answerListRecord } from '../answerRecord';
-import { fromJsonText, opt, optText, parseWith } from '../recordParsing';
+import { built, fromJsonText, integer, opt, optText, parseWith, z } from '../recordParsing';
 
-const userDataSchema = z
-  .object({
-    id: opt(z.number().int()),
+const userDataSchema = built(
+  z.object({
+    id: opt(integer()),
     name: optText(),
     avatar: optText(),
     // Read for their types only.
@@ -14,8 +12,9 @@ const userDataSchema = z
     designation: optText(),
     department: optText(),
     email: optText(),
-  })
-  .transform((v) => new UserData(v.id, v.name, v.avatar, v.designation, v.department));
+  }),
+  (v) => new UserData(v.id, v.name, v.avatar, v.designation, v.department),
+);
 
 /** A colleague who can stand in during the leave. */
 export class UserData {

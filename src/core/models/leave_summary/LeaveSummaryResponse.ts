@@ -1,22 +1,22 @@
-import { z } from 'zod';
-
 import { answerRecord } from '../answerRecord';
-import { fromJsonText, opt, optInt, optText, paginateFields, parseWith } from '../recordParsing';
+import {
+  built,
+  fromJsonText,
+  opt,
+  optInt,
+  optText,
+  paginateFields,
+  parseWith,
+  readText,
+  z,
+} from '../recordParsing';
 import { isoDayText, parseServerDate, type ServerDate } from './serverDate';
 
 /** A date text; one that is not a date fails the whole page. */
-const date = () =>
-  opt(
-    z.string().transform((value, context) => {
-      const parsed = parseServerDate(value);
-      if (parsed) return parsed;
-      context.addIssue({ code: 'custom', message: `"${value}" is not a date` });
-      return z.NEVER;
-    }),
-  );
+const date = () => opt(readText(parseServerDate, 'a date'));
 
-const itemSchema = z
-  .object({
+const itemSchema = built(
+  z.object({
     id: optInt(),
     apply_date: date(),
     leave_from: date(),
@@ -24,23 +24,23 @@ const itemSchema = z
     days: optInt(),
     reason: optText(),
     status: optText(),
-    referred_to: z.unknown().optional(),
+    referred_to: z.optional(z.unknown()),
     type: optText(),
-  })
-  .transform(
-    (v) =>
-      new Item(
-        v.id,
-        v.apply_date,
-        v.leave_from,
-        v.leave_to,
-        v.days,
-        v.reason,
-        v.status,
-        v.referred_to,
-        v.type,
-      ),
-  );
+  }),
+
+  (v) =>
+    new Item(
+      v.id,
+      v.apply_date,
+      v.leave_from,
+      v.leave_to,
+      v.days,
+      v.reason,
+      v.status,
+      v.referred_to,
+      v.type,
+    ),
+);
 
 /** One leave request of the history. */
 export class Item {
@@ -78,11 +78,11 @@ export class Item {
   }
 }
 
-const paginateSchema = z
-  .object(paginateFields)
-  .transform(
-    (v) => new Paginate(v.current_page, v.last_page, v.per_page, v.total_items, v.total_pages),
-  );
+const paginateSchema = built(
+  z.object(paginateFields),
+
+  (v) => new Paginate(v.current_page, v.last_page, v.per_page, v.total_items, v.total_pages),
+);
 
 export class Paginate {
   constructor(
@@ -108,15 +108,16 @@ export class Paginate {
   }
 }
 
-const statusSchema = z
-  .object({
+const statusSchema = built(
+  z.object({
     approved: optText(),
     pending: optText(),
     rejected: optText(),
     cancelled: optText(),
     referred: optText(),
-  })
-  .transform((v) => new Status(v.approved, v.pending, v.rejected, v.cancelled, v.referred));
+  }),
+  (v) => new Status(v.approved, v.pending, v.rejected, v.cancelled, v.referred),
+);
 
 /** Counts or labels per status, as the server sends them. */
 export class Status {
@@ -143,8 +144,8 @@ export class Status {
   }
 }
 
-const leaveSummarySchema = z
-  .object({
+const leaveSummarySchema = built(
+  z.object({
     leave_type_id: optInt(),
     leave_assign_id: optInt(),
     leave_request_id: optInt(),
@@ -155,8 +156,9 @@ const leaveSummarySchema = z
     remaining_days: optInt(),
     status: optText(),
     role: optText(),
-  })
-  .transform((v) => new LeaveSummary(v));
+  }),
+  (v) => new LeaveSummary(v),
+);
 
 /** One leave type's balance as the history answer carries it. */
 export class LeaveSummary {
@@ -215,15 +217,16 @@ export class LeaveSummary {
   }
 }
 
-const dataSchema = z
-  .object({
+const dataSchema = built(
+  z.object({
     items: opt(z.array(itemSchema)),
     paginate: opt(paginateSchema),
     status: opt(statusSchema),
     // Written in camel case, unlike the other keys of this answer.
     leaveSummary: opt(z.array(leaveSummarySchema)),
-  })
-  .transform((v) => new Data(v.items ?? [], v.paginate, v.status, v.leaveSummary ?? []));
+  }),
+  (v) => new Data(v.items ?? [], v.paginate, v.status, v.leaveSummary ?? []),
+);
 
 /** One page of the leave history. */
 export class Data {

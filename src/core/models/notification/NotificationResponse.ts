@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
-import { fromJsonText, opt, parseWith, withDefault } from '../recordParsing';
+import { built, fromJsonText, integer, opt, parseWith, withDefault, z } from '../recordParsing';
 
 /** An integer field; absent or null gives the default, any other type fails the parse. */
-const int = (fallback: number) => withDefault(z.number().int(), fallback);
+const int = (fallback: number) => withDefault(integer(), fallback);
 const text = () => withDefault(z.string(), '');
 
 /** Seen only when the server sent the number 1 (1 or 1.0); true, "1" and 0 all read as unseen. */
@@ -19,24 +17,24 @@ export interface NotificationItemFields {
   createdAt: string;
 }
 
-const itemSchema = z
-  .object({
+const itemSchema = built(
+  z.object({
     id: int(0),
     title: text(),
     message: text(),
-    is_seen: z.unknown().optional(),
+    is_seen: z.optional(z.unknown()),
     created_at: text(),
-  })
-  .transform(
-    (v) =>
-      new NotificationItem({
-        id: v.id,
-        title: v.title,
-        message: v.message,
-        isSeen: isSeenFromJson(v.is_seen),
-        createdAt: v.created_at,
-      }),
-  );
+  }),
+
+  (v) =>
+    new NotificationItem({
+      id: v.id,
+      title: v.title,
+      message: v.message,
+      isSeen: isSeenFromJson(v.is_seen),
+      createdAt: v.created_at,
+    }),
+);
 
 /** One notification; `createdAt` is the creation time as the server wrote it. */
 export class NotificationItem implements NotificationItemFields {
@@ -73,24 +71,24 @@ export class NotificationItem implements NotificationItemFields {
   }
 }
 
-const paginationSchema = z
-  .object({
+const paginationSchema = built(
+  z.object({
     current_page: int(1),
     last_page: int(1),
     per_page: int(15),
     total_items: int(0),
     total_pages: int(1),
-  })
-  .transform(
-    (v) =>
-      new NotificationPagination(
-        v.current_page,
-        v.last_page,
-        v.per_page,
-        v.total_items,
-        v.total_pages,
-      ),
-  );
+  }),
+
+  (v) =>
+    new NotificationPagination(
+      v.current_page,
+      v.last_page,
+      v.per_page,
+      v.total_items,
+      v.total_pages,
+    ),
+);
 
 /** Paging of the list; only `totalPages` steers the loading of further pages. */
 export class NotificationPagination {
@@ -121,17 +119,16 @@ export class NotificationPagination {
   }
 }
 
-const dataSchema = z
-  .object({
-    items: z
-      .array(itemSchema)
-      .nullish()
-      .transform((value) => value ?? []),
-    paginate: paginationSchema
-      .nullish()
-      .transform((value) => value ?? NotificationPagination.empty()),
-  })
-  .transform((v) => new NotificationData(v.items, v.paginate));
+const dataSchema = built(
+  z.object({
+    items: built(z.nullish(z.array(itemSchema)), (value) => value ?? []),
+    paginate: built(
+      z.nullish(paginationSchema),
+      (value) => value ?? NotificationPagination.empty(),
+    ),
+  }),
+  (v) => new NotificationData(v.items, v.paginate),
+);
 
 export class NotificationData {
   constructor(
@@ -151,13 +148,14 @@ export class NotificationData {
   }
 }
 
-const responseSchema = z
-  .object({
+const responseSchema = built(
+  z.object({
     success: withDefault(z.boolean(), false),
     message: text(),
     data: opt(dataSchema),
-  })
-  .transform((v) => new NotificationResponse(v.success, v.message, v.data));
+  }),
+  (v) => new NotificationResponse(v.success, v.message, v.data),
+);
 
 /** The answer of GET /notifications. */
 export class NotificationResponse {

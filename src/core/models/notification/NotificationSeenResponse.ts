@@ -1,13 +1,12 @@
-import { z } from 'zod';
+import { built, fromJsonText, parseWith, withDefault, z } from '../recordParsing';
 
-import { fromJsonText, parseWith, withDefault } from '../recordParsing';
-
-const schema = z
-  .object({
+const schema = built(
+  z.object({
     success: withDefault(z.boolean(), false),
     message: withDefault(z.string(), ''),
-  })
-  .transform((v) => new NotificationSeenResponse(v.success, v.message));
+  }),
+  (v) => new NotificationSeenResponse(v.success, v.message),
+);
 
 /** The answer of GET /notification/seen/{id}. */
 export class NotificationSeenResponse {

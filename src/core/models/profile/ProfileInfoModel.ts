@@ -1,19 +1,20 @@
-import { z } from 'zod';
-
 import { isoDayText, parseServerDate, type ServerDate } from '../leave_summary/serverDate';
 import { answerRecord } from '../answerRecord';
-import { fromJsonText, opt, optInt, optText, parseWith } from '../recordParsing';
+import {
+  built,
+  fromJsonText,
+  type ObjectSchema,
+  opt,
+  optInt,
+  optText,
+  type Parsed,
+  parseWith,
+  readText,
+  z,
+} from '../recordParsing';
 
 /** A date-time text; one that is not an ISO 8601 date-time fails the whole answer. */
-const dateTime = () =>
-  opt(
-    z.string().transform((value, context) => {
-      const parsed = parseServerDate(value);
-      if (parsed) return parsed;
-      context.addIssue({ code: 'custom', message: `"${value}" is not a date-time` });
-      return z.NEVER;
-    }),
-  );
+const dateTime = () => opt(readText(parseServerDate, 'a date-time'));
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -54,7 +55,7 @@ const PROFILE_KEYS = {
   profile_percentage: optInt(),
 };
 
-type ProfileWire = z.output<z.ZodObject<typeof PROFILE_KEYS>>;
+type ProfileWire = Parsed<ObjectSchema<typeof PROFILE_KEYS>>;
 
 /** The employee's profile as the server holds it; every field may be absent. */
 export class ProfileInfo {
@@ -148,18 +149,19 @@ export class ProfileInfo {
   }
 }
 
-const profileSchema = z.object(PROFILE_KEYS).transform((wire) => new ProfileInfo(wire));
+const profileSchema = built(z.object(PROFILE_KEYS), (wire) => new ProfileInfo(wire));
 
-const awardSchema = z
-  .object({
+const awardSchema = built(
+  z.object({
     id: optInt(),
     award_type: optText(),
     date: dateTime(),
     description: optText(),
     status: optText(),
     badge: optText(),
-  })
-  .transform((v) => new Award(v.id, v.award_type, v.date, v.description, v.status, v.badge));
+  }),
+  (v) => new Award(v.id, v.award_type, v.date, v.description, v.status, v.badge),
+);
 
 /** One award; `badge` is the URL of its picture. */
 export class Award {
@@ -188,13 +190,14 @@ export class Award {
   }
 }
 
-const dataSchema = z
-  .object({
+const dataSchema = built(
+  z.object({
     profile_info: opt(profileSchema),
     award_count: optInt(),
     awards: opt(z.array(awardSchema)),
-  })
-  .transform((v) => new ProfileData(v.profile_info, v.award_count, v.awards ?? []));
+  }),
+  (v) => new ProfileData(v.profile_info, v.award_count, v.awards ?? []),
+);
 
 export class ProfileData {
   constructor(
