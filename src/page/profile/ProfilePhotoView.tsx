@@ -3,12 +3,13 @@ import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
 import { AppColors, withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { Gesture, GestureDetector } from './zoomGestures';
 
 export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 4;
