@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -18,6 +18,7 @@ import { textDirectionOf } from './core/localization/textDirection';
 import { navigatorKey } from './core/navigation/QuickNav';
 import { installGroupKeys } from './platform/groupKeys';
 import { subscribeSystemBack } from './platform/systemBack';
+import { yieldToMain } from './platform/yieldToMain';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
 import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
 import type { StateRegistry } from './core/providers/StateRegistry';
@@ -48,18 +49,24 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-/** The start-up sequence; each step finishes before the next. */
+/**
+ * The start-up sequence; each step finishes before the next. Between steps the browser gets its
+ * turn, so the start-up is several short tasks rather than one long one.
+ */
 export async function main(): Promise<StateRegistry> {
   wireAppViewPorts();
   await initLocalization();
+  await yieldToMain();
   const localeProvider = new LocaleProvider();
   await restore('language restore', () => localeProvider.initializeLocale());
   const themeProvider = new ThemeProvider();
   await restore('theme restore', () => themeProvider.initializeThemeMode());
+  await yieldToMain();
   // The queue is opened and connectivity is watched before any screen shows.
   const offlineModeProvider = new OfflineModeProvider();
   await restore('offline queue', () => offlineModeProvider.initialize());
   await lockPortrait();
+  await yieldToMain();
   const registry = buildStateRegistry({ localeProvider, themeProvider, offlineModeProvider });
   wireSessionScope(registry, offlineModeProvider);
   return registry;
@@ -142,7 +149,8 @@ export function Root() {
   useEffect(() => {
     let alive = true;
     void main().then((created) => {
-      if (alive) setRegistry(created);
+      // A transition: the first screen is rendered in slices the browser can interrupt.
+      if (alive) startTransition(() => setRegistry(created));
     });
     return () => {
       alive = false;
