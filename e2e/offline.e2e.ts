@@ -58,10 +58,15 @@ test.describe('offline attendance', () => {
       })
       .not.toBe(recordedAt);
 
-    // The network comes back: the phone sees its connection change and delivers the queue.
+    // The network comes back: the phone sees its connection change and delivers the queue. A
+    // cookie of the page's origin stays with the browser: the bearer token is the only credential
+    // the delivery carries (the client looks up no XSRF cookie before each record).
+    await context.addCookies([{ name: 'XSRF-TOKEN', value: 'not-ours', url: page.url() }]);
+    const delivery = page.waitForRequest('**/api/v1/attendance/checkin');
     await page.unroute(API);
     await context.setOffline(true);
     await context.setOffline(false);
+    expect(await (await delivery).headerValue('x-xsrf-token')).toBeNull();
     await expect(page.getByTestId('home-content')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Check Out', exact: true })).toBeVisible();
     const checkInTime = await page
