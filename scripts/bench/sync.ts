@@ -1,7 +1,7 @@
 // Delivery of a queue: 100 check-ins queued on the phone (the web build keeps the queue file in
 // localStorage), delivered by the app once it is online, against a bare loop of the same 100
-// requests sent with fetch from the same page. Both are timed from the first request's start to
-// the last answer's end, from the browser's own resource timings.
+// requests sent with fetch from the same page once it has settled. Both are timed from the first
+// request's start to the last answer's end, from the browser's own resource timings.
 import type { Browser, Page } from '@playwright/test';
 
 import { OfflineAttendanceAction } from '../../src/core/models/offline/OfflineAttendanceAction';
@@ -91,7 +91,11 @@ export async function measureSync(browser: Browser, served: Served): Promise<Syn
         .get(employee.id) as { n: number }
     ).n;
 
-    // The same requests from the same page, one after another, for an employee of their own.
+    // The same requests from the same page, one after another, for an employee of their own,
+    // once the page has settled: the home screen shown and its loads done. Sent right away they
+    // would meet the shell's first render (at about 5 s) on a slow run and measure that instead.
+    await page.getByTestId('home-content').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
     const other = createEmployee(served.app, { time_zone: 'Asia/Dhaka' });
     const bodies = records.map((record) => ({
       latitude: String(record.latitude),
