@@ -284,6 +284,21 @@ describe('a synchronisation run', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each([1, 5, 40])(
+    'a run of %i records notifies when it starts and when it ends, not once a record',
+    async (count) => {
+      // The offline screen re-renders on every notification; a delivery must not redraw it per
+      // record it sends.
+      store(numbered(count));
+      const provider = await initialized();
+      const seen: boolean[] = [];
+      provider.addListener(() => seen.push(provider.isSyncing));
+      await provider.syncPendingRecords();
+      expect(sent).toHaveLength(count);
+      expect(seen).toEqual([true, false]);
+    },
+  );
+
   it('with nothing pending, resets the counters and notifies', async () => {
     store(numbered(1));
     answer = () => [422, { message: 'No' }];
