@@ -1,20 +1,9 @@
-import { AttendanceReportProvider } from './core/providers/attendance_report/AttendanceReportProvider';
 import { AuthProvider } from './core/providers/auth/AuthProvider';
-import { ChangePasswordProvider } from './core/providers/change_password/ChangePasswordProvider';
-import { PrivacyPolicyProvider } from './core/providers/content_pages/PrivacyPolicyProvider';
-import { SupportProvider } from './core/providers/content_pages/SupportProvider';
-import { TermsAndConditionProvider } from './core/providers/content_pages/TermsAndConditionProvider';
-import { EmployeeDirectoryProvider } from './core/providers/employee_directory/EmployeeDirectoryProvider';
 import { HomeProvider } from './core/providers/home/HomeProvider';
-import { LeaveProvider } from './core/providers/leave/LeaveProvider';
-import { UsersProvider } from './core/providers/leave/UsersProvider';
-import { LeaveSummaryProvider } from './core/providers/leave_summary/LeaveSummaryProvider';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
-import { NotificationProvider } from './core/providers/notification/NotificationProvider';
 import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
-import { ProfileProvider } from './core/providers/profile/ProfileProvider';
 import { SettingsProvider } from './core/providers/settings/SettingsProvider';
-import { StateRegistry, eager, lazy } from './core/providers/StateRegistry';
+import { StateRegistry, eager, later, lazy } from './core/providers/StateRegistry';
 import { SplashProvider } from './core/providers/splash/SplashProvider';
 import { ThemeProvider } from './core/providers/theme/ThemeProvider';
 import { confirmLogout } from './page/settings_screen/LogoutDialog';
@@ -27,7 +16,9 @@ export interface EagerStateObjects {
 
 /**
  * The app-wide state objects, in their fixed order. The eager ones arrive created and restored
- * by start-up; the lazy ones are made the first time a screen reads them.
+ * by start-up; the lazy ones are made the first time a screen reads them. Those named here only
+ * by their class's name belong to the secondary screens: their code (with the records and
+ * requests below it) comes with those screens' chunk, and each binds itself to its place.
  */
 export function buildStateRegistry({
   localeProvider,
@@ -42,16 +33,16 @@ export function buildStateRegistry({
     lazy(HomeProvider, () => new HomeProvider()),
     eager(OfflineModeProvider, offlineModeProvider),
     lazy(SettingsProvider, () => new SettingsProvider(confirmLogout)),
-    lazy(LeaveProvider, () => new LeaveProvider()),
-    lazy(UsersProvider, () => new UsersProvider()),
-    lazy(EmployeeDirectoryProvider, () => new EmployeeDirectoryProvider()),
-    lazy(ProfileProvider, () => new ProfileProvider()),
-    lazy(PrivacyPolicyProvider, () => new PrivacyPolicyProvider()),
-    lazy(SupportProvider, () => new SupportProvider()),
-    lazy(TermsAndConditionProvider, () => new TermsAndConditionProvider()),
-    lazy(ChangePasswordProvider, () => new ChangePasswordProvider()),
-    lazy(AttendanceReportProvider, () => new AttendanceReportProvider()),
-    lazy(NotificationProvider, () => new NotificationProvider()),
-    lazy(LeaveSummaryProvider, () => new LeaveSummaryProvider()),
+    later('LeaveProvider'),
+    later('UsersProvider'),
+    later('EmployeeDirectoryProvider'),
+    later('ProfileProvider'),
+    later('PrivacyPolicyProvider'),
+    later('SupportProvider'),
+    later('TermsAndConditionProvider'),
+    later('ChangePasswordProvider'),
+    later('AttendanceReportProvider'),
+    later('NotificationProvider'),
+    later('LeaveSummaryProvider'),
   ]);
 }

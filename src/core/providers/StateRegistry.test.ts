@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { StateRegistry, eager, lazy } from './StateRegistry';
+import { StateRegistry, bindLater, eager, later, lazy } from './StateRegistry';
 import { buildStateRegistry } from '../../appStateObjects';
 import { LocaleProvider } from './locale/LocaleProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
@@ -23,6 +23,8 @@ import { SettingsProvider } from './settings/SettingsProvider';
 class First extends ChangeNotifier {}
 class Second extends ChangeNotifier {}
 class Unregistered extends ChangeNotifier {}
+class Arriving extends ChangeNotifier {}
+class Last extends ChangeNotifier {}
 
 describe('StateRegistry', () => {
   it('hands out the eager instance as given and creates a lazy one once, on first read', () => {
@@ -50,6 +52,29 @@ describe('StateRegistry', () => {
     expect(first.isDisposed).toBe(false);
     // A later read makes a fresh one.
     expect(registry.read(Second)).not.toBe(second);
+  });
+
+  it('holds the place of a later object until its code binds it, then creates it like a lazy one', () => {
+    const registry = new StateRegistry([
+      lazy(First, () => new First()),
+      later('Arriving'),
+      lazy(Last, () => new Last()),
+    ]);
+    expect(registry.types).toEqual([First, Last]);
+    expect(() => registry.read(Arriving)).toThrow('Arriving is not registered');
+
+    const create = jest.fn(() => new Arriving());
+    bindLater('Arriving', Arriving, create);
+
+    expect(registry.types).toEqual([First, Arriving, Last]);
+    const arriving = registry.read(Arriving);
+    expect(registry.read(Arriving)).toBe(arriving);
+    expect(create).toHaveBeenCalledTimes(1);
+    registry.disposeLazy();
+    expect(arriving.isDisposed).toBe(true);
+    expect(() => new StateRegistry([later('Arriving'), later('Arriving')])).toThrow(
+      'Arriving is registered twice',
+    );
   });
 
   it('refuses unknown and duplicate types', () => {

@@ -11,6 +11,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
 import { formatDisplayDate, formatMonthYear, formatServerDate, twoDigits } from './reportDates';
+import { bindLater } from '../StateRegistry';
 
 /** The daily range starts this long before now. */
 const DEFAULT_RANGE_MS = 2_592_000_000; // 30 days
@@ -281,3 +282,10 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     this.notifyListeners();
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater(
+  'AttendanceReportProvider',
+  AttendanceReportProvider,
+  () => new AttendanceReportProvider(),
+);

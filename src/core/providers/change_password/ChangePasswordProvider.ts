@@ -3,6 +3,7 @@ import { errorText } from '../../../data/service/endpoint';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { bindLater } from '../StateRegistry';
 
 /** The first rule the (already trimmed) passwords break, or undefined. */
 export function passwordChangeProblem(
@@ -70,3 +71,6 @@ export class ChangePasswordProvider extends ChangeNotifier implements SessionSco
     this.notifyListeners();
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater('ChangePasswordProvider', ChangePasswordProvider, () => new ChangePasswordProvider());

@@ -1,5 +1,6 @@
 import { PrivacyPolicyRepository } from '../../../data/repositories/content_pages/PrivacyPolicyRepository';
 import { ContentPageProvider } from './ContentPageProvider';
+import { bindLater } from '../StateRegistry';
 
 export class SupportProvider extends ContentPageProvider {
   constructor() {
@@ -15,3 +16,6 @@ export class SupportProvider extends ContentPageProvider {
     return this.load();
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater('SupportProvider', SupportProvider, () => new SupportProvider());

@@ -9,6 +9,7 @@ import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { bindLater } from '../StateRegistry';
 
 /** The first load keeps its placeholders on screen at least this long, so they do not flicker. */
 export const FIRST_LOAD_MIN_MS = 800;
@@ -194,3 +195,10 @@ export class EmployeeDirectoryProvider extends ChangeNotifier implements Session
     this.notifyListeners();
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater(
+  'EmployeeDirectoryProvider',
+  EmployeeDirectoryProvider,
+  () => new EmployeeDirectoryProvider(),
+);

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
 import { calendarDayText } from './calendarDayText';
+import { bindLater } from '../StateRegistry';
 
 /**
  * The employee's leave types and the whole leave request form. The first load starts when the
@@ -190,3 +191,6 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
     this.resetFormState();
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater('LeaveProvider', LeaveProvider, () => new LeaveProvider());

@@ -5,6 +5,7 @@ import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { bindLater } from '../StateRegistry';
 
 /** The colleagues who can stand in, and the one chosen for the request. */
 export class UsersProvider extends ChangeNotifier implements SessionScoped {
@@ -78,3 +79,6 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
     this.notifyListeners();
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater('UsersProvider', UsersProvider, () => new UsersProvider());

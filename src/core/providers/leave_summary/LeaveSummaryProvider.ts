@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
 import { formatApplyDate, formatLeaveDuration } from './leaveSummaryFormat';
+import { bindLater } from '../StateRegistry';
 
 /**
  * The employee's leave history, a page of ten at a time. `currentPage` is the next page to ask
@@ -91,3 +92,6 @@ export class LeaveSummaryProvider extends ChangeNotifier implements SessionScope
     this.notifyListeners();
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater('LeaveSummaryProvider', LeaveSummaryProvider, () => new LeaveSummaryProvider());

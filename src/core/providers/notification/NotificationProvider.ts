@@ -6,6 +6,7 @@ import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { bindLater } from '../StateRegistry';
 
 export interface NotificationStatistics {
   total: number;
@@ -171,3 +172,6 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
     this.unreadCount = this.notifications.filter((item) => !item.isSeen).length;
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater('NotificationProvider', NotificationProvider, () => new NotificationProvider());

@@ -8,6 +8,7 @@ import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { bindLater } from '../StateRegistry';
 
 /** Who asked for an upload: whether their screen is still shown, and the home avatar to refresh. */
 export interface UploadCaller {
@@ -130,3 +131,6 @@ export class ProfileProvider extends ChangeNotifier implements SessionScoped {
     this.awardCount = undefined;
   }
 }
+
+// Comes with the secondary screens' chunk; its place in the registry is held by name.
+bindLater('ProfileProvider', ProfileProvider, () => new ProfileProvider());
