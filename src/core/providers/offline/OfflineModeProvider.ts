@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 
 import {
   OfflineAttendanceStorage,
@@ -204,7 +204,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   ): Promise<OfflineAttendanceRecord> {
     const payload = await AttendanceTimestampHelper.generate();
     const record = new OfflineAttendanceRecord({
-      id: Crypto.randomUUID(),
+      id: randomUUID(),
       action,
       createdAt: payload.localTimestamp,
       latitude,
