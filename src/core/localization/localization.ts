@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../../assets/translations/en.json';
+import { deviceLanguages } from '../../platform/deviceLanguages';
 import { applyDocumentLanguage } from '../../platform/documentLanguage';
 import { debugLog } from '../utils/debugLog';
 
@@ -72,7 +72,7 @@ export async function initLocalization(): Promise<void> {
   const saved = await readSavedLanguage();
   let phoneLanguages: (string | null)[] = [];
   try {
-    phoneLanguages = getLocales().map((locale) => locale.languageCode);
+    phoneLanguages = deviceLanguages();
   } catch (error) {
     debugLog('Localization: phone locales unavailable ', error);
   }
