@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontMultiplier, parseTextScale, scaledFontMetrics } from './fontScaling';
+import { fontMultiplier, linesAtScale, parseTextScale, scaledFontMetrics } from './fontScaling';
 
 describe('stored text scale', () => {
   it.each([
@@ -68,5 +68,20 @@ describe('scaled font metrics', () => {
     // Inside a text it inherits the (already scaled) size of its parent.
     expect(scaledFontMetrics(styles.plain, 1.5, true)).toBeNull();
     expect(scaledFontMetrics({ fontSize: 12 }, 1.5, true)).toEqual({ fontSize: 18 });
+  });
+});
+
+describe('lines allowed at a scale', () => {
+  it.each([
+    [1, 1, 1],
+    [2, 1, 2],
+    [1, 1.5, 2],
+    [2, 1.5, 3],
+    [1, 2, 2],
+    [3, 1.25, 4],
+    // A phone set below normal size keeps the designed limit.
+    [2, 0.85, 2],
+  ])('%p lines at %p× may be %p', (lines, scale, expected) => {
+    expect(linesAtScale(lines, scale)).toBe(expected);
   });
 });

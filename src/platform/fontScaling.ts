@@ -58,3 +58,12 @@ export function scaledFontMetrics(
   }
   return Object.keys(scaled).length > 0 ? scaled : null;
 }
+
+/**
+ * How many lines a text limited to `lines` at normal size may take at `scale`: the same words
+ * need about `scale` times the lines, so large text wraps instead of being cut, and at normal
+ * size the limit stays as designed.
+ */
+export function linesAtScale(lines: number, scale: number): number {
+  return scale > 1 ? Math.ceil(lines * scale) : lines;
+}

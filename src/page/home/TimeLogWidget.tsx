@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { cellText, parseTimeString, type TimeInfo } from './timeLog';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 export interface TimeLogWidgetProps {
   title: string;
@@ -15,6 +16,7 @@ const COLUMNS = 3;
 /** A titled grid of figures, three to a row. */
 export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) {
   const theme = useAppTheme();
+  const labelLines = useScaledLines(1);
   return (
     <View>
       <Text
@@ -52,7 +54,7 @@ export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) 
                 </Text>
                 <Text
                   style={[styles.label, { color: theme.colors.textMuted }]}
-                  numberOfLines={1}
+                  numberOfLines={labelLines}
                   ellipsizeMode="tail"
                 >
                   {entry.label}
@@ -77,5 +79,5 @@ const styles = StyleSheet.create({
   slot: { width: `${100 / COLUMNS}%`, padding: 4 },
   cell: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
   value: { fontSize: 15, fontWeight: '700' },
-  label: { fontSize: 10, marginTop: 4 },
+  label: { fontSize: 10, marginTop: 4, textAlign: 'center' },
 });

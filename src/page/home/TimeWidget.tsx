@@ -6,6 +6,7 @@ import { AppCard } from '../../core/common_widgets/AppCard';
 import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 export interface TimeWidgetProps {
   firstValue?: string;
@@ -45,6 +46,8 @@ export function useFigureStyle(): StyleProp<TextStyle> {
 export function TimeWidget(props: TimeWidgetProps) {
   const { isLoading, isTimeValue } = props;
   const valueStyle = useFigureStyle();
+  // Large text wraps onto more lines instead of being cut.
+  const lines = useScaledLines(1);
   const fallback = secondValueText(undefined, props.secondValue, isTimeValue);
   // While loading the figures are laid out but not shown, under the shimmer.
   const first = isLoading ? '00:00' : (props.firstValue ?? '--:--');
@@ -55,19 +58,19 @@ export function TimeWidget(props: TimeWidgetProps) {
       <ShimmerLoading active={isLoading}>
         <View style={styles.rows}>
           <FigureRow icon={props.firstIcon} label={props.firstLabel}>
-            <Text style={[valueStyle, isLoading && styles.hidden]} numberOfLines={1}>
+            <Text style={[valueStyle, isLoading && styles.hidden]} numberOfLines={lines}>
               {first}
             </Text>
           </FigureRow>
           <FigureRow icon={props.secondIcon} label={props.secondLabel}>
             {second !== undefined ? (
-              <Text style={[valueStyle, styles.hidden]} numberOfLines={1}>
+              <Text style={[valueStyle, styles.hidden]} numberOfLines={lines}>
                 {second}
               </Text>
             ) : props.renderSecondValue ? (
               props.renderSecondValue(fallback)
             ) : (
-              <Text style={valueStyle} numberOfLines={1}>
+              <Text style={valueStyle} numberOfLines={lines}>
                 {secondValueText(props.liveValue, props.secondValue, isTimeValue)}
               </Text>
             )}
@@ -88,6 +91,7 @@ function FigureRow({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
+  const lines = useScaledLines(1);
   return (
     <View style={styles.row}>
       <AppImage
@@ -97,7 +101,7 @@ function FigureRow({
         tintColor={theme.dark ? AppColors.white : undefined}
       />
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: theme.colors.textMuted }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: theme.colors.textMuted }]} numberOfLines={lines}>
           {label}
         </Text>
         {children}

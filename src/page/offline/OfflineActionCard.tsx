@@ -13,6 +13,7 @@ import { actionLook } from './offlineLook';
 import { SyncStatusRow } from './SyncStatusRow';
 import type { SyncState } from './offlineLook';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 const NOTE_LINE_HEIGHT = 20;
 const NOTE_MAX_LINES = 3;
@@ -150,6 +151,7 @@ function ActionButton({
   const theme = useAppTheme();
   const look = actionLook(action);
   const label = t(look.labelKey);
+  const labelLines = useScaledLines(1);
   return (
     <Pressable
       onPress={() => onPress(action)}
@@ -171,7 +173,7 @@ function ActionButton({
       ) : (
         <MaterialIcons name={look.icon} size={20} color={AppColors.white} />
       )}
-      <Text style={styles.buttonText} numberOfLines={1}>
+      <Text style={styles.buttonText} numberOfLines={labelLines}>
         {label}
       </Text>
     </Pressable>
@@ -215,5 +217,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 50,
   },
-  buttonText: { color: AppColors.white, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  buttonText: {
+    color: AppColors.white,
+    fontSize: 15,
+    fontWeight: '600',
+    marginLeft: 8,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
 });

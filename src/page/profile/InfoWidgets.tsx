@@ -7,6 +7,7 @@ import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { ProfileInfo } from '../../core/models/profile/ProfileInfoModel';
 import { joiningDateText, orFallback } from './profileTexts';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 const icons = {
   mail: require('../../../assets/icons/mail.webp') as number,
@@ -39,6 +40,7 @@ export function IconTitleInfoWidget({
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const valueLines = useScaledLines(2);
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppImage
@@ -53,7 +55,7 @@ export function IconTitleInfoWidget({
       </Text>
       <Text
         style={[styles.value, { color: theme.colors.text }]}
-        numberOfLines={2}
+        numberOfLines={valueLines}
         ellipsizeMode="tail"
       >
         {value}
@@ -124,6 +126,8 @@ const styles = StyleSheet.create({
   icon: { width: 15, height: 15, marginTop: 1 },
   iconDark: { width: 16, height: 16, marginTop: 1 },
   label: { fontSize: 12, fontWeight: '500', marginStart: 8 },
-  value: { flex: 1, fontSize: 12, fontWeight: '500' },
+  // A box may be narrower than a long word (an e-mail address): the word breaks instead of
+  // pushing the text out of the card.
+  value: { flex: 1, minWidth: 0, fontSize: 12, fontWeight: '500' },
   spaced: { marginTop: 16 },
 });

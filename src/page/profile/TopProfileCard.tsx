@@ -13,6 +13,7 @@ import { ChangePhotoButton } from './ChangePhotoButton';
 import { showProfilePhoto } from './ProfilePhotoView';
 import { completionFraction, orFallback } from './profileTexts';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 const appLogo = require('../../../assets/app_logo/app_logo.webp') as number;
 const starIcon = require('../../../assets/app_icons/star_icon.webp') as number;
@@ -26,6 +27,8 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
   const { t } = useTranslation();
   const theme = useAppTheme();
   const percentage = profile.profilePercentage ?? 0;
+  const nameLines = useScaledLines(2);
+  const idLines = useScaledLines(1);
   return (
     <AppCard padding={20}>
       <View style={styles.row}>
@@ -48,7 +51,7 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
           </View>
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: theme.colors.text }]} numberOfLines={2}>
+          <Text style={[styles.name, { color: theme.colors.text }]} numberOfLines={nameLines}>
             {orFallback(profile.name, 'N/A')}
           </Text>
           <View style={styles.idRow}>
@@ -56,7 +59,7 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
               {t('employee_id')}
               {t('colon')}
             </Text>
-            <Text style={[styles.idValue, { color: theme.colors.text }]} numberOfLines={1}>
+            <Text style={[styles.idValue, { color: theme.colors.text }]} numberOfLines={idLines}>
               {orFallback(profile.employeeId, 'N/A')}
             </Text>
           </View>
@@ -167,8 +170,9 @@ const styles = StyleSheet.create({
   chipText: { color: AppColors.white, fontSize: 10, marginStart: 3 },
   texts: { flex: 1, marginStart: 16 },
   name: { fontSize: 18, fontWeight: '700' },
-  idRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // An id too long for the room beside its label goes under it instead of being cut.
+  idRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   idLabel: { fontSize: 12 },
-  idValue: { flex: 1, fontSize: 12, fontWeight: '600' },
+  idValue: { flexShrink: 1, minWidth: 0, fontSize: 12, fontWeight: '600' },
   button: { marginTop: 16, alignItems: 'flex-start' },
 });

@@ -15,6 +15,7 @@ import { EmployeeDirectoryCard } from '../grid/EmployeeDirectoryCard';
 import { DesignationTabs, DesignationTabsPlaceholder } from './DesignationTabs';
 import { DirectorySearchField } from './DirectorySearchField';
 import { useScreenTitle } from '../../../core/navigation/useScreenTitle';
+import { useScaledLines } from '../../../platform/useScaledLines';
 
 const searchIcon = require('../../../../assets/app_icons/search.webp') as number;
 
@@ -37,6 +38,7 @@ export function tabIndexOf(
 export function EmployeeDirectory() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const titleLines = useScaledLines(1);
   const titleProps = useScreenTitle();
   const screen = useScreenHandle();
   const provider = useReader(EmployeeDirectoryProvider);
@@ -107,7 +109,7 @@ export function EmployeeDirectory() {
       <View style={styles.titleRow}>
         <Text
           {...titleProps}
-          numberOfLines={1}
+          numberOfLines={titleLines}
           style={[styles.title, { color: theme.colors.largeTitle }]}
         >
           {t('employee_directory')}

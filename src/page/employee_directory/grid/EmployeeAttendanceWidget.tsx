@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { openPhoneDialer, sendEmail, sendSMS } from '../contact/contactActions';
 import { colorText, FALLBACK_STATUS_COLOR, parseStatusColor } from '../statusColor';
+import { useScaledLines } from '../../../platform/useScaledLines';
 
 const appLogo = require('../../../../assets/app_logo/app_logo.webp') as number;
 const icons = {
@@ -44,6 +45,8 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
 }: EmployeeAttendanceWidgetProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  // One line each at normal size; large text wraps instead of being cut.
+  const lines = useScaledLines(1);
   const status = parseStatusColor(statusColor) ?? FALLBACK_STATUS_COLOR;
   const ring = colorText(status);
   const hasPhone = present(phone);
@@ -78,10 +81,13 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
               {statusTitle}
             </Text>
           </View>
-          <Text numberOfLines={1} style={[styles.name, { color: theme.colors.text }]}>
+          <Text numberOfLines={lines} style={[styles.name, { color: theme.colors.text }]}>
             {name}
           </Text>
-          <Text numberOfLines={1} style={[styles.designation, { color: theme.colors.textMuted }]}>
+          <Text
+            numberOfLines={lines}
+            style={[styles.designation, { color: theme.colors.textMuted }]}
+          >
             {designation}
           </Text>
         </Pressable>

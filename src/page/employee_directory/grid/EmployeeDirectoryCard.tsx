@@ -178,7 +178,9 @@ function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
   };
 
   const renderItem: ListRenderItem<Cell> = ({ item, index }) => {
-    const size = { width, aspectRatio: CARD_ASPECT };
+    // The card's height at normal text size, and taller when large text needs it (the other card
+    // of the row stretches along).
+    const size = { width, minHeight: width / CARD_ASPECT };
     if (item === MORE_CELL) {
       return (
         <View style={size}>{provider.isLoading ? <EmployeeDirectoryShimmerCard /> : null}</View>
