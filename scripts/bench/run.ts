@@ -3,6 +3,7 @@
 import { launch } from './browser';
 import { buildApp, buildExports, scriptSizes } from './builds';
 import { DIRECTORY_SIZE, measureDirectory } from './directory';
+import { lighthouseRows, measureLighthouse } from './lighthouse';
 import { sideBySideLoads } from './pageLoad';
 import { measureRenders } from './renders';
 import { serve, type Served } from './serve';
@@ -44,12 +45,28 @@ async function onlySync(rounds: number): Promise<void> {
   console.log(renderTable(rows));
 }
 
+/** `npm run bench -- --only lighthouse`: Lighthouse against the app's build, `BENCH_ROUNDS` runs. */
+async function onlyLighthouse(rounds: number): Promise<void> {
+  const appDir = await buildApp(log);
+  const app = await serve(appDir);
+  try {
+    log(`Lighthouse, ${rounds} runs…`);
+    const rows = lighthouseRows(await measureLighthouse(app.url, rounds));
+    console.log('');
+    console.log(`Zentimo benchmark, Lighthouse only, ${new Date().toISOString()}`);
+    console.log(renderTable(rows));
+  } finally {
+    await app.close();
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.argv.indexOf('--only');
   if (only >= 0) {
     const row = process.argv[only + 1];
-    if (row !== 'sync') throw new Error(`--only knows one row: sync (not ${row ?? 'nothing'})`);
-    return onlySync(Number(process.env.BENCH_ROUNDS ?? 1));
+    if (row === 'sync') return onlySync(Number(process.env.BENCH_ROUNDS ?? 1));
+    if (row === 'lighthouse') return onlyLighthouse(Number(process.env.BENCH_ROUNDS ?? 3));
+    throw new Error(`--only knows two rows: sync, lighthouse (not ${row ?? 'nothing'})`);
   }
   const exports = await buildExports(log);
   const sizes = Object.fromEntries(
