@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SAME_ORIGIN_ENV, TREE_SHAKING_ENV } from '../webBuild';
+import { initialScripts } from './builds';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const outRoot = path.join(repoRoot, '.bench', 'attribute');
@@ -78,7 +79,7 @@ export function attribute(dir: string): Map<string, number> {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const sizes = new Map<string, number>();
   const add = (group: string, bytes: number) => sizes.set(group, (sizes.get(group) ?? 0) + bytes);
-  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
+  for (const src of initialScripts(html)) {
     const code = fs.readFileSync(path.join(dir, src), 'utf8');
     const map = JSON.parse(fs.readFileSync(path.join(dir, `${src}.map`), 'utf8')) as {
       sources: string[];
