@@ -1,3 +1,6 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
 import { createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
@@ -7,6 +10,24 @@ interface PaintLog {
   paints: { id: string; url: string; at: number }[];
   scriptAt?: number;
 }
+const PHONE = { width: 390, height: 844 };
+/** Scaling the same picture as a page background and as an image rounds a little differently. */
+const ROUNDING = 4;
+
+/** The screen with the logo covered (it animates), and where the logo sits. */
+async function splashLook(page: Page, logoSelector: string) {
+  const logo = page.locator(logoSelector);
+  const shot = await page.screenshot({ mask: [logo] });
+  return { pixels: await sharp(shot).raw().toBuffer(), logo: await logo.boundingBox() };
+}
+
+function largestChannelDifference(a: Buffer, b: Buffer): number {
+  expect(a.length).toBe(b.length);
+  let largest = 0;
+  for (let i = 0; i < a.length; i += 1) largest = Math.max(largest, Math.abs(a[i] - b[i]));
+  return largest;
+}
+
 const languageChunk = (url: string) =>
   /\/_expo\/static\/js\/web\/(ar|es|hi|zh)-[0-9a-f]+\.js$/.test(url);
 
@@ -19,8 +40,9 @@ test('the first screen is painted before the script, taken over by the app and s
 }) => {
   // Without any script the page already shows the splash: the exported background and logo,
   // the dark ones for a browser in dark mode.
+  const painted = new Map<'light' | 'dark', Awaited<ReturnType<typeof splashLook>>>();
   for (const scheme of ['light', 'dark'] as const) {
-    const context = await browser.newContext({ baseURL, colorScheme: scheme });
+    const context = await browser.newContext({ baseURL, colorScheme: scheme, viewport: PHONE });
     const bare = await context.newPage();
     await bare.route(SCRIPTS, (route) => route.abort());
     await bare.goto('/');
@@ -37,14 +59,29 @@ test('the first screen is painted before the script, taken over by the app and s
     expect(logo).toMatch(new RegExp(`/assets/assets/app_logo/${logoName}\\.[0-9a-f]{32}\\.gif`));
     const picture = await bare.request.get(background.replace(/^url\("(.*)"\)$/, '$1'));
     expect(picture.status()).toBe(200);
+    await bare.evaluate(
+      async (urls) => {
+        await Promise.all(
+          urls.map((url) => {
+            const image = new Image();
+            image.src = url.replace(/^url\("(.*)"\)$/, '$1');
+            return image.decode();
+          }),
+        );
+        await new Promise((done) => requestAnimationFrame(done));
+      },
+      [background, logo],
+    );
+    painted.set(scheme, await splashLook(bare, '#boot-splash-logo'));
     await context.close();
   }
 
   // The page's logo is the largest picture painted, and painted before the app's script runs:
   // the script's first long task cannot hold it back, and the app's splash drawing the same
-  // logo underneath adds no larger paint.
+  // logo underneath adds no larger paint. The app's splash then looks as the page's did: the
+  // same background and the logo in the same place, so the hand-over shows no jump.
   for (const scheme of ['light', 'dark'] as const) {
-    const context = await browser.newContext({ baseURL, colorScheme: scheme });
+    const context = await browser.newContext({ baseURL, colorScheme: scheme, viewport: PHONE });
     const loading = await context.newPage();
     await loading.addInitScript(() => {
       const seen: PaintLog = { paints: [] };
@@ -74,6 +111,12 @@ test('the first screen is painted before the script, taken over by the app and s
     expect(largest?.id).toBe('boot-splash-logo');
     expect(largest?.url).toMatch(scheme === 'dark' ? /icon_app_dark\./ : /app_icon\./);
     expect(largest?.at ?? Infinity).toBeLessThan(seen.scriptAt ?? 0);
+    const taken = await splashLook(loading, '[data-testid="splash-screen"] img[alt]:not([alt=""])');
+    const before = painted.get(scheme);
+    expect(taken.logo).toEqual(before?.logo);
+    expect(
+      largestChannelDifference(taken.pixels, before?.pixels ?? Buffer.alloc(0)),
+    ).toBeLessThanOrEqual(ROUNDING);
     await context.close();
   }
 
