@@ -67,6 +67,11 @@ module.exports = defineConfig([
               name: 'date-fns',
               message: "Import one function by path: 'date-fns/format'.",
             },
+            {
+              name: 'zod',
+              message:
+                "Records read through src/core/models/recordParsing.ts; zod (about 240 KB in the first script) is only the tests' reference.",
+            },
           ],
         },
       ],

@@ -22,6 +22,7 @@ describe('library barrels stay out of the bundle', () => {
     ['src/core/common_widgets/X.tsx', '@expo/vector-icons', 'Ionicons', 'MaterialIcons'],
     ['src/core/providers/x/XProvider.ts', 'date-fns', 'format', 'date-fns/format'],
     ['scripts/x.ts', 'date-fns', 'addDays', 'date-fns/format'],
+    ['src/core/models/x/XModel.ts', 'zod', 'z', 'recordParsing'],
   ])('%s may not import %s', async (file, specifier, name, hint) => {
     const errors = await errorsOf(file, use(specifier, name));
     expect(errors).toEqual([

@@ -1,6 +1,7 @@
 // The records were written with zod 4 before; the readers must accept and refuse the same values
 // with the same first problem, so zod itself is the reference here.
 import * as fc from 'fast-check';
+// eslint-disable-next-line no-restricted-imports -- the reference, never part of the app
 import { z as zod } from 'zod';
 
 import { parseServerDate } from './leave_summary/serverDate';
