@@ -42,9 +42,12 @@ export function ToastHost() {
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const config = useMemo<ToastConfig>(() => {
+    // Until the first toast is shown the layer holds no card: a hidden card at start would mount
+    // its icon and make the first screen wait for the icon font.
     const card = (kind: ToastKind) =>
       function KindToast({ text1 }: ToastConfigParams<unknown>) {
-        return <ToastCard kind={kind} text={text1 ?? ''} theme={theme} />;
+        if (text1 === undefined) return null;
+        return <ToastCard kind={kind} text={text1} theme={theme} />;
       };
     return { success: card('success'), error: card('error'), info: card('info') };
   }, [theme]);
