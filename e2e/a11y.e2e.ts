@@ -183,16 +183,35 @@ test.describe('accessibility', () => {
 });
 
 /** Tab labels whose text is cut (clipped sideways or below its last shown line). */
-function cutTabLabels(page: Page) {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [dir="auto"]'))
+/**
+ * Tab labels that are cut, or (`wordsWhole`, for languages that put spaces between words) that
+ * wrap inside a word: "Entrada/Sal" over "ida" instead of breaking after the slash.
+ */
+function cutTabLabels(page: Page, wordsWhole: boolean) {
+  return page.evaluate((checkWords) => {
+    const linesOf = (range: Range) =>
+      new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top / 4))).size;
+    const splitsAWord = (label: HTMLElement) =>
+      Array.from(label.childNodes)
+        .filter((node): node is Text => node.nodeType === Node.TEXT_NODE)
+        .some((node) =>
+          Array.from(node.data.matchAll(/[^\s/\u200B]+\/?/g)).some((word) => {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            return linesOf(range) > 1;
+          }),
+        );
+    return Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [dir="auto"]'))
       .filter((label) => label.offsetParent !== null && label.textContent?.trim())
       .filter(
         (label) =>
-          label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
+          label.scrollWidth > label.clientWidth + 1 ||
+          label.scrollHeight > label.clientHeight + 1 ||
+          (checkWords && splitsAWord(label)),
       )
-      .map((label) => label.textContent?.trim() ?? ''),
-  );
+      .map((label) => label.textContent?.trim() ?? '');
+  }, wordsWhole);
 }
 
 test.describe('labels and text size', () => {
@@ -211,13 +230,13 @@ test.describe('labels and text size', () => {
         await tabs.nth(n).click();
         await expect(tabs.nth(n)).toHaveAttribute('aria-selected', 'true');
         await page.waitForTimeout(400);
-        cut.push(...(await cutTabLabels(page)));
+        cut.push(...(await cutTabLabels(page, language !== 'zh')));
       }
       await tabs.nth(0).click();
       const actionTabs = page.getByTestId('action-tabs').getByRole('tab');
       for (let n = 0; n < 3; n += 1) {
         await actionTabs.nth(n).click();
-        cut.push(...(await cutTabLabels(page)));
+        cut.push(...(await cutTabLabels(page, language !== 'zh')));
       }
       expect(cut).toEqual([]);
     });
@@ -259,7 +278,7 @@ async function walkAtTextScale(
   employee: TestEmployee,
   language: string,
   scale: number,
-): Promise<{ found: Map<string, LayoutFindings>; titleSize: number }> {
+): Promise<{ found: Map<string, LayoutFindings>; titleSize: number; tabLabels: string[] }> {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
   await page.addInitScript(
@@ -292,6 +311,8 @@ async function walkAtTextScale(
   await page.getByRole('button', { name: label('login'), exact: true }).click();
   await expect(page.getByTestId('live-working-time')).toBeVisible({ timeout: 15_000 });
   await check('home');
+  // Tab labels wrap between words (after a slash too), never inside one.
+  const tabLabels = await cutTabLabels(page, true);
   const actionTabs = page.getByTestId('action-tabs').getByRole('tab');
   for (const n of [1, 2]) {
     await actionTabs.nth(n).click();
@@ -320,7 +341,7 @@ async function walkAtTextScale(
   await expect(page.getByTestId('offline-attendance-screen')).toBeVisible({ timeout: 15_000 });
   await check('offline');
   await context.close();
-  return { found, titleSize };
+  return { found, titleSize, tabLabels };
 }
 
 test.describe('text at 1.5×', () => {
@@ -350,6 +371,7 @@ test.describe('text at 1.5×', () => {
         );
       }
       expect(problems).toEqual([]);
+      expect(large.tabLabels, 'tab labels cut or wrapped inside a word').toEqual([]);
     });
   }
 });

@@ -99,7 +99,7 @@ export function AttendanceActionBar(props: AttendanceActionBarProps) {
                     { color: active || theme.dark ? AppColors.white : theme.colors.text },
                   ]}
                 >
-                  {label}
+                  {withBreaksAfterSlashes(label)}
                 </Text>
               </Pressable>
             );
@@ -178,6 +178,15 @@ function LiveWorkingTime({ fallback }: { fallback: string }) {
       {secondValueText(live, fallback, true)}
     </Text>
   );
+}
+
+/**
+ * A label such as "Entrada/Salida" is one word to the line breaker, which then cuts it inside a
+ * half ("Entrada/Sal-ida"); an invisible break after each slash lets it wrap there instead. The
+ * tab's accessible name keeps the label as written.
+ */
+export function withBreaksAfterSlashes(label: string): string {
+  return label.replace(/\//g, '/\u200B');
 }
 
 const styles = StyleSheet.create({
