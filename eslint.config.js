@@ -61,7 +61,13 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import one icon set by path: '@expo/vector-icons/MaterialIcons'.",
+              message:
+                "Icons come from src/core/icons/MaterialIcons (the app's subset of the font).",
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message:
+                'Icons come from src/core/icons/MaterialIcons: the same font with only the names the app uses (the full name table is about 55 KB).',
             },
             {
               name: 'date-fns',

@@ -31,11 +31,8 @@ describe('library barrels stay out of the bundle', () => {
   });
 
   it.each([
-    ['src/page/x/XScreen.tsx', "import MaterialIcons from '@expo/vector-icons/MaterialIcons';"],
-    [
-      'src/page/x/XScreen.tsx',
-      "import type MaterialIcons from '@expo/vector-icons/MaterialIcons';",
-    ],
+    ['src/page/x/XScreen.tsx', "import MaterialIcons from '../src/core/icons/MaterialIcons';"],
+    ['src/page/x/XScreen.tsx', "import type MaterialIcons from '../src/core/icons/MaterialIcons';"],
     ['src/core/providers/x/XProvider.ts', "import { format } from 'date-fns/format';"],
   ])('%s may import by path: %s', async (file, line) => {
     const errors = await errorsOf(file, `${line}\nexport const used = 1;\n`);

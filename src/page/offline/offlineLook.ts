@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../core/icons/MaterialIcons';
 
 import { AppColors } from '../../core/constants/colors';
 import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
