@@ -30,9 +30,25 @@ describe('library barrels stay out of the bundle', () => {
     ]);
   });
 
+  it("may not take the full Material Icons set, whose name table the app's subset leaves out", async () => {
+    const errors = await errorsOf(
+      'src/page/x/XScreen.tsx',
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const used = MaterialIcons;\n",
+    );
+    expect(errors).toEqual([
+      {
+        rule: 'no-restricted-imports',
+        text: expect.stringContaining('src/core/icons/MaterialIcons'),
+      },
+    ]);
+  });
+
   it.each([
-    ['src/page/x/XScreen.tsx', "import MaterialIcons from '../src/core/icons/MaterialIcons';"],
-    ['src/page/x/XScreen.tsx', "import type MaterialIcons from '../src/core/icons/MaterialIcons';"],
+    ['src/page/x/XScreen.tsx', "import MaterialIcons from '../../../core/icons/MaterialIcons';"],
+    [
+      'src/page/x/XScreen.tsx',
+      "import type MaterialIcons from '../../../core/icons/MaterialIcons';",
+    ],
     ['src/core/providers/x/XProvider.ts', "import { format } from 'date-fns/format';"],
   ])('%s may import by path: %s', async (file, line) => {
     const errors = await errorsOf(file, `${line}\nexport const used = 1;\n`);
