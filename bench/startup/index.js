@@ -1,5 +1,6 @@
 // What Zentimo's start path needs, each library imported once and the lean way, drawing a
 // splash of the same two pictures: the floor for how soon the app itself can be ready.
+// eslint-disable-next-line no-restricted-imports -- the comparison is with one whole icon set
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
