@@ -102,8 +102,14 @@ test.describe('changing the password', () => {
     const confirmation = page.getByLabel('Confirm New Password');
     const save = page.getByRole('button', { name: 'Save New Password' });
 
-    await save.click();
-    await expect(page.getByText('Please enter your current password')).toBeVisible();
+    // The settings sections fade and slide into place as the tab opens; a press that meets the
+    // panel while it is still moving can miss, so press again until the check answers.
+    await expect(async () => {
+      await save.click();
+      await expect(page.getByText('Please enter your current password')).toBeVisible({
+        timeout: 2_000,
+      });
+    }).toPass({ timeout: 15_000 });
 
     await current.fill('wrong-password-1');
     await next.fill('Brand-new-42');
