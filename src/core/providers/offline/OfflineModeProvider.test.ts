@@ -62,6 +62,8 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   clearDocuments();
   await AsyncStorage.clear();
+  await SharedPref.setValue(PrefKeys.authToken, 'token-5');
+  await SharedPref.setValue(PrefKeys.userId, '5');
   global.fetch = jest.fn(async () => new Response(null, { status: 204 })) as typeof fetch;
   netInfo.fetch.mockReset().mockResolvedValue(connected);
   netInfo.addEventListener.mockReset().mockImplementation((listener) => {
@@ -89,8 +91,14 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The employee signed in on the phone; the stored records are theirs unless a test says. */
+const ME = 5;
+
 function store(records: OfflineAttendanceRecord[]): void {
-  queueFileOnDisk().write(encodeList(records));
+  const mine = records.map((record) =>
+    record.userId === undefined ? record.copyWith({ userId: ME }) : record,
+  );
+  queueFileOnDisk().write(encodeList(mine));
 }
 
 const onDisk = () => decodeList(queueFileOnDisk().textSync());
@@ -333,6 +341,8 @@ describe('the call a queued record makes', () => {
       time_zone: 'Asia/Dhaka',
       time_zone_offset: '+06:00',
       time_zone_offset_minutes: 360,
+      // A second delivery of the same record is known to the server by it.
+      idempotency_key: record.id,
     });
   });
 
@@ -350,7 +360,10 @@ describe('the call a queued record makes', () => {
     'a %s stored at local %j without payload fields is rebuilt from its own time',
     async (action, [y, mo, d, h, mi, sec], timeLength) => {
       const createdAt = new Date(y, mo, d, h, mi, sec);
-      const json: Record<string, unknown> = { ...makeRecord({ createdAt }).toJson(), action };
+      const json: Record<string, unknown> = {
+        ...makeRecord({ createdAt, userId: ME }).toJson(),
+        action,
+      };
       for (const key of [
         'utcTimestamp',
         'utcDate',
@@ -374,6 +387,7 @@ describe('the call a queued record makes', () => {
         utc_time: iso.slice(11, timeLength),
         time_zone_offset: offsetText(minutes),
         time_zone_offset_minutes: minutes,
+        idempotency_key: json.id,
       });
     },
   );

@@ -3,8 +3,9 @@ import { randomUUID } from 'expo-crypto';
 import {
   OfflineAttendanceStorage,
   QueueWriteError,
+  type DamagedPiece,
 } from '../../../data/local/OfflineAttendanceStorage';
-import { storedSessionUserId } from '../../../data/local/sessionUser';
+import { hasStoredSession, storedSessionUserId } from '../../../data/local/sessionUser';
 import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
 import type { FailureKind } from '../../../data/service/ApiResponse';
 import { errorText } from '../../../data/service/endpoint';
@@ -23,6 +24,7 @@ import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { RecordOwnership } from './ownerlessRecords';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
@@ -46,6 +48,7 @@ export type SyncCallArguments = [
   timeZoneOffsetMinutes: number,
   utcDate: string,
   utcTime: string,
+  idempotencyKey: string,
 ];
 
 /**
@@ -67,6 +70,7 @@ export function syncCallArguments(record: OfflineAttendanceRecord): SyncCallArgu
       : hoursMinutes);
   const minutes = record.timeZoneOffsetMinutes ?? currentUtcOffsetMinutes(instant);
   return [
+    // The record's id travels as its idempotency key (see SyncCallArguments).
     coordinateText(record.latitude),
     coordinateText(record.longitude),
     record.reason ?? '',
@@ -76,6 +80,7 @@ export function syncCallArguments(record: OfflineAttendanceRecord): SyncCallArgu
     minutes,
     utcDate,
     utcTime,
+    record.id,
   ];
 }
 
@@ -98,9 +103,10 @@ export interface OfflineModeProviderDeps {
  * (crash, reload) re-sends at most the one record whose answer it was waiting for.
  *
  * On a shared phone the queue holds several employees' records. Each record names its employee;
- * the lists, the counts and the deliveries cover only the signed-in employee's records (and
- * records that name nobody, which go to whoever is signed in when they are sent). The others
- * stay in the file, pending, until their own employee signs in again.
+ * the lists, the counts and the deliveries cover only the signed-in employee's records. Records
+ * that name nobody wait until the signed-in employee says they are theirs (`unclaimedRecords`).
+ * The others stay in the file, pending, until their own employee signs in again. Damaged records
+ * are kept aside by the store, never sent, and listed (`damagedRecords`) until dismissed.
  */
 export class OfflineModeProvider extends ChangeNotifier implements SessionScoped {
   /** Every stored record, pending and synced, in file order. */
@@ -123,6 +129,10 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   deliveredSyncRuns = 0;
   /** The signed-in employee, when the session names one; their records are the ones shown. */
   sessionUserId: number | undefined = undefined;
+  /** Someone is signed in (also in a session whose sign-in answer named nobody). */
+  hasSession = false;
+  /** Records found damaged on the phone: never sent, shown until the employee dismisses them. */
+  damagedRecords: readonly DamagedPiece[] = [];
 
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
@@ -136,7 +146,9 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   private _derivedLists = {
     pending: [] as readonly OfflineAttendanceRecord[],
     synced: [] as readonly OfflineAttendanceRecord[],
+    unclaimed: [] as readonly OfflineAttendanceRecord[],
   };
+  private readonly _ownership = new RecordOwnership();
 
   constructor(deps: OfflineModeProviderDeps = {}) {
     super();
@@ -158,6 +170,46 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     return this.pendingRecords.length > 0;
   }
 
+  /**
+   * Pending records that name no employee, to be asked about: the signed-in employee says
+   * whether they are theirs. Empty once they have answered, or with nobody signed in.
+   */
+  get unclaimedRecords(): readonly OfflineAttendanceRecord[] {
+    return this.hasSession && !this._ownership.declined ? this._derived().unclaimed : [];
+  }
+
+  /** The employee said the records that name nobody are theirs: they are sent as theirs. */
+  async claimUnclaimedRecords(): Promise<void> {
+    const unclaimed = this.unclaimedRecords;
+    const userId = this.sessionUserId;
+    if (userId === undefined) this._ownership.confirm(unclaimed.map((record) => record.id));
+    else {
+      try {
+        for (const record of unclaimed)
+          await this._storage.replaceRecord(record.copyWith({ userId }));
+      } catch (error) {
+        // Kept in memory by the store and written with the next change.
+        debugLog('Offline records claimed, not stored yet: ', error);
+      }
+    }
+    await this._refreshRecords();
+    this.notifyListeners();
+    if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
+  }
+
+  /** The employee said they are not theirs: they stay on the phone, unsent, and are not asked about again this session. */
+  declineUnclaimedRecords(): void {
+    this._ownership.declined = true;
+    this.notifyListeners();
+  }
+
+  /** Forgets a damaged record for good, once the employee has seen it. */
+  async dismissDamagedRecord(piece: DamagedPiece): Promise<void> {
+    await this._storage.dismissDamaged(piece);
+    await this._refreshDamaged();
+    this.notifyListeners();
+  }
+
   /** True while records are kept in memory only, because the phone's storage refused them. */
   get hasUnstoredRecords(): boolean {
     return this._storage.hasUnsavedChanges;
@@ -177,6 +229,9 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   beginSession(userId: number | undefined): void {
     this._session.invalidate();
     this.sessionUserId = userId;
+    this.hasSession = true;
+    this._ownership.reset();
+    this._derivedFrom = null;
     this.notifyListeners();
     if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
   }
@@ -189,6 +244,9 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   endSession(): void {
     this._session.invalidate();
     this.sessionUserId = undefined;
+    this.hasSession = false;
+    this._ownership.reset();
+    this._derivedFrom = null;
     this.lastSyncError = undefined;
     this.syncedCount = 0;
     this.failedCount = 0;
@@ -222,6 +280,8 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       timeZoneOffsetMinutes: payload.timeZoneOffsetMinutes,
       userId: this.sessionUserId,
     });
+    // A session that names nobody still owns what it records.
+    if (this.sessionUserId === undefined) this._ownership.confirm([record.id]);
     this.records = [...this.records, record];
     try {
       await this._storage.addRecord(record);
@@ -303,6 +363,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   private async _initialize(): Promise<void> {
     // SharedPref reads never fail: an unreadable session reads as no employee.
     this.sessionUserId = await storedSessionUserId();
+    this.hasSession = await hasStoredSession();
     try {
       this.records = [...(await this._storage.loadRecords())];
     } catch (error) {
@@ -310,6 +371,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       // over a file it could not read.
       debugLog('Offline queue could not be read: ', error);
     }
+    await this._refreshDamaged();
     this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
     this.isInitialized = true;
     this.notifyListeners();
@@ -340,16 +402,15 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
 
   /**
    * Sends one record of employee `userId` and stores the outcome at once; a failure to store ends
-   * the run. A record that names nobody becomes the employee's with its first attempt.
+   * the run.
    */
   private async _deliver(
     queued: OfflineAttendanceRecord,
     userId: number | undefined,
   ): Promise<void> {
     // The stored version: the record may have changed since the run took its list.
-    const stored = await this._storage.findRecord(queued.id);
-    if (!stored || stored.isSynced || !stored.belongsTo(userId)) return;
-    const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
+    const record = await this._storage.findRecord(queued.id);
+    if (!record || record.isSynced || !this._ownership.isOwn(record, userId)) return;
 
     let outcome:
       | { kind: 'delivered' }
@@ -406,13 +467,24 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     if (this._derivedFrom !== this.records || this._derivedFor !== this.sessionUserId) {
       this._derivedFrom = this.records;
       this._derivedFor = this.sessionUserId;
-      const own = this.records.filter((record) => record.belongsTo(this.sessionUserId));
+      const userId = this.sessionUserId;
+      const own = this.records.filter((record) => this._ownership.isOwn(record, userId));
       this._derivedLists = {
         pending: Object.freeze(own.filter((record) => !record.isSynced).sort(byCreatedAt)),
         synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
+        unclaimed: Object.freeze(this._ownership.unclaimed(this.records).sort(byCreatedAt)),
       };
     }
     return this._derivedLists;
+  }
+
+  /** `damagedRecords` = what the store keeps aside; a store that cannot say leaves the list as it was. */
+  private async _refreshDamaged(): Promise<void> {
+    try {
+      this.damagedRecords = Object.freeze(await this._storage.loadDamaged());
+    } catch (error) {
+      debugLog('Offline queue: damaged records could not be read: ', error);
+    }
   }
 
   /** `records` = what the store holds now. */

@@ -79,6 +79,7 @@ function attendanceRequest<T extends AnswerRecord>(
   timeZoneOffsetMinutes: number,
   utcDate: string,
   utcTime: string,
+  idempotencyKey?: string,
 ): HttpRequest {
   const file = selfiePart(selfie);
   if (!file) {
@@ -91,6 +92,7 @@ function attendanceRequest<T extends AnswerRecord>(
       timeZone,
       timeZoneOffset,
       timeZoneOffsetMinutes,
+      idempotencyKey,
     });
     return { method: 'POST', path: endpoint.path, json: body.toJson() };
   }
@@ -108,6 +110,7 @@ function attendanceRequest<T extends AnswerRecord>(
     ['time_zone_offset_minutes', String(timeZoneOffsetMinutes)],
     ['selfie_image', file],
   );
+  if (idempotencyKey !== undefined) form.push(['idempotency_key', idempotencyKey]);
   return { method: 'POST', path: endpoint.path, form };
 }
 
@@ -128,6 +131,11 @@ type AttendanceArgs = [
   timeZoneOffsetMinutes: number,
   utcDate: string,
   utcTime: string,
+  /**
+   * Sent with a queued record (its id): a server that knows the key answers a second delivery
+   * of the same record with its first answer instead of recording it twice.
+   */
+  idempotencyKey?: string,
 ];
 
 export const CheckInCheckOutRepository = {
