@@ -69,15 +69,17 @@ export function readGenerations(current: string | null, previous: string | null)
     const cutShort = !/\]\s*$/.test(text);
     spoilt = cutShort || (records.length === 0 && remainder !== '');
   }
+  const fromPrevious = new Set<string>();
   if (spoilt && previous !== null && previous.trim() !== '') {
     const known = new Set(records.map((record) => record.id));
     const older = readQueueText(previous).records.filter((record) => !known.has(record.id));
+    for (const record of older) fromPrevious.add(record.id);
     records = [...records, ...older];
   }
-  const held = new Set(records.map((record) => record.id));
+  // A record cut off in the newest generation and whole in the one before is not damaged.
   const damaged = damagedPieces(remainder).filter((piece) => {
     const id = pieceId(piece);
-    return id === undefined || !held.has(id);
+    return id === undefined || !fromPrevious.has(id);
   });
   return { records, damaged, currentUnsound: spoilt && current !== null };
 }

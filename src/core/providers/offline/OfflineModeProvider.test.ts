@@ -485,7 +485,7 @@ describe('nothing accepted is lost', () => {
     expect(ids(onDisk())).toEqual(ids([stored, kept, next]));
   });
 
-  it('a store failure during a run clears isSyncing and leaves every undelivered record pending', async () => {
+  it('a full store during a run clears isSyncing, still delivers, and writes the marks once there is room', async () => {
     const records = numbered(3);
     store(records);
     const provider = await initialized();
@@ -494,16 +494,24 @@ describe('nothing accepted is lost', () => {
     });
     await provider.syncPendingRecords();
 
+    // Each record goes with its idempotency key, so going on is safe: one sent again after a
+    // restart is answered by the server, not recorded twice.
     expect(provider.isSyncing).toBe(false);
     expect(provider.lastSyncError).toBe('disk full');
-    expect(requestsPerRecord(records)).toEqual([1, 0, 0]);
-    expect(ids(provider.pendingRecords)).toEqual(ids(records.slice(1)));
+    expect(requestsPerRecord(records)).toEqual([1, 1, 1]);
+    expect(provider.pendingRecords).toEqual([]);
+    expect(provider.hasUnstoredRecords).toBe(true);
     expect(onDisk().every((r) => !r.isSynced)).toBe(true);
 
     jest.mocked(File.prototype.write).mockRestore();
     await provider.syncPendingRecords();
+    await provider.saveOfflineAttendance(OfflineAttendanceAction.checkIn, undefined, 1, 1);
     expect(requestsPerRecord(records)).toEqual([1, 1, 1]);
-    expect(onDisk().every((r) => r.isSynced)).toBe(true);
+    expect(
+      onDisk()
+        .filter((r) => ids(records).includes(r.id))
+        .every((r) => r.isSynced),
+    ).toBe(true);
   });
 
   it.each([

@@ -324,7 +324,16 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     try {
       for (const record of pending) {
         if (!this._session.isCurrent(session)) break;
-        await this._deliver(record, userId);
+        try {
+          await this._deliver(record, userId);
+        } catch (error) {
+          // A full store keeps the outcome in memory and writes it with the next change. The
+          // run goes on: each record carries its idempotency key, so one sent again after a
+          // restart is answered, not recorded twice; stopping would leave them all unsent.
+          if (!(error instanceof QueueWriteError)) throw error;
+          storeFailed = true;
+          this.lastSyncError = errorText(error);
+        }
       }
       await this._storage.clearSyncedHistory();
     } catch (error) {
