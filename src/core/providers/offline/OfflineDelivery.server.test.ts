@@ -95,7 +95,7 @@ it('delivers a hundred queued check-ins, each on its own day', async () => {
   // The same hundred requests, sent by a bare loop of the HTTP client for another employee.
   const other = createEmployee(server.app, { time_zone: 'Asia/Dhaka' });
   const loopStarted = performance.now();
-  for (const record of pendingCheckIns(COUNT)) {
+  for (const record of pendingCheckIns(COUNT, other.id)) {
     await axios.post(
       `${baseURL}/attendance/checkin`,
       {

@@ -14,7 +14,7 @@ import {
   encodeList,
   type OfflineAttendanceRecord,
 } from '../../models/offline/OfflineAttendanceRecord';
-import { makeRecord, makeSynced } from '../../models/offline/offlineTestKit';
+import { makeRecord } from '../../models/offline/offlineTestKit';
 import { viewPorts } from '../../ports/viewPorts';
 import { OfflineModeProvider } from './OfflineModeProvider';
 
@@ -121,18 +121,21 @@ async function property<T>(
   }
 }
 
+const delivered = (minute: number, fields: Parameters<typeof makeRecord>[0]) =>
+  makeRecord({ isSynced: true, syncedAt: new Date(2024, 2, 8, 10, minute), ...fields });
+
 // Ten records of two employees and one from before owners were kept; all ASCII, so a character
 // of the text is a byte of the file.
 const stored: OfflineAttendanceRecord[] = [
   makeRecord({ minute: 1, latitude: 1.5, userId: ANA, reason: 'gate' }),
   makeRecord({ minute: 2, latitude: 2.5, userId: ANA }),
-  makeSynced(1, { minute: 3, latitude: 3.5, userId: ANA }),
-  makeSynced(2, { minute: 4, latitude: 4.5, userId: ANA }),
+  delivered(1, { minute: 3, latitude: 3.5, userId: ANA }),
+  delivered(2, { minute: 4, latitude: 4.5, userId: ANA }),
   makeRecord({ minute: 5, latitude: 5.5, userId: BEN }),
   makeRecord({ minute: 6, latitude: 6.5, userId: BEN, action: OfflineAttendanceAction.checkOut }),
   makeRecord({ minute: 7, latitude: 7.5, userId: BEN, failureReason: 'Server error' }),
-  makeSynced(3, { minute: 8, latitude: 8.5, userId: BEN }),
-  makeSynced(4, { minute: 9, latitude: 9.5, userId: BEN }),
+  delivered(3, { minute: 8, latitude: 8.5, userId: BEN }),
+  delivered(4, { minute: 9, latitude: 9.5, userId: BEN }),
   makeRecord({ minute: 10, latitude: 10.5 }),
 ];
 const file = encodeList(stored);
