@@ -15,6 +15,7 @@ import {
 } from '../attendance';
 import { requireUser } from '../auth/requireUser';
 import { HttpError } from '../http';
+import { firstAnswer, readIdempotencyKey, rememberAnswer } from '../idempotency';
 import type { FileKind } from '../fileKinds';
 import { storeImage } from '../images';
 import { MB, readForm, type FileRule } from '../multipart';
@@ -75,6 +76,8 @@ interface Stamp {
   longitude: number;
   reason: string | null;
   selfie: { data: Buffer; kind: FileKind } | null;
+  /** The queued record's id when the app delivers from its offline queue. */
+  idempotencyKey: string | null;
 }
 
 /** Reads and checks a check-in or check-out; any failure ends the request with 422. */
@@ -86,6 +89,7 @@ async function readStamp(request: FastifyRequest, user: UserRow): Promise<Stamp>
   const reason = input.optionalText('reason');
   const instant = recordedInstant(input, request.server.clock());
   checkZoneFields(input);
+  const idempotencyKey = readIdempotencyKey(input);
 
   const photo = form.files[SELFIE.fields[0]];
   const selfie: Stamp['selfie'] = photo ? { data: photo.data, kind: photo.kind } : null;
@@ -93,7 +97,14 @@ async function readStamp(request: FastifyRequest, user: UserRow): Promise<Stamp>
     input.add('selfie', 'Selfie is required');
   }
   input.throwIfInvalid();
-  return { instant: instant!, latitude: latitude!, longitude: longitude!, reason, selfie };
+  return {
+    instant: instant!,
+    latitude: latitude!,
+    longitude: longitude!,
+    reason,
+    selfie,
+    idempotencyKey,
+  };
 }
 
 function refuse(statusCode: number, message: string): HttpError {
@@ -145,6 +156,8 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   app.post('/attendance/checkin', async (request) => {
     const { user } = requireUser(request);
     const stamp = await readStamp(request, user);
+    const repeated = firstAnswer(app.db, user.id, 'checkin', stamp.idempotencyKey);
+    if (repeated !== undefined) return repeated;
     const zone = user.time_zone;
     const workDate = localDate(stamp.instant, zone);
     const already = () =>
@@ -177,12 +190,15 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw already();
       throw error;
     }
-    return checkInAnswer(findAttendance(app.db, user.id, workDate)!, zone);
+    const answer = checkInAnswer(findAttendance(app.db, user.id, workDate)!, zone);
+    return rememberAnswer(app.db, user.id, 'checkin', stamp.idempotencyKey, answer);
   });
 
   app.post('/attendance/checkout', async (request) => {
     const { user } = requireUser(request);
     const stamp = await readStamp(request, user);
+    const repeated = firstAnswer(app.db, user.id, 'checkout', stamp.idempotencyKey);
+    if (repeated !== undefined) return repeated;
     const zone = user.time_zone;
     const workDate = localDate(stamp.instant, zone);
     const day = findAttendance(app.db, user.id, workDate);
@@ -208,7 +224,8 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
       reason: stamp.reason,
       selfie,
     });
-    return checkOutAnswer(app, findAttendance(app.db, user.id, workDate)!, zone);
+    const answer = checkOutAnswer(app, findAttendance(app.db, user.id, workDate)!, zone);
+    return rememberAnswer(app.db, user.id, 'checkout', stamp.idempotencyKey, answer);
   });
 
   /** Today's day on the user's clock while it is checked in and not yet checked out. */
