@@ -13,6 +13,8 @@ import {
 } from '../../core/providers/offline/OfflineModeProvider';
 import { StateRegistry, eager } from '../../core/providers/StateRegistry';
 import { resetCachedPositionForTests } from '../../core/services/LocationService';
+import { PrefKeys } from '../../data/local/prefKeys';
+import { SharedPref } from '../../data/local/SharedPref';
 import { api, renderInApp, sent } from '../home/homeTestKit';
 import { OfflineAttendanceScreen } from './OfflineAttendanceScreen';
 
@@ -128,6 +130,8 @@ function stored(
     latitude: 12.5,
     longitude: 76.25,
     isSynced: false,
+    // The signed-in employee's (see beforeEach).
+    userId: 5,
     ...rest,
     syncedAt: syncedAt ?? null,
   } as const;
@@ -135,7 +139,9 @@ function stored(
 
 const queued = () => decodeList(disk.get(QUEUE) ?? '[]');
 
-beforeEach(() => {
+beforeEach(async () => {
+  await SharedPref.setValue(PrefKeys.authToken, 'token-5');
+  await SharedPref.setValue(PrefKeys.userId, '5');
   jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0, 0) });
   api.reset();
   disk.clear();

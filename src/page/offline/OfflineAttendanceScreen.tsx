@@ -14,6 +14,7 @@ import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineA
 import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { TextController } from '../../core/utils/TextController';
+import { DamagedRecordsList } from './DamagedRecordsList';
 import { OfflineActionCard } from './OfflineActionCard';
 import { OfflineHeaderCard } from './OfflineHeaderCard';
 import { OfflineColors, recordTimeText } from './offlineLook';
@@ -63,6 +64,11 @@ export function OfflineAttendanceScreen() {
   const synced = offline.syncedRecords;
 
   const onSyncNow = useCallback(() => void offline.syncPendingRecords(), [offline]);
+  const onDismissDamaged = useCallback(
+    (piece: Parameters<typeof offline.dismissDamagedRecord>[0]) =>
+      offline.dismissDamagedRecord(piece),
+    [offline],
+  );
 
   // Without network there is nothing to send: the gesture just ends.
   const { refreshControl } = usePullToRefresh(() => offline.syncPendingRecords(), {
@@ -118,6 +124,7 @@ export function OfflineAttendanceScreen() {
         sync={{ isOnline, isSyncing, hasPending: pending.length > 0 }}
         onSyncNow={onSyncNow}
       />
+      <DamagedRecordsList pieces={offline.damagedRecords} onDismiss={onDismissDamaged} />
     </View>
   );
 

@@ -18,6 +18,7 @@ import {
   type Subscription,
 } from '../../services/ConnectivityService';
 import { coordinateText } from '../../services/LocationService';
+import { PendingSignOut } from '../../services/PendingSignOut';
 import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { debugLog } from '../../utils/debugLog';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
@@ -384,6 +385,8 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
     this.isInitialized = true;
     this.notifyListeners();
+    // Sign-outs made without network reach the server as soon as it can be reached.
+    if (this.isOnline) void PendingSignOut.sendPending();
 
     if (this.isOnline && this.hasPendingRecords) {
       this._firstSyncTimer = setTimeout(() => {
@@ -406,6 +409,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     if (online === this.isOnline) return;
     this.isOnline = online;
     this.notifyListeners();
+    if (online) void PendingSignOut.sendPending();
     if (online) await this.syncPendingRecords();
   }
 
