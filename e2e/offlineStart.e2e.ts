@@ -106,6 +106,23 @@ test.describe('the web app without a network', () => {
     expect(urls.filter((url) => /\/(api|uploads)\//.test(new URL(url).pathname))).toEqual([]);
   });
 
+  test('is installable: Chromium finds nothing missing in its manifest, icons and worker', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Zentimo')).toBeVisible({ timeout: 15_000 });
+    await waitForOfflineShell(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    // A test browser's context is a private one, where nothing installs; that is all it may find.
+    const missing = installabilityErrors.map((error) => error.errorId);
+    expect(missing.filter((errorId) => errorId !== 'in-incognito')).toEqual([]);
+    const { url } = (await cdp.send('Page.getAppManifest')) as { url: string };
+    expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+  });
+
   test('offers a newer build and loads it on Reload', async ({ page }) => {
     test.setTimeout(90_000);
     // A server of its own on a copy of the build, so the new build reaches no other test.
