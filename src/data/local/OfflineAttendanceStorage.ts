@@ -9,7 +9,7 @@ import {
   type AsideCopy,
   type QueueFile,
 } from '../../platform/queueFile';
-import { damagedPieces, readGenerations, readQueueText } from './queueReading';
+import { damagedPieces, readGenerations, readQueueText, type DamagedPiece } from './queueReading';
 import {
   QueueWriteError,
   RECORD_LIMIT,
@@ -19,13 +19,7 @@ import {
 } from './queueRules';
 
 export { QueueWriteError, RECORD_LIMIT, SYNCED_HISTORY_LIMIT, capRecords } from './queueRules';
-
-/** A damaged record kept aside: never sent, shown until the employee dismisses it. */
-export interface DamagedPiece {
-  readonly copy: AsideCopy;
-  /** The record's text as it was found. */
-  readonly text: string;
-}
+export type { DamagedPiece } from './queueReading';
 
 /**
  * The offline queue file. The file is read once; from then on the cache is the truth and every
@@ -139,14 +133,17 @@ export class OfflineAttendanceStorage {
     const { records, damaged, currentUnsound } = readGenerations(current, previous);
     this._records = records;
     this._keepPrevious = currentUnsound;
+    let movedAside = false;
     if (damaged.length > 0) {
       debugLog('Offline queue partly unreadable; readable records kept: ', records.length);
       await this._keepAside(damaged.join('\n'));
+      movedAside = this._unsavedAside === null;
     }
     const merged = await this._mergeAsideCopies();
     this._records = capRecords(this._records);
     this._isLoaded = true;
-    if (merged > 0) {
+    // Damaged bytes now kept aside leave the queue, so that a dismissed one does not come back.
+    if (merged > 0 || movedAside) {
       try {
         await this._write();
       } catch (error) {

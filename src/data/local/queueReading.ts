@@ -4,6 +4,14 @@ import {
   salvageQueueText,
   type SalvagedQueue,
 } from '../../core/models/offline/OfflineAttendanceRecord';
+import type { AsideCopy } from '../../platform/queueFile.types';
+
+/** A damaged record kept aside: never sent, shown until the employee dismisses it. */
+export interface DamagedPiece {
+  readonly copy: AsideCopy;
+  /** The record's text as it was found. */
+  readonly text: string;
+}
 
 /** A queue text read whole, or what could be salvaged of it. */
 export function readQueueText(text: string): SalvagedQueue {

@@ -65,8 +65,14 @@ jest.mock('expo-file-system', () => {
   const disk = new Map<string, string>();
   class File {
     uri: string;
-    constructor(directory: { uri: string }, name: string) {
-      this.uri = `${directory.uri}/${name}`;
+    constructor(directory: { uri: string } | string, name?: string) {
+      this.uri = typeof directory === 'string' ? directory : `${directory.uri}/${name}`;
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    delete() {
+      disk.delete(this.uri);
     }
     get exists() {
       return disk.has(this.uri);
@@ -83,7 +89,18 @@ jest.mock('expo-file-system', () => {
       this.uri = target.uri;
     }
   }
-  return { File, Paths: { document: { uri: 'file:///documents' } }, disk };
+  // Copies of damaged records are kept as files beside the queue.
+  class Directory {
+    uri: string;
+    constructor(folder: { uri: string }) {
+      this.uri = folder.uri;
+    }
+    list() {
+      const prefix = `${this.uri}/`;
+      return [...disk.keys()].filter((uri) => uri.startsWith(prefix)).map((uri) => new File(uri));
+    }
+  }
+  return { File, Directory, Paths: { document: { uri: 'file:///documents' } }, disk };
 });
 
 jest.mock('expo-crypto', () => ({
@@ -252,6 +269,38 @@ describe('the offline screen', () => {
 
     expect(screen.queryByText('offline_mode_no_pending')).toBeNull();
     expect(screen.queryByText('offline_mode_no_synced')).toBeNull();
+  });
+});
+
+describe('a record damaged on the phone', () => {
+  it('is listed with what could be read, never as pending, and goes once dismissed', async () => {
+    // Its check value no longer matches its fields: a bit flipped on the storage.
+    const damaged = {
+      ...stored('z', { action: 'check_out', reason: 'Gate 3' }),
+      checksum: 'ffffffff',
+    };
+    const offline = await showScreen([stored('a'), damaged]);
+
+    expect(tiles().map((tile) => tile.props.testID)).toEqual(['offline-record-a']);
+    const list = screen.getByTestId('offline-damaged-records');
+    expect(list).toHaveTextContent(/offline_damaged_explanation/);
+    expect(list).toHaveTextContent(/checkOut/);
+    expect(list).toHaveTextContent(/12\.50000, 76\.25000/);
+    expect(list).toHaveTextContent(/Gate 3/);
+    expect(within(list).getByTestId('offline-section-count')).toHaveTextContent('1', {
+      exact: true,
+    });
+
+    fireEvent.press(within(list).getByRole('button', { name: 'offline_damaged_dismiss' }));
+    await settle();
+    expect(screen.queryByTestId('offline-damaged-records')).toBeNull();
+    expect(offline.damagedRecords).toEqual([]);
+    // A new start finds nothing damaged any more; the sound record stays.
+    const again = new OfflineModeProvider();
+    shown.push(again);
+    await act(() => again.initialize());
+    expect(again.damagedRecords).toEqual([]);
+    expect(again.pendingRecords.map((record) => record.id)).toEqual(['a']);
   });
 });
 
