@@ -73,7 +73,8 @@ const delivered = (id: string) => makeRecord({ id, userId: ANA, isSynced: true }
 
 describe('the sign-out confirmation', () => {
   it.each([
-    ['two of her own and one unnamed', [pending('a', ANA), pending('b', ANA), pending('c')], 3],
+    // An unnamed record is not hers until she says so.
+    ['two of her own and one unnamed', [pending('a', ANA), pending('b', ANA), pending('c')], 2],
     [
       'one of hers; the colleague and delivery records do not count',
       [pending('a', ANA), pending('x', BEN), delivered('d')],
