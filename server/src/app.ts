@@ -9,6 +9,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import './types';
 import { installBadges } from './awards';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth/signInLimits';
+import { DEFAULT_TOKEN_LIFETIME, type TokenLifetime } from './auth/tokens';
+import { DEFAULT_UPLOAD_QUOTA_BYTES } from './uploadQuota';
 import { installDefaultAvatar } from './avatars';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
@@ -44,6 +46,17 @@ export interface ServerOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Sign-in attempts allowed per address and per e-mail; DEFAULT_SIGN_IN_LIMITS by default. */
   signInLimits?: SignInLimits;
+  /** How long a bearer token works unused, and at most; DEFAULT_TOKEN_LIFETIME by default. */
+  tokenLifetime?: TokenLifetime;
+  /** Bytes one employee may upload in a day; DEFAULT_UPLOAD_QUOTA_BYTES by default, 0: no quota. */
+  uploadQuotaBytes?: number;
+  /**
+   * The origin absolute URLs in answers start with ("http://192.168.1.4:8080"). Unset:
+   * http://localhost:<the port listened on, else `port`>. The request's Host header is not used.
+   */
+  publicOrigin?: string;
+  /** The port the server will listen on, for the default public origin before it does. */
+  port?: number;
   /** Grow the seeded company to this many employees (measurements of the directory). */
   directorySize?: number;
 }
@@ -137,6 +150,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler(errorHandler);
   app.decorate('signInLimits', options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS);
+  app.decorate('tokenLifetime', options.tokenLifetime ?? DEFAULT_TOKEN_LIFETIME);
+  app.decorate('uploadQuotaBytes', options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES);
+  app.decorate('publicOrigin', () => {
+    if (options.publicOrigin) return options.publicOrigin;
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+    return `http://localhost:${port}`;
+  });
   // Counters only; each route that limits asks for its own (auth/signInLimits.ts).
   await app.register(fastifyRateLimit, { global: false });
 

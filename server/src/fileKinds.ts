@@ -3,12 +3,15 @@
  * whole file, so that a few right bytes in front of something else (a PNG signature followed by an
  * HTML page) are not taken for a picture.
  *
- *   const kind = identifyFile(bytes);   // { extension: 'png', mimeType: 'image/png', category: 'image' } or null
+ *   const kind = await identifyFile(bytes);   // { extension: 'png', mimeType: 'image/png', category: 'image' } or null
  *
  * How far each check goes (no image library is used at run time):
+ * - Every image: no more pixels than MAX_IMAGE_PIXELS by its header (imageSize.ts), checked first.
  * - PNG: every chunk's length and CRC, IHDR first, a palette where one is needed, IEND last and
  *   nothing after it; the image data is inflated and must give exactly the bytes its width,
  *   height, colour type, depth and interlacing call for. That is a full decode short of unfiltering.
+ *   The inflating runs in zlib's worker threads, piece by piece, and is counted rather than kept,
+ *   so a large picture neither blocks the server nor holds its pixels in memory.
  * - GIF: header, colour tables and every block up to the trailer, at least one image, nothing after.
  * - WebP: the RIFF size matches the file, every chunk fits, the first chunk is a VP8, VP8L or VP8X
  *   header with its own signature and a non-zero size, and an image chunk is present.
@@ -22,6 +25,8 @@
  * can never be read by a browser as anything else.
  */
 import zlib from 'node:zlib';
+
+import { hasTooManyPixels } from './imageSize';
 
 export type FileCategory = 'image' | 'pdf';
 
@@ -51,10 +56,14 @@ function ascii(data: Buffer, from: number, to: number): string {
 }
 
 /** The file's kind when its signature and structure agree; null for anything else. */
-export function identifyFile(data: Buffer): FileKind | null {
+export async function identifyFile(data: Buffer): Promise<FileKind | null> {
+  if (hasTooManyPixels(data)) return null;
   try {
     if (data.length >= 8 && data.subarray(0, 8).equals(PNG_SIGNATURE)) {
-      return isPng(data) ? KINDS.png : null;
+      const image = pngLayout(data);
+      return image && (await inflatedLength(image.data, image.expected)) === image.expected
+        ? KINDS.png
+        : null;
     }
     if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
       return isJpeg(data) ? KINDS.jpg : null;
@@ -113,7 +122,37 @@ function pngRawSize(width: number, height: number, bitsPerPixel: number, interla
   return total;
 }
 
-function isPng(data: Buffer): boolean {
+/**
+ * How many bytes the chunks inflate to, counted as they come out and dropped; stops counting one
+ * byte past `limit`. Null when the data is not one complete deflate stream.
+ */
+function inflatedLength(chunks: readonly Buffer[], limit: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const inflate = zlib.createInflate();
+    let total = 0;
+    inflate.on('data', (piece: Buffer) => {
+      total += piece.length;
+      if (total > limit) {
+        inflate.destroy();
+        resolve(total);
+      }
+    });
+    inflate.on('end', () => resolve(total));
+    inflate.on('error', () => resolve(null));
+    for (const chunk of chunks) inflate.write(chunk);
+    inflate.end();
+  });
+}
+
+interface PngLayout {
+  /** The IDAT chunks' bodies, in order. */
+  data: Buffer[];
+  /** The bytes the image data must inflate to. */
+  expected: number;
+}
+
+/** The chunk layout of a sound PNG, or null; the image data itself is checked by the caller. */
+function pngLayout(data: Buffer): PngLayout | null {
   let offset = 8;
   let header: { width: number; height: number; bitsPerPixel: number; interlaced: boolean } | null =
     null;
@@ -121,50 +160,43 @@ function isPng(data: Buffer): boolean {
   let colourType = -1;
   const imageData: Buffer[] = [];
   for (;;) {
-    if (offset + 12 > data.length) return false;
+    if (offset + 12 > data.length) return null;
     const length = data.readUInt32BE(offset);
     const type = ascii(data, offset + 4, offset + 8);
     const end = offset + 12 + length;
-    if (length > 0x7fffffff || end > data.length || !/^[A-Za-z]{4}$/.test(type)) return false;
+    if (length > 0x7fffffff || end > data.length || !/^[A-Za-z]{4}$/.test(type)) return null;
     const body = data.subarray(offset + 8, offset + 8 + length);
     if (zlib.crc32(data.subarray(offset + 4, offset + 8 + length)) !== data.readUInt32BE(end - 4)) {
-      return false;
+      return null;
     }
-    if (header === null && type !== 'IHDR') return false;
+    if (header === null && type !== 'IHDR') return null;
     if (type === 'IHDR') {
-      if (header !== null || length !== 13) return false;
+      if (header !== null || length !== 13) return null;
       const width = body.readUInt32BE(0);
       const height = body.readUInt32BE(4);
       const [depth, colour, compression, filter, interlace] = body.subarray(8, 13);
       const form = PNG_DEPTHS[colour];
-      if (!form || !form.depths.includes(depth) || compression !== 0 || filter !== 0) return false;
-      if (width === 0 || height === 0 || width > 0x7fffffff || height > 0x7fffffff) return false;
-      if (interlace > 1) return false;
+      if (!form || !form.depths.includes(depth) || compression !== 0 || filter !== 0) return null;
+      if (width === 0 || height === 0 || width > 0x7fffffff || height > 0x7fffffff) return null;
+      if (interlace > 1) return null;
       colourType = colour;
       header = { width, height, bitsPerPixel: form.channels * depth, interlaced: interlace === 1 };
     } else if (type === 'PLTE') {
       palette = length > 0 && length % 3 === 0 && length <= 768;
-      if (!palette) return false;
+      if (!palette) return null;
     } else if (type === 'IDAT') {
       imageData.push(body);
     } else if (type === 'IEND') {
       // The image ends here: nothing may follow.
-      if (length !== 0 || end !== data.length) return false;
+      if (length !== 0 || end !== data.length) return null;
       break;
     }
     offset = end;
   }
-  if (!header || imageData.length === 0 || (colourType === 3 && !palette)) return false;
+  if (!header || imageData.length === 0 || (colourType === 3 && !palette)) return null;
   const expected = pngRawSize(header.width, header.height, header.bitsPerPixel, header.interlaced);
-  if (expected > MAX_PNG_RAW_BYTES) return false;
-  let raw: Buffer;
-  try {
-    // One byte more than needed: a stream that inflates to more than the image is refused too.
-    raw = zlib.inflateSync(Buffer.concat(imageData), { maxOutputLength: expected + 1 });
-  } catch {
-    return false;
-  }
-  return raw.length === expected;
+  if (expected > MAX_PNG_RAW_BYTES) return null;
+  return { data: imageData, expected };
 }
 
 // ---- JPEG ----
