@@ -78,9 +78,12 @@ const EXTENSION: Record<string, string> = {
 };
 
 describe('identifyFile', () => {
-  it.each(Object.entries(EXTENSION))('knows a %s written by an encoder', async (name, extension) => {
-    expect((await identifyFile(images[name]))?.extension).toBe(extension);
-  });
+  it.each(Object.entries(EXTENSION))(
+    'knows a %s written by an encoder',
+    async (name, extension) => {
+      expect((await identifyFile(images[name]))?.extension).toBe(extension);
+    },
+  );
 
   it.each([
     ['the test PNG', TEST_PNG, 'image/png'],

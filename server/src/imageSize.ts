@@ -70,7 +70,11 @@ function gifSize(data: Buffer): ImageSize | null {
 /** HEIF keeps the size in an `ispe` property inside its meta box; the largest one counts. */
 function heifSize(data: Buffer): ImageSize | null {
   let largest: ImageSize | null = null;
-  for (let at = data.indexOf('ispe', 0, 'latin1'); at >= 4; at = data.indexOf('ispe', at + 4, 'latin1')) {
+  for (
+    let at = data.indexOf('ispe', 0, 'latin1');
+    at >= 4;
+    at = data.indexOf('ispe', at + 4, 'latin1')
+  ) {
     if (at + 16 > data.length) break;
     const size = { width: data.readUInt32BE(at + 8), height: data.readUInt32BE(at + 12) };
     if (!largest || size.width * size.height > largest.width * largest.height) largest = size;

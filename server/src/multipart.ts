@@ -186,7 +186,9 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       }
       const { server } = request;
       const userId = requireUser(request).user.id;
-      if (!claimUploadBytes(server.db, userId, data.length, server.clock(), server.uploadQuotaBytes)) {
+      if (
+        !claimUploadBytes(server.db, userId, data.length, server.clock(), server.uploadQuotaBytes)
+      ) {
         fail(rule, quotaReachedMessage(server.uploadQuotaBytes));
         continue;
       }

@@ -89,7 +89,13 @@ export function parseAttempts(name: string, value: string | undefined, fallback:
 }
 
 /** A whole number from `min` to `max`, or the fallback when unset. */
-function parseWhole(name: string, value: string | undefined, fallback: number, min: number, max: number) {
+function parseWhole(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+) {
   const given = nonEmpty(value);
   if (given === undefined) return fallback;
   if (!/^\d+$/.test(given) || Number(given) < min || Number(given) > max) {

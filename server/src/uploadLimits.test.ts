@@ -147,7 +147,8 @@ describe('daily upload quota', () => {
   it('refuses uploads over the quota until the next day; other employees are not held up', async () => {
     const employee = createEmployee(server.app);
     const statuses = [];
-    for (let index = 0; index < 4; index += 1) statuses.push((await upload(employee.token)).statusCode);
+    for (let index = 0; index < 4; index += 1)
+      statuses.push((await upload(employee.token)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 422]);
     const refused = await upload(employee.token);
     const message = `The daily upload limit of ${QUOTA} bytes has been reached. Please try again tomorrow.`;

@@ -34,7 +34,7 @@ describe('a password change racing sign-ins with the old password', () => {
     // Sign-ins sent one after another around the change: some read the old hash before the change
     // stores the new one and are issued their token after it (scrypt takes a while).
     const pending = [];
-    let change: ReturnType<typeof server.app.inject> | undefined;
+    let change: Promise<Awaited<ReturnType<typeof login>>> | undefined;
     for (let index = 0; index < 60; index += 1) {
       if (index === 10) {
         change = server.app.inject({
@@ -59,7 +59,9 @@ describe('a password change racing sign-ins with the old password', () => {
       .map((answer) => answer.json().data.token as string);
     // The race really happened: sign-ins with the old password got tokens.
     expect(issued.length).toBeGreaterThan(0);
-    const statuses = await Promise.all(issued.map(async (token) => (await profile(server, token)).statusCode));
+    const statuses = await Promise.all(
+      issued.map(async (token) => (await profile(server, token)).statusCode),
+    );
     expect(statuses.every((status) => status === 401)).toBe(true);
 
     // The phone that changed the password stays signed in; the new password signs in.

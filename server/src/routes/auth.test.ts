@@ -151,7 +151,9 @@ describe('sign-in and sign-out', () => {
       email: 'priya.sharma@zentimo.app',
       password: TEST_STAFF_PASSWORD,
     });
-    expect(answer.json().data.avatar).toBe('http://localhost:8080/uploads/avatars/own%20picture.jpg');
+    expect(answer.json().data.avatar).toBe(
+      'http://localhost:8080/uploads/avatars/own%20picture.jpg',
+    );
   });
 
   it('signs out by revoking only the token used', async () => {

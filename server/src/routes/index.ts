@@ -5,6 +5,7 @@ import { requireUser } from '../auth/requireUser';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { changePasswordRoutes } from './changePassword';
+import { colleagueRoutes } from './colleagues';
 import { dashboardRoutes } from './dashboard';
 import { directoryRoutes } from './directory';
 import { healthRoutes } from './health';
@@ -38,6 +39,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(attendanceRoutes);
   await app.register(directoryRoutes);
   await app.register(leaveRoutes);
+  await app.register(colleagueRoutes);
   await app.register(notificationRoutes);
   await app.register(profileRoutes);
   await app.register(reportRoutes);
