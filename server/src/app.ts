@@ -17,6 +17,7 @@ import { runMigrations } from './db/migrate';
 import { migrations } from './db/migrations';
 import { installGreetingIcons } from './greeting';
 import { errorHandler } from './http';
+import { appPageHeaders } from './pagePolicy';
 import { apiRoutes } from './routes';
 import { seedDatabase } from './seed';
 import { seedDemoAttendance } from './seedAttendance';
@@ -163,8 +164,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // No answer is ever to be read as another type than the one it declares (an upload that a
   // browser would otherwise sniff as HTML).
+  // Nor does any link from the app tell another site which page of it was open.
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
   });
 
   // JSON and multipart forms only: a text/plain body is refused with 415 rather than read as
@@ -188,6 +191,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const webDir = options.webDir && path.resolve(options.webDir);
   const hasWebApp = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
+  // The page's policy names its own inline scripts by hash: read from the page being served, so
+  // a rebuild of the app needs no restart.
+  const pageHeaders = () =>
+    appPageHeaders(fs.readFileSync(path.join(webDir!, 'index.html'), 'utf8'), app.publicOrigin());
   if (hasWebApp) {
     await app.register(fastifyStatic, {
       root: webDir,
@@ -195,7 +202,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       index: ['index.html'],
       dotfiles: 'ignore',
       cacheControl: false,
-      setHeaders: setCacheHeaders,
+      setHeaders: (reply, file) => {
+        setCacheHeaders(reply, file);
+        if (/^index\.html(\.br|\.gz)?$/.test(path.basename(file))) reply.headers(pageHeaders());
+      },
       // The build wrote `<file>.br` and `<file>.gz` beside every text file (scripts/webFinish.ts):
       // the smaller one the browser accepts is sent, with no compression work per request.
       preCompressed: true,
@@ -228,7 +238,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = pathOf(request);
-    if (isApiPath(urlPath)) return reply.code(404).send({ success: false, message: 'Not found' });
+    if (isApiPath(urlPath)) {
+      return reply
+        .code(404)
+        .header('Cache-Control', 'no-store')
+        .send({ success: false, message: 'Not found' });
+    }
     const isPageLoad = request.method === 'GET' || request.method === 'HEAD';
     if (isPageLoad && !looksLikeFile(urlPath)) {
       // A route of the single-page app (a reload on /settings, a shared link): answer the app.
@@ -237,6 +252,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         const page = await fs.promises.readFile(path.join(webDir, 'index.html'));
         return reply
           .header('Cache-Control', 'no-cache')
+          .headers(pageHeaders())
           .type('text/html; charset=utf-8')
           .send(page);
       }

@@ -28,7 +28,9 @@ export interface ApiOptions {
  */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   // Added before any route plugin, so that all of them inherit it.
-  app.addHook('onRequest', async (request) => {
+  // Answers are personal (a token, someone's attendance): no cache on the way may keep them.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
     if (request.routeOptions.config.public !== true) requireUser(request);
   });
   await app.register(healthRoutes);
