@@ -76,6 +76,8 @@ async function startServer(tempDir: string): Promise<{ child: ChildProcess; base
         ...process.env,
         PORT: String(port),
         HOST: '127.0.0.1',
+        // Absolute URLs in answers (avatars, icons) name the address the browser opens.
+        ZENTIMO_PUBLIC_ORIGIN: baseURL,
         ZENTIMO_DB: path.join(tempDir, 'zentimo.db'),
         ZENTIMO_UPLOADS: path.join(tempDir, 'uploads'),
         ZENTIMO_WEB_DIR: E2E_WEB_DIR,
