@@ -40,6 +40,11 @@ export function requireUser(request: FastifyRequest): AuthSession {
   return session;
 }
 
+/** The signed-in user of a request whose token was checked already; undefined otherwise. */
+export function checkedSession(request: FastifyRequest): AuthSession | undefined {
+  return sessions.get(request);
+}
+
 /** Route option form: `{ preHandler: authenticated }`; the handler then reads requireUser(request). */
 export async function authenticated(request: FastifyRequest): Promise<void> {
   requireUser(request);
