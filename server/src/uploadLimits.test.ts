@@ -89,13 +89,19 @@ describe('bounded pictures', () => {
 
   it('checks a large picture within the limit without holding up the event loop', async () => {
     const large = await blackPng(6000, 4000); // 96 MB of pixels once inflated
+    // What inflating the image data in one piece costs on this machine, now: the longest stall
+    // of the event loop that the old check caused.
+    const idat = large.subarray(8 + 25 + 8, 8 + 25 + 8 + large.readUInt32BE(8 + 25));
+    const started = performance.now();
+    zlib.inflateSync(idat);
+    const onePiece = performance.now() - started;
+
     const delay = monitorEventLoopDelay({ resolution: 5 });
     delay.enable();
     const kind = await identifyFile(large);
     delay.disable();
     expect(kind?.extension).toBe('png');
-    // The old, one-piece inflation blocked for over 100 ms on a picture this size.
-    expect(delay.max / 1e6).toBeLessThan(60);
+    expect(delay.max / 1e6).toBeLessThan(Math.max(40, onePiece / 3));
   }, 30_000);
 
   it('deletes a replaced profile picture, never the shared default one', async () => {
