@@ -7,7 +7,7 @@
  *
  * How far each check goes (no image library is used at run time):
  * - Every image: no more pixels than MAX_IMAGE_PIXELS by its header (imageSize.ts), checked first.
- * - PNG: every chunk's length and CRC, IHDR first, a palette where one is needed, IEND last and
+ * - PNG (pngStructure.ts): every chunk's length and CRC, IHDR first, a palette where one is needed, IEND last and
  *   nothing after it; the image data is inflated and must give exactly the bytes its width,
  *   height, colour type, depth and interlacing call for. That is a full decode short of unfiltering.
  *   The inflating runs in zlib's worker threads, piece by piece, and is counted rather than kept,
@@ -24,9 +24,8 @@
  * Whatever is accepted is served back with its own type and `nosniff`, so the parts not decoded
  * can never be read by a browser as anything else.
  */
-import zlib from 'node:zlib';
-
 import { hasTooManyPixels } from './imageSize';
+import { isPng, PNG_SIGNATURE } from './pngStructure';
 
 export type FileCategory = 'image' | 'pdf';
 
@@ -45,10 +44,6 @@ export const KINDS = {
   pdf: { extension: 'pdf', mimeType: 'application/pdf', category: 'pdf' },
 } as const satisfies Record<FileKind['extension'], FileKind>;
 
-/** The largest decoded PNG checked: 256 MiB of raw rows (a 8000 × 8000 RGBA picture). */
-const MAX_PNG_RAW_BYTES = 256 * 1024 * 1024;
-
-const PNG_SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex');
 const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1']);
 
 function ascii(data: Buffer, from: number, to: number): string {
@@ -60,10 +55,7 @@ export async function identifyFile(data: Buffer): Promise<FileKind | null> {
   if (hasTooManyPixels(data)) return null;
   try {
     if (data.length >= 8 && data.subarray(0, 8).equals(PNG_SIGNATURE)) {
-      const image = pngLayout(data);
-      return image && (await inflatedLength(image.data, image.expected)) === image.expected
-        ? KINDS.png
-        : null;
+      return (await isPng(data)) ? KINDS.png : null;
     }
     if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
       return isJpeg(data) ? KINDS.jpg : null;
@@ -82,121 +74,6 @@ export async function identifyFile(data: Buffer): Promise<FileKind | null> {
     // A read past the end of a cut-off file: not a file of that kind.
   }
   return null;
-}
-
-// ---- PNG ----
-
-const PNG_DEPTHS: Record<number, { channels: number; depths: number[] }> = {
-  0: { channels: 1, depths: [1, 2, 4, 8, 16] },
-  2: { channels: 3, depths: [8, 16] },
-  3: { channels: 1, depths: [1, 2, 4, 8] },
-  4: { channels: 2, depths: [8, 16] },
-  6: { channels: 4, depths: [8, 16] },
-};
-
-/** Bytes of the filtered rows of a width × height image (one filter byte per row). */
-function rowBytes(width: number, height: number, bitsPerPixel: number): number {
-  if (width === 0 || height === 0) return 0;
-  return height * (1 + Math.ceil((width * bitsPerPixel) / 8));
-}
-
-/** The seven Adam7 passes: start column, start row, column step, row step. */
-const ADAM7 = [
-  [0, 0, 8, 8],
-  [4, 0, 8, 8],
-  [0, 4, 4, 8],
-  [2, 0, 4, 4],
-  [0, 2, 2, 4],
-  [1, 0, 2, 2],
-  [0, 1, 1, 2],
-];
-
-function pngRawSize(width: number, height: number, bitsPerPixel: number, interlaced: boolean) {
-  if (!interlaced) return rowBytes(width, height, bitsPerPixel);
-  let total = 0;
-  for (const [x0, y0, dx, dy] of ADAM7) {
-    const passWidth = Math.ceil((width - x0) / dx);
-    const passHeight = Math.ceil((height - y0) / dy);
-    total += rowBytes(Math.max(0, passWidth), Math.max(0, passHeight), bitsPerPixel);
-  }
-  return total;
-}
-
-/**
- * How many bytes the chunks inflate to, counted as they come out and dropped; stops counting one
- * byte past `limit`. Null when the data is not one complete deflate stream.
- */
-function inflatedLength(chunks: readonly Buffer[], limit: number): Promise<number | null> {
-  return new Promise((resolve) => {
-    const inflate = zlib.createInflate();
-    let total = 0;
-    inflate.on('data', (piece: Buffer) => {
-      total += piece.length;
-      if (total > limit) {
-        inflate.destroy();
-        resolve(total);
-      }
-    });
-    inflate.on('end', () => resolve(total));
-    inflate.on('error', () => resolve(null));
-    for (const chunk of chunks) inflate.write(chunk);
-    inflate.end();
-  });
-}
-
-interface PngLayout {
-  /** The IDAT chunks' bodies, in order. */
-  data: Buffer[];
-  /** The bytes the image data must inflate to. */
-  expected: number;
-}
-
-/** The chunk layout of a sound PNG, or null; the image data itself is checked by the caller. */
-function pngLayout(data: Buffer): PngLayout | null {
-  let offset = 8;
-  let header: { width: number; height: number; bitsPerPixel: number; interlaced: boolean } | null =
-    null;
-  let palette = false;
-  let colourType = -1;
-  const imageData: Buffer[] = [];
-  for (;;) {
-    if (offset + 12 > data.length) return null;
-    const length = data.readUInt32BE(offset);
-    const type = ascii(data, offset + 4, offset + 8);
-    const end = offset + 12 + length;
-    if (length > 0x7fffffff || end > data.length || !/^[A-Za-z]{4}$/.test(type)) return null;
-    const body = data.subarray(offset + 8, offset + 8 + length);
-    if (zlib.crc32(data.subarray(offset + 4, offset + 8 + length)) !== data.readUInt32BE(end - 4)) {
-      return null;
-    }
-    if (header === null && type !== 'IHDR') return null;
-    if (type === 'IHDR') {
-      if (header !== null || length !== 13) return null;
-      const width = body.readUInt32BE(0);
-      const height = body.readUInt32BE(4);
-      const [depth, colour, compression, filter, interlace] = body.subarray(8, 13);
-      const form = PNG_DEPTHS[colour];
-      if (!form || !form.depths.includes(depth) || compression !== 0 || filter !== 0) return null;
-      if (width === 0 || height === 0 || width > 0x7fffffff || height > 0x7fffffff) return null;
-      if (interlace > 1) return null;
-      colourType = colour;
-      header = { width, height, bitsPerPixel: form.channels * depth, interlaced: interlace === 1 };
-    } else if (type === 'PLTE') {
-      palette = length > 0 && length % 3 === 0 && length <= 768;
-      if (!palette) return null;
-    } else if (type === 'IDAT') {
-      imageData.push(body);
-    } else if (type === 'IEND') {
-      // The image ends here: nothing may follow.
-      if (length !== 0 || end !== data.length) return null;
-      break;
-    }
-    offset = end;
-  }
-  if (!header || imageData.length === 0 || (colourType === 3 && !palette)) return null;
-  const expected = pngRawSize(header.width, header.height, header.bitsPerPixel, header.interlaced);
-  if (expected > MAX_PNG_RAW_BYTES) return null;
-  return { data: imageData, expected };
 }
 
 // ---- JPEG ----
