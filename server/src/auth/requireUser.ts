@@ -16,8 +16,8 @@ const sessions = new WeakMap<FastifyRequest, AuthSession>();
 
 /**
  * The signed-in user of the request. A missing, malformed, unknown, revoked, outdated (issued
- * before a password change) or expired bearer token ends
- * the request with 401 {"message":"Unauthenticated."}. Cheap to call twice on one request.
+ * against a password since changed) or expired bearer token ends the request with 401
+ * {"message":"Unauthenticated."}. Cheap to call twice on one request.
  */
 export function requireUser(request: FastifyRequest): AuthSession {
   const known = sessions.get(request);
