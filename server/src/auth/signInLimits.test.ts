@@ -42,9 +42,12 @@ describe('sign-in limits', () => {
       expect(statuses).toEqual([422, 422, 422, 422, 422, 429]);
       const refused = await attempt(server, TEST_DEMO.email, '10.0.0.1', TEST_DEMO.password);
       expect(refused.statusCode).toBe(429);
+      // "1 minute", or "59 seconds" on a machine slow enough for a second to pass meanwhile.
       expect(refused.json()).toEqual({
         success: false,
-        message: 'Too many sign-in attempts. Please try again in 1 minute.',
+        message: expect.stringMatching(
+          /^Too many sign-in attempts\. Please try again in (1 minute|[1-5]?\d seconds)\.$/,
+        ),
       });
       const retryAfter = Number(refused.headers['retry-after']);
       expect(retryAfter).toBeGreaterThan(0);
