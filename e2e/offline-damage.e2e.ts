@@ -114,6 +114,9 @@ test.describe('offline records kept by an older build', () => {
     await expect(damaged).toContainText('12.50000, 76.25000');
     await expectNoSeriousAxeViolations(page, 'offline attendance with a damaged record');
     await damaged.getByRole('button', { name: 'Dismiss' }).click();
+    const question = page.getByTestId('dismiss-damaged-dialog');
+    await expect(question).toContainText('Dismiss this damaged record?');
+    await question.getByRole('button', { name: 'Dismiss' }).click();
     await expect(damaged).toBeHidden();
     expect(await keptAside(page)).toBeNull();
 

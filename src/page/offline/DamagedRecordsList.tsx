@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
+import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
+import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
 import { withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { readDamagedFields } from '../../core/models/offline/damagedFields';
@@ -40,6 +42,40 @@ export function DamagedRecordsList({ pieces, onDismiss }: Props) {
   );
 }
 
+/** Asks before a damaged record is removed for good; true only for the dismiss button. */
+export async function confirmDismissDamaged(): Promise<boolean> {
+  const answer = await AppDialog.show<boolean>((close) => <DismissDamagedCard onClose={close} />, {
+    dismissible: true,
+  });
+  return answer === true;
+}
+
+function DismissDamagedCard({ onClose }: { onClose: (confirmed: boolean) => void }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <ConfirmDialogCard
+      testID="dismiss-damaged-dialog"
+      kind="error"
+      icon="delete-outline"
+      iconSize={40}
+      badgeSize={80}
+      title={t('offline_damaged_dismiss_title')}
+      titleColor={theme.colors.dialogTitle}
+      titleSize={20}
+      body={t('offline_damaged_dismiss_body')}
+      bodyColor={theme.colors.dialogContent}
+      bodySize={14}
+      cardColor={theme.colors.dialogBackground}
+      cancelLabel={t('cancel')}
+      cancelTextColor={theme.colors.link}
+      cancelBorderColor={theme.colors.link}
+      confirmLabel={t('offline_damaged_dismiss')}
+      onClose={onClose}
+    />
+  );
+}
+
 const DamagedRecordTile = memo(function DamagedRecordTile({
   piece,
   onDismiss,
@@ -63,8 +99,11 @@ const DamagedRecordTile = memo(function DamagedRecordTile({
   const dismiss = () => {
     if (busy) return;
     setBusy(true);
-    // The tile goes with the list once dismissed; on a failure it stays and can be tried again.
-    onDismiss(piece).catch(() => setBusy(false));
+    // Once dismissed the tile goes with the list; kept (or on a failure) it can be tried again.
+    onDismiss(piece).then(
+      () => setBusy(false),
+      () => setBusy(false),
+    );
   };
   return (
     <AppCard padding={16} style={{ borderColor: withOpacity(error, 0.3) }}>

@@ -291,7 +291,21 @@ describe('a record damaged on the phone', () => {
       exact: true,
     });
 
+    // Asked first: cancelling keeps it.
     fireEvent.press(within(list).getByRole('button', { name: 'offline_damaged_dismiss' }));
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('dismiss-damaged-dialog')).getByRole('button', { name: 'cancel' }),
+    );
+    await settle();
+    expect(offline.damagedRecords).toHaveLength(1);
+    fireEvent.press(within(list).getByRole('button', { name: 'offline_damaged_dismiss' }));
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('dismiss-damaged-dialog')).getByRole('button', {
+        name: 'offline_damaged_dismiss',
+      }),
+    );
     await settle();
     expect(screen.queryByTestId('offline-damaged-records')).toBeNull();
     expect(offline.damagedRecords).toEqual([]);

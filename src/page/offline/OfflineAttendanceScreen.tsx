@@ -14,7 +14,7 @@ import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineA
 import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { TextController } from '../../core/utils/TextController';
-import { DamagedRecordsList } from './DamagedRecordsList';
+import { DamagedRecordsList, confirmDismissDamaged } from './DamagedRecordsList';
 import { OfflineActionCard } from './OfflineActionCard';
 import { OfflineHeaderCard } from './OfflineHeaderCard';
 import { OfflineColors, recordTimeText } from './offlineLook';
@@ -65,8 +65,10 @@ export function OfflineAttendanceScreen() {
 
   const onSyncNow = useCallback(() => void offline.syncPendingRecords(), [offline]);
   const onDismissDamaged = useCallback(
-    (piece: Parameters<typeof offline.dismissDamagedRecord>[0]) =>
-      offline.dismissDamagedRecord(piece),
+    async (piece: Parameters<typeof offline.dismissDamagedRecord>[0]) => {
+      // Gone for good: asked first.
+      if (await confirmDismissDamaged()) await offline.dismissDamagedRecord(piece);
+    },
     [offline],
   );
 
