@@ -175,7 +175,7 @@ export async function buildWebApp({
     const where = logFile ? ` (the whole output is in ${path.relative(root, logFile)})` : '';
     throw new Error(`expo export failed with exit code ${code}${where}${tail ? `:\n${tail}` : ''}`);
   }
-  finishWebExport(root, outDir);
+  await finishWebExport(root, outDir, { serviceWorker: true });
   const stamp: Stamp = { startedAt, publicEnv: publicEnvOf(childEnv) };
   fs.writeFileSync(path.join(outDir, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');
 }
