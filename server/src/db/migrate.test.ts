@@ -25,6 +25,7 @@ describe('migrations', () => {
     const first = runMigrations(db, migrations);
     expect(first).toEqual(migrations.map((m) => m.id));
     expect(tableNames(db)).toEqual([
+      'attendance_sessions',
       'attendances',
       'awards',
       'breaks',
