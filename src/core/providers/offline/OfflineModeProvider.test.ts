@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { File } from 'expo-file-system';
 import MockAdapter from 'axios-mock-adapter';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { PrefKeys } from '../../../data/local/prefKeys';
@@ -219,7 +219,7 @@ describe('a synchronisation run', () => {
   });
 
   // How a run treats each answer: only the server's own refusal, in its own words, is final.
-  it.each<[string, (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>, string]>([
+  it.each<[string, (config: AxiosRequestConfig) => Reply | Promise<Reply>, string]>([
     [
       'a refusal',
       () => [422, { success: false, message: 'You have already checked in today.' }],
@@ -229,12 +229,21 @@ describe('a synchronisation run', () => {
     [
       'a time-out',
       (config) =>
-        Promise.reject(new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config)),
+        Promise.reject(
+          new AxiosError(
+            'timeout of 20000ms exceeded',
+            'ECONNABORTED',
+            config as InternalAxiosRequestConfig,
+          ),
+        ),
       'waiting',
     ],
     [
       'no connection',
-      (config) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config)),
+      (config) =>
+        Promise.reject(
+          new AxiosError('Network Error', 'ERR_NETWORK', config as InternalAxiosRequestConfig),
+        ),
       'waiting',
     ],
     ['a server fault 500', () => [500, { message: 'Server error' }], 'waiting'],

@@ -1,7 +1,7 @@
 import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
 import { AppColors, readableTextOn, withOpacity } from '../../../core/constants/colors';
@@ -14,7 +14,8 @@ import { runBreakRoad, runCheckRoad, type RoadOutcome } from './attendanceRoad';
 import { buttonColor, buttonLabelKey } from './buttonLook';
 import { easeInOutCubic, ProgressRing } from './ProgressRing';
 import { openHomeLink } from '../laterRoutes';
-import { useHoldToAct, type HoldPhase } from './useHoldToAct';
+import { useHoldAnnouncement } from './useHoldAnnouncement';
+import { useHoldToAct } from './useHoldToAct';
 import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
 
 const fingerprint = require('../../../../assets/icons/ic_fingure.webp') as number;
@@ -23,12 +24,6 @@ export const SUCCESS_BAR_MS = 2000;
 export const FAILURE_BAR_MS = 3000;
 const RING_STROKE = 6;
 const NOOP = () => undefined;
-
-const HOLD_ANNOUNCEMENT_KEYS: Record<HoldPhase, string> = {
-  started: 'hold_started',
-  released: 'hold_released',
-  completed: 'hold_completed',
-};
 
 interface Props {
   /** "check", "break" or "leave"; any other tab gives a button that only resets itself. */
@@ -60,16 +55,7 @@ export function UniversalActionButton({ tab, size }: Props) {
 
   // Filled in below; the hold hook reads the latest one when the hold completes.
   const actionRef = useRef<() => void>(NOOP);
-  // Said once when a hold begins, ends early or completes; never on every frame of the ring.
-  const [announcement, setAnnouncement] = useState('');
-  const onPhase = useCallback(
-    (phase: HoldPhase) => {
-      const text = t(HOLD_ANNOUNCEMENT_KEYS[phase]);
-      setAnnouncement(text);
-      AccessibilityInfo.announceForAccessibility(text);
-    },
-    [t],
-  );
+  const { announcement, onPhase } = useHoldAnnouncement(t);
   const hold = useHoldToAct(() => actionRef.current(), { busy, onPhase });
   const hint = t('hold_hint');
   const hintId = `hold-hint-${tab}`;
