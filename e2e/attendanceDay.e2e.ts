@@ -58,7 +58,8 @@ test.describe('the attendance day', () => {
     const actions = page.getByTestId('offline-action-card').getByRole('button', {
       name: /^Check (In|Out)$/,
     });
-    await expect(actions).toHaveText([/^Check Out/, /^Check In/]);
+    // Each button's text begins with its icon's glyph.
+    await expect(actions).toHaveText([/Check Out/, /Check In/]);
 
     // A brush of the finger records nothing.
     const checkIn = page.getByRole('button', { name: 'Check In', exact: true });
@@ -132,8 +133,11 @@ test.describe('the attendance day', () => {
     await holdButton(page, page.getByRole('button', { name: 'Check In', exact: true }), 2300);
     await expect(page.getByText('Check in successful')).toBeVisible();
     await page.waitForTimeout(3000);
+    await expect(page.getByText('Check in successful')).toBeHidden();
     await holdButton(page, page.getByRole('button', { name: 'Check Out', exact: true }), 2300);
     await expect(page.getByText('Check out successful')).toBeVisible();
+    // The ring empties once the report has been shown.
+    await expect(page.getByText('Check out successful')).toBeHidden();
     const worked = secondsOf((await dayOnServer(request, employee)).working_time);
     expect(worked).toBeGreaterThanOrEqual(5);
 
