@@ -247,6 +247,8 @@ describe('a synchronisation run', () => {
       'waiting',
     ],
     ['a server fault 500', () => [500, { message: 'Server error' }], 'waiting'],
+    ['too many requests', () => [429, { message: 'Too Many Attempts.' }], 'waiting'],
+    ['an expired session', () => [401, { message: 'Unauthenticated.' }], 'waiting'],
     [
       'a thrown error',
       () => {

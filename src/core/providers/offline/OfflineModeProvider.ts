@@ -33,6 +33,11 @@ import { syncRunNotice, type SyncRunReport } from './syncRunNotice';
 export const FIRST_SYNC_DELAY_MS = 2_000;
 
 const NOT_FOUND_TEXT = 'attendance not found';
+/**
+ * Answers that say no to the request, not to the attendance: an expired session, a request that
+ * took too long, too many requests. The record waits and is sent again.
+ */
+const NOT_A_REFUSAL: readonly number[] = [401, 408, 429];
 
 /** Shown when the phone's storage refused to take a new offline record. */
 export const NOT_STORED_MESSAGE =
@@ -406,7 +411,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
 
     let outcome:
       | { kind: 'delivered' }
-      | { kind: 'refused'; message: string; failureKind?: FailureKind }
+      | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
       | { kind: 'thrown'; message: string };
     try {
       const args = syncCallArguments(record);
@@ -416,7 +421,12 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
           : await CheckInCheckOutRepository.checkInAPI(...args);
       outcome = result.success
         ? { kind: 'delivered' }
-        : { kind: 'refused', message: result.message, failureKind: result.failureKind };
+        : {
+            kind: 'refused',
+            message: result.message,
+            failureKind: result.failureKind,
+            statusCode: result.statusCode,
+          };
     } catch (error) {
       debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
       debugLog(error instanceof Error ? error.stack : error);
@@ -446,7 +456,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
         }
         this.failedCount += 1;
         this.lastSyncError ??= outcome.message;
-        if (outcome.failureKind === 'refused') {
+        if (outcome.failureKind === 'refused' && !NOT_A_REFUSAL.includes(outcome.statusCode)) {
           // The server said no in its own words: sending it again would only be refused again.
           // It waits, marked, for the employee to read and dismiss it.
           this._runReport.refused.push({ action: record.action, message: outcome.message });
