@@ -38,6 +38,7 @@ describe('migrations', () => {
       'schema_migrations',
       'server_state',
       'tokens',
+      'upload_usage',
       'users',
     ]);
     const schema = db.prepare('SELECT sql FROM sqlite_master ORDER BY name').all();
@@ -117,7 +118,7 @@ describe('migrations', () => {
   });
 
   it('turns every day kept before several sessions existed into one session', () => {
-    const before = migrations.filter((migration) => migration.id < 8);
+    const before = migrations.filter((migration) => migration.id < 9);
     runMigrations(db, before);
     db.exec(
       "INSERT INTO users (employee_id, name, email, created_at, updated_at) VALUES ('E1', 'N', 'e@z.app', 'now', 'now')",

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import type { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
 import { useScaledLines } from '../../platform/useScaledLines';
-import { useHoldAnnouncement } from '../home/action/useHoldAnnouncement';
+import { useHoldAnnouncement } from '../home/action/HoldButton';
 import { useHoldToAct } from '../home/action/useHoldToAct';
 import { actionLook } from './offlineLook';
 
@@ -36,7 +36,7 @@ export function OfflineHoldButton({ action, loading, emphasised, onAction }: Pro
   const hint = t('hold_hint');
   const hintId = `hold-hint-offline-${action}`;
   const labelLines = useScaledLines(1);
-  const { announcement, onPhase } = useHoldAnnouncement(t);
+  const { announcement, onPhase } = useHoldAnnouncement();
 
   // The ring stays full while the action runs, and empties when it is done.
   const resetRef = useRef<() => void>(NOOP);
