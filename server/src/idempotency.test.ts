@@ -71,6 +71,44 @@ describe('a queued record delivered twice (idempotency keys)', () => {
     expect(outAgain.json()).toEqual(out.json());
   });
 
+  it('a check-in sent again after a later check-out opens no second session of the day', async () => {
+    const employee = createEmployee(server.app);
+    const first = await post(
+      '/attendance/checkin',
+      employee.token,
+      stamp('2026-03-18T03:00:00Z', 'in-1'),
+    );
+    expect(first.statusCode).toBe(200);
+    const out = await post(
+      '/attendance/checkout',
+      employee.token,
+      stamp('2026-03-18T05:00:00Z', 'out-1'),
+    );
+    expect(out.statusCode).toBe(200);
+    // A day may have several sessions now: without its key, this late copy (its moment moved by a
+    // clock set meanwhile) would be a new check-in after the check-out.
+    const again = await post(
+      '/attendance/checkin',
+      employee.token,
+      stamp('2026-03-18T06:00:00Z', 'in-1'),
+    );
+    expect(again.json()).toEqual(first.json());
+    const sessions = server.app.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM attendance_sessions s JOIN attendances a ON a.id = s.attendance_id
+         WHERE a.user_id = ?`,
+      )
+      .get(employee.id) as { n: number };
+    expect(sessions.n).toBe(1);
+    // A new record (another key) is the employee's second session, as without keys.
+    const second = await post(
+      '/attendance/checkin',
+      employee.token,
+      stamp('2026-03-18T06:00:00Z', 'in-2'),
+    );
+    expect(second.statusCode).toBe(200);
+  });
+
   it('keeps keys apart per employee and per route, and a refusal is not remembered', async () => {
     const ana = createEmployee(server.app);
     const ben = createEmployee(server.app);

@@ -47,8 +47,8 @@ afterEach(async () => {
   await SecureStore.deleteItemAsync(PrefKeys.authToken);
 });
 
-async function showDialog(records: OfflineAttendanceRecord[]) {
-  queueFileOnDisk().write(encodeList(records));
+async function showDialog(records: OfflineAttendanceRecord[], queueText = encodeList(records)) {
+  queueFileOnDisk().write(queueText);
   const offline = new OfflineModeProvider();
   providers.push(offline);
   offline.isOnline = false;
@@ -92,12 +92,49 @@ describe('the sign-out confirmation', () => {
     expect(await answer).toBe(true);
   });
 
+  it('counts only what still waits, and names her refused records apart', async () => {
+    const refused = makeRecord({ id: 'r', userId: ANA, failureReason: 'No', refused: true });
+    const { answer } = await showDialog([pending('a', ANA), refused]);
+    expect(
+      within(await screen.findByTestId('logout-pending-records')).getByText(
+        /still waiting to be sent: 1\./,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('logout-refused-records')).getByText(
+        'Offline attendance records the server did not accept: 1. They are not sent; you can dismiss them on the offline screen.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBe(false);
+  });
+
+  it('counts neither a damaged record nor one that names nobody, and names the refused one', async () => {
+    const refused = makeRecord({ id: 'r', userId: ANA, failureReason: 'No', refused: true });
+    const [damaged] = JSON.parse(encodeList([pending('z', ANA)])) as [Record<string, unknown>];
+    // A bit flipped on the storage: the check value no longer matches.
+    damaged.latitude = 1;
+    const sound = encodeList([pending('a', ANA), pending('c'), refused]).slice(1, -1);
+    const { answer } = await showDialog([], `[${sound},${JSON.stringify(damaged)}]`);
+    expect(
+      within(await screen.findByTestId('logout-pending-records')).getByText(
+        /still waiting to be sent: 1\./,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('logout-refused-records')).getByText(/did not accept: 1\./),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBe(false);
+  });
+
   it('says nothing of the queue when nothing of hers waits', async () => {
     const { answer } = await showDialog([pending('x', BEN), delivered('d')]);
     expect(
       await screen.findByText('Are you sure you want to logout?', { exact: false }),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('logout-pending-records')).toBeNull();
+    expect(screen.queryByTestId('logout-refused-records')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await answer).toBe(false);
   });

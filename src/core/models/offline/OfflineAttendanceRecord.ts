@@ -36,6 +36,11 @@ export interface OfflineAttendanceRecordFields {
    * record without one is sent only once the signed-in employee has said it is theirs.
    */
   readonly userId?: number;
+  /**
+   * The server refused it for good (its words are in `failureReason`): it is not sent again and
+   * waits for the employee to dismiss it.
+   */
+  readonly refused?: boolean;
 }
 
 /** The sixteen keys of a stored record, in their written order. */
@@ -61,8 +66,12 @@ export const OFFLINE_RECORD_KEYS = [
 /** The key that follows the sixteen when the record knows its employee; older readers skip it. */
 export const OFFLINE_RECORD_OWNER_KEY = 'userId';
 
+/** Written, after the owner, only on a record the server refused; older readers skip it. */
+export const OFFLINE_RECORD_REFUSED_KEY = 'refused';
+
 export type OfflineRecordJson = Record<(typeof OFFLINE_RECORD_KEYS)[number], unknown> & {
   [OFFLINE_RECORD_OWNER_KEY]?: number;
+  [OFFLINE_RECORD_REFUSED_KEY]?: true;
 };
 
 type JsonObject = Record<string, unknown>;
@@ -121,6 +130,16 @@ function optionalUserId(json: JsonObject): number | undefined {
   return value;
 }
 
+/** The refused mark: true, or false, null or absent; anything else makes the record unreadable. */
+function refusedMark(json: JsonObject): boolean {
+  const value = json[OFFLINE_RECORD_REFUSED_KEY];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') {
+    throw new TypeError(`${OFFLINE_RECORD_REFUSED_KEY}: expected a boolean or null`);
+  }
+  return value;
+}
+
 /** One attendance action kept on the phone until the server has it. Immutable. */
 export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   readonly id: string;
@@ -140,6 +159,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   readonly timeZoneOffset?: string;
   readonly timeZoneOffsetMinutes?: number;
   readonly userId?: number;
+  readonly refused: boolean;
 
   constructor(fields: OfflineAttendanceRecordFields) {
     this.id = fields.id;
@@ -160,12 +180,19 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
     this.timeZoneOffset = fields.timeZoneOffset;
     this.timeZoneOffsetMinutes = fields.timeZoneOffsetMinutes;
     this.userId = fields.userId;
+    // Only a record still waiting can be refused; a delivered one carries no mark.
+    this.refused = !fields.isSynced && fields.refused === true;
     Object.freeze(this);
   }
 
-  /** Pending: the server does not have it yet. */
+  /** Pending: the server does not have it yet (refused records included). */
   get isPending(): boolean {
     return !this.isSynced;
+  }
+
+  /** Still to be sent: neither delivered nor refused. */
+  get isWaiting(): boolean {
+    return !this.isSynced && !this.refused;
   }
 
   /** Whether it names the employee `userId` as its own (a record that names nobody does not). */
@@ -185,7 +212,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
 
   /**
    * The stored form: all sixteen keys in their order, absent values as null, then the employee's
-   * id when the record has one.
+   * id when the record has one, then the refused mark when it is set.
    */
   toJson(): OfflineRecordJson {
     const json: OfflineRecordJson = {
@@ -207,6 +234,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffsetMinutes: this.timeZoneOffsetMinutes ?? null,
     };
     if (this.userId !== undefined) json[OFFLINE_RECORD_OWNER_KEY] = this.userId;
+    if (this.refused) json[OFFLINE_RECORD_REFUSED_KEY] = true;
     return json;
   }
 
@@ -242,6 +270,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffset: optionalString(json, 'timeZoneOffset'),
       timeZoneOffsetMinutes: lenientInteger(json.timeZoneOffsetMinutes),
       userId: optionalUserId(json),
+      refused: refusedMark(json),
     });
   }
 

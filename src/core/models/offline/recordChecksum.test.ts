@@ -37,6 +37,30 @@ describe("a stored record's check value", () => {
     expect(() => decodeList(JSON.stringify([json]))).toThrow(/checksum/);
   });
 
+  it('covers the refused mark: a refusal stored later is stamped anew, a lost mark is damage', () => {
+    // Written while it waited, refused by the server on a later run.
+    const [waiting] = decodeList(encodeList([makeRecord({ id: 'r', userId: 7 })]));
+    const [json] = JSON.parse(
+      encodeList([waiting.copyWith({ failureReason: 'No', refused: true })]),
+    ) as [Record<string, unknown>];
+    expect(json.refused).toBe(true);
+    expect(checkRecordJson(json)).toBe('valid');
+    expect(decodeList(JSON.stringify([json]))[0]).toMatchObject({
+      refused: true,
+      isWaiting: false,
+    });
+    // A mark gone (a damaged key name) would make it waiting, and sent again: it is damage.
+    const { refused: _mark, ...unmarked } = json;
+    for (const damaged of [
+      unmarked,
+      { ...unmarked, refused: false },
+      { ...unmarked, refusec: true },
+    ]) {
+      expect(checkRecordJson(damaged)).toBe('mismatch');
+      expect(() => decodeList(JSON.stringify([damaged]))).toThrow(/checksum/);
+    }
+  });
+
   it('is absent from a record an older version wrote, which reads as before', () => {
     const older = makeRecord({ userId: 7 }).toJson();
     expect(checkRecordJson(older)).toBe('absent');

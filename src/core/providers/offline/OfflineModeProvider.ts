@@ -5,7 +5,10 @@ import {
   QueueWriteError,
   type DamagedPiece,
 } from '../../../data/local/OfflineAttendanceStorage';
+import { readKeptDashboard, type KeptDashboard } from '../../../data/local/keptDashboard';
+import { PrefKeys } from '../../../data/local/prefKeys';
 import { hasStoredSession, storedSessionUserId } from '../../../data/local/sessionUser';
+import { SharedPref } from '../../../data/local/SharedPref';
 import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
 import type { FailureKind } from '../../../data/service/ApiResponse';
 import { errorText } from '../../../data/service/endpoint';
@@ -25,12 +28,19 @@ import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { knownDay, type KnownDay } from './knownDay';
 import { RecordOwnership } from './ownerlessRecords';
+import { syncRunNotice, type SyncRunReport } from './syncRunNotice';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
 
 const NOT_FOUND_TEXT = 'attendance not found';
+/**
+ * Answers that say no to the request, not to the attendance: an expired session, a request that
+ * took too long, too many requests. The record waits and is sent again.
+ */
+const NOT_A_REFUSAL: readonly number[] = [401, 408, 429];
 
 /** Shown when the phone's storage refused to take a new offline record. */
 export const NOT_STORED_MESSAGE =
@@ -134,6 +144,8 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   hasSession = false;
   /** Records found damaged on the phone: never sent, shown until the employee dismisses them. */
   damagedRecords: readonly DamagedPiece[] = [];
+  /** The employee's last dashboard answer kept on the phone, read when the network goes. */
+  keptDashboard: KeptDashboard | undefined = undefined;
 
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
@@ -146,10 +158,13 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   private _derivedFor: number | undefined = undefined;
   private _derivedLists = {
     pending: [] as readonly OfflineAttendanceRecord[],
+    refused: [] as readonly OfflineAttendanceRecord[],
     synced: [] as readonly OfflineAttendanceRecord[],
     unclaimed: [] as readonly OfflineAttendanceRecord[],
   };
   private readonly _ownership = new RecordOwnership();
+  // What the run in progress delivered and had refused, told to the employee when it ends.
+  private _runReport: SyncRunReport = { delivered: 0, refused: [] };
 
   constructor(deps: OfflineModeProviderDeps = {}) {
     super();
@@ -157,14 +172,30 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this._storage = deps.storage ?? new OfflineAttendanceStorage();
   }
 
-  /** Pending records, oldest first. The same array until `records` changes (safe in selectors). */
+  /**
+   * Records still waiting to be sent, oldest first; refused ones are not among them. The same
+   * array until `records` changes (safe in selectors).
+   */
   get pendingRecords(): readonly OfflineAttendanceRecord[] {
     return this._derived().pending;
+  }
+
+  /**
+   * Records the server refused, oldest first: they are not sent again and stay until the
+   * employee dismisses them. The same array until `records` changes.
+   */
+  get refusedRecords(): readonly OfflineAttendanceRecord[] {
+    return this._derived().refused;
   }
 
   /** Delivered records, most recently delivered first. The same array until `records` changes. */
   get syncedRecords(): readonly OfflineAttendanceRecord[] {
     return this._derived().synced;
+  }
+
+  /** Where the employee stands today: the kept answer and what was recorded offline since. */
+  get knownDay(): KnownDay {
+    return knownDay(this.keptDashboard, [...this.pendingRecords, ...this.syncedRecords]);
   }
 
   get hasPendingRecords(): boolean {
@@ -233,6 +264,11 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this.hasSession = true;
     this._ownership.reset();
     this._derivedFrom = null;
+    // Nothing of an earlier session's day may show: the new one keeps its own answer.
+    this.keptDashboard = undefined;
+    SharedPref.removeValue(PrefKeys.keptDashboard).catch((error: unknown) =>
+      debugLog('An earlier dashboard answer could not be removed: ', error),
+    );
     this.notifyListeners();
     if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
   }
@@ -248,6 +284,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this.hasSession = false;
     this._ownership.reset();
     this._derivedFrom = null;
+    this.keptDashboard = undefined;
     this.lastSyncError = undefined;
     this.syncedCount = 0;
     this.failedCount = 0;
@@ -305,6 +342,21 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     return record;
   }
 
+  /**
+   * Removes a refused record of the signed-in employee from the queue, once they have read it.
+   * A record that is waiting or delivered is left alone.
+   */
+  async dismissRefusedRecord(id: string): Promise<void> {
+    const record = this.refusedRecords.find((refused) => refused.id === id);
+    if (!record) return;
+    try {
+      await this._storage.removeRecord(id);
+    } finally {
+      await this._refreshRecords();
+      this.notifyListeners();
+    }
+  }
+
   /** One delivery run over the pending records, oldest first. Never fails for a record's sake. */
   async syncPendingRecords(): Promise<void> {
     if (this.isSyncing || this.isDisposed) return;
@@ -317,6 +369,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       return;
     }
     this.isSyncing = true;
+    this._runReport = { delivered: 0, refused: [] };
     this.notifyListeners();
 
     const session = this._session.current;
@@ -348,6 +401,9 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       if (this.syncedCount > 0) this.deliveredSyncRuns += 1;
       this.isSyncing = false;
       this.notifyListeners();
+      // One message per run, whichever screen is showing; none for a session that has ended.
+      const notice = syncRunNotice(this._runReport);
+      if (notice && this._session.isCurrent(session) && !this.isDisposed) viewPorts.notify(notice);
     }
 
     // Records saved while this run was busy were refused a run of their own, and so was an
@@ -382,6 +438,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       debugLog('Offline queue could not be read: ', error);
     }
     await this._refreshDamaged();
+    this.keptDashboard = await readKeptDashboard();
     this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
     this.isInitialized = true;
     this.notifyListeners();
@@ -411,6 +468,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this.notifyListeners();
     if (online) void PendingSignOut.sendPending();
     if (online) await this.syncPendingRecords();
+    else await this._readKeptDashboard();
   }
 
   /**
@@ -423,11 +481,11 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   ): Promise<void> {
     // The stored version: the record may have changed since the run took its list.
     const record = await this._storage.findRecord(queued.id);
-    if (!record || record.isSynced || !this._ownership.isOwn(record, userId)) return;
+    if (!record || !record.isWaiting || !this._ownership.isOwn(record, userId)) return;
 
     let outcome:
       | { kind: 'delivered' }
-      | { kind: 'refused'; message: string; failureKind?: FailureKind }
+      | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
       | { kind: 'thrown'; message: string };
     try {
       const args = syncCallArguments(record);
@@ -437,7 +495,12 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
           : await CheckInCheckOutRepository.checkInAPI(...args);
       outcome = result.success
         ? { kind: 'delivered' }
-        : { kind: 'refused', message: result.message, failureKind: result.failureKind };
+        : {
+            kind: 'refused',
+            message: result.message,
+            failureKind: result.failureKind,
+            statusCode: result.statusCode,
+          };
     } catch (error) {
       debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
       debugLog(error instanceof Error ? error.stack : error);
@@ -447,6 +510,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     switch (outcome.kind) {
       case 'delivered':
         this.syncedCount += 1;
+        this._runReport.delivered += 1;
         await this._storage.replaceRecord(
           record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
         );
@@ -466,6 +530,16 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
         }
         this.failedCount += 1;
         this.lastSyncError ??= outcome.message;
+        if (outcome.failureKind === 'refused' && !NOT_A_REFUSAL.includes(outcome.statusCode)) {
+          // The server said no in its own words: sending it again would only be refused again.
+          // It waits, marked, for the employee to read and dismiss it.
+          this._runReport.refused.push({ action: record.action, message: outcome.message });
+          await this._storage.replaceRecord(
+            record.copyWith({ failureReason: outcome.message, refused: true }),
+          );
+          return;
+        }
+        // A fault, a time-out or an unreadable answer: tried again by the next run.
         await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
         return;
       case 'thrown':
@@ -483,7 +557,8 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       const userId = this.sessionUserId;
       const own = this.records.filter((record) => this._ownership.isOwn(record, userId));
       this._derivedLists = {
-        pending: Object.freeze(own.filter((record) => !record.isSynced).sort(byCreatedAt)),
+        pending: Object.freeze(own.filter((record) => record.isWaiting).sort(byCreatedAt)),
+        refused: Object.freeze(own.filter((record) => record.refused).sort(byCreatedAt)),
         synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
         unclaimed: Object.freeze(this._ownership.unclaimed(this.records).sort(byCreatedAt)),
       };
@@ -498,6 +573,15 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     } catch (error) {
       debugLog('Offline queue: damaged records could not be read: ', error);
     }
+  }
+
+  /** The offline screen starts from the answer the home screen kept last. */
+  private async _readKeptDashboard(): Promise<void> {
+    const session = this._session.current;
+    const kept = await readKeptDashboard();
+    if (!this._session.isCurrent(session) || this.isDisposed) return;
+    this.keptDashboard = kept;
+    this.notifyListeners();
   }
 
   /** `records` = what the store holds now. */

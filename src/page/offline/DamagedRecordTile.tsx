@@ -4,85 +4,28 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
 import { withOpacity } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { readDamagedFields } from '../../core/models/offline/damagedFields';
 import type { DamagedPiece } from '../../data/local/OfflineAttendanceStorage';
 import { actionLook, coordinatesText, recordTimeText } from './offlineLook';
-import { OfflineSectionHeader } from './OfflineSection';
 
 interface Props {
-  pieces: readonly DamagedPiece[];
+  piece: DamagedPiece;
+  /** Where it stands in its list, for its test id. */
+  index: number;
   onDismiss: (piece: DamagedPiece) => Promise<void>;
 }
 
 /**
- * Records found damaged on the phone: never sent, shown with what could still be read until the
- * employee dismisses them. Nothing at all when there are none.
+ * A record found damaged on the phone: never sent, shown with what could still be read until the
+ * employee dismisses it.
  */
-export function DamagedRecordsList({ pieces, onDismiss }: Props) {
-  const { t } = useTranslation();
-  const theme = useAppTheme();
-  if (pieces.length === 0) return null;
-  return (
-    <View testID="offline-damaged-records">
-      <OfflineSectionHeader
-        title={t('offline_damaged_header')}
-        color={theme.colors.error}
-        count={pieces.length}
-      />
-      {pieces.map((piece, index) => (
-        <View key={`${piece.copy.location}:${piece.text}`} style={index > 0 && styles.gap}>
-          <DamagedRecordTile piece={piece} onDismiss={onDismiss} />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** Asks before a damaged record is removed for good; true only for the dismiss button. */
-export async function confirmDismissDamaged(): Promise<boolean> {
-  const answer = await AppDialog.show<boolean>((close) => <DismissDamagedCard onClose={close} />, {
-    dismissible: true,
-  });
-  return answer === true;
-}
-
-function DismissDamagedCard({ onClose }: { onClose: (confirmed: boolean) => void }) {
-  const { t } = useTranslation();
-  const theme = useAppTheme();
-  return (
-    <ConfirmDialogCard
-      testID="dismiss-damaged-dialog"
-      kind="error"
-      icon="delete-outline"
-      iconSize={40}
-      badgeSize={80}
-      title={t('offline_damaged_dismiss_title')}
-      titleColor={theme.colors.dialogTitle}
-      titleSize={20}
-      body={t('offline_damaged_dismiss_body')}
-      bodyColor={theme.colors.dialogContent}
-      bodySize={14}
-      cardColor={theme.colors.dialogBackground}
-      cancelLabel={t('cancel')}
-      cancelTextColor={theme.colors.link}
-      cancelBorderColor={theme.colors.link}
-      confirmLabel={t('offline_damaged_dismiss')}
-      onClose={onClose}
-    />
-  );
-}
-
-const DamagedRecordTile = memo(function DamagedRecordTile({
+export const DamagedRecordTile = memo(function DamagedRecordTile({
   piece,
+  index,
   onDismiss,
-}: {
-  piece: DamagedPiece;
-  onDismiss: Props['onDismiss'];
-}) {
+}: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const [busy, setBusy] = useState(false);
@@ -106,7 +49,11 @@ const DamagedRecordTile = memo(function DamagedRecordTile({
     );
   };
   return (
-    <AppCard padding={16} style={{ borderColor: withOpacity(error, 0.3) }}>
+    <AppCard
+      padding={16}
+      style={{ borderColor: withOpacity(error, 0.3) }}
+      testID={`offline-damaged-record-${index}`}
+    >
       <View style={styles.headRow}>
         <View style={[styles.icon, { backgroundColor: withOpacity(error, 0.12) }]}>
           <MaterialIcons name="broken-image" size={22} color={error} />
@@ -132,7 +79,6 @@ const DamagedRecordTile = memo(function DamagedRecordTile({
 });
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 12 },
   headRow: { flexDirection: 'row', alignItems: 'center' },
   icon: {
     width: 40,
