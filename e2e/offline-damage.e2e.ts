@@ -101,9 +101,9 @@ test.describe('offline records kept by an older build', () => {
     // The older build's key was moved out of localStorage.
     expect(await page.evaluate((key) => window.localStorage.getItem(key), QUEUE_KEY)).toBeNull();
 
-    // Offline, the damaged record is listed with what could be read of it.
+    // Offline, the damaged record is listed in its own section with what could be read of it.
     await context.setOffline(true);
-    const damaged = page.getByTestId('offline-damaged-records');
+    const damaged = page.getByTestId('offline-damaged-record-0');
     await expect(damaged).toContainText(
       'This record was damaged on the phone. It will not be sent.',
       {
@@ -112,12 +112,14 @@ test.describe('offline records kept by an older build', () => {
     );
     await expect(damaged).toContainText('Check Out');
     await expect(damaged).toContainText('12.50000, 76.25000');
+    await expect(page.getByRole('heading', { name: 'Damaged records' })).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'offline attendance with a damaged record');
     await damaged.getByRole('button', { name: 'Dismiss' }).click();
     const question = page.getByTestId('dismiss-damaged-dialog');
     await expect(question).toContainText('Dismiss this damaged record?');
     await question.getByRole('button', { name: 'Dismiss' }).click();
     await expect(damaged).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Damaged records' })).toBeHidden();
     expect(await keptAside(page)).toBeNull();
 
     // Back online, the damaged check-out was never sent.

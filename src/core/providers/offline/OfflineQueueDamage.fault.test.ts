@@ -124,8 +124,8 @@ async function property<T>(
 const delivered = (minute: number, fields: Parameters<typeof makeRecord>[0]) =>
   makeRecord({ isSynced: true, syncedAt: new Date(2024, 2, 8, 10, minute), ...fields });
 
-// Ten records of two employees and one from before owners were kept; all ASCII, so a character
-// of the text is a byte of the file.
+// Ten records of two employees (one of them refused by the server) and one from before owners
+// were kept; all ASCII, so a character of the text is a byte of the file.
 const stored: OfflineAttendanceRecord[] = [
   makeRecord({ minute: 1, latitude: 1.5, userId: ANA, reason: 'gate' }),
   makeRecord({ minute: 2, latitude: 2.5, userId: ANA }),
@@ -133,7 +133,13 @@ const stored: OfflineAttendanceRecord[] = [
   delivered(2, { minute: 4, latitude: 4.5, userId: ANA }),
   makeRecord({ minute: 5, latitude: 5.5, userId: BEN }),
   makeRecord({ minute: 6, latitude: 6.5, userId: BEN, action: OfflineAttendanceAction.checkOut }),
-  makeRecord({ minute: 7, latitude: 7.5, userId: BEN, failureReason: 'Server error' }),
+  makeRecord({
+    minute: 7,
+    latitude: 7.5,
+    userId: BEN,
+    failureReason: 'You have already checked in today.',
+    refused: true,
+  }),
   delivered(3, { minute: 8, latitude: 8.5, userId: BEN }),
   delivered(4, { minute: 9, latitude: 9.5, userId: BEN }),
   makeRecord({ minute: 10, latitude: 10.5 }),
@@ -168,7 +174,7 @@ describe('the offline queue under damage (random runs, seed printed on failure)'
       const shown = [...app.pendingRecords, ...app.unclaimedRecords];
       const failure = `byte ${at} bit ${bits[at]} (record ${hit})`;
       // What would be sent (now, or once Ben says the unnamed one is his) is as it was written,
-      // pending, and his or nobody's.
+      // waiting (neither delivered nor refused), and his or nobody's.
       for (const record of shown) {
         expect([failure, same(record) && record.isPending]).toEqual([failure, true]);
         expect([failure, record.userId === BEN || record.userId === undefined]).toEqual([
@@ -176,7 +182,12 @@ describe('the offline queue under damage (random runs, seed printed on failure)'
           true,
         ]);
         const was = stored.find((known) => known.id === record.id);
-        expect([failure, was?.isSynced, was?.userId ?? BEN]).toEqual([failure, false, BEN]);
+        expect([failure, was?.isSynced, was?.refused, was?.userId ?? BEN]).toEqual([
+          failure,
+          false,
+          false,
+          BEN,
+        ]);
       }
       // Every record the flip did not touch is kept as it was.
       const kept = new Map(app.records.map((record) => [record.id, record]));
@@ -215,6 +226,7 @@ describe('the offline queue under damage (random runs, seed printed on failure)'
           const record = stored.find((known) => known.id === key);
           expect(record?.userId).toBe(who);
           expect(record?.isSynced).toBe(false);
+          expect(record?.refused).toBe(false);
           expect(row.userId).toBe(who);
           expect(row.latitude).toBe(String(record?.latitude));
         }
