@@ -20,7 +20,6 @@ import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { friendlyBreakErrorMessage } from './breakErrorMessage';
 
 /** The home screen's first load gives up waiting after this long. */
@@ -96,7 +95,7 @@ export function parseWorkingTime(text: string): number {
  * Screens read the fields and getters and never write them. The clock notifies once a second
  * while it runs, so observers should select what they show (`o => o.currentWorkingTimeFormatted`).
  */
-export class HomeProvider extends ChangeNotifier implements SessionScoped {
+export class HomeProvider extends ChangeNotifier {
   /** The last dashboard answer that was accepted. */
   dashboard: HomeResponse | undefined = undefined;
   /** A dashboard load is running. */
@@ -129,10 +128,9 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
   private checkInOutClearTimer: Timer | undefined;
   private breakClearTimer: Timer | undefined;
   // Loads overlap (a pull-to-refresh while the first load waits): only the answer of the newest
-  // request of each kind is applied, and the end of the session makes every answer stale.
+  // request of each kind is applied. Once the session ended (this object disposed) none is.
   private readonly dashboardGeneration = new RequestGeneration();
   private readonly configGeneration = new RequestGeneration();
-  private readonly sessionGeneration = new RequestGeneration();
   // A loading flag stays up while any load that raised it still runs, stale or not.
   private readonly dashboardLoadsRunning = new Set<number>();
   private readonly configLoadsRunning = new Set<number>();
@@ -186,7 +184,6 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
 
   /** The home screen's first load: avatar, then dashboard and configuration together, 25 s at most. */
   async fetchAllData(): Promise<void> {
-    const session = this.sessionGeneration.current;
     this.isLoading = true;
     this.isConfigLoading = true;
     this.notifyListeners();
@@ -196,7 +193,7 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
         Promise.all([this.fetchDashboardData(), this.fetchSystemConfiguration()]),
         FIRST_LOAD_LIMIT_MS,
       );
-      if (!finished && this.sessionGeneration.isCurrent(session)) {
+      if (!finished && !this.isDisposed) {
         // The two loads go on; each updates its own fields when it ends.
         this.isLoading = false;
         this.isConfigLoading = false;
@@ -207,7 +204,7 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
         this.notifyListeners();
       }
     } catch {
-      if (!this.sessionGeneration.isCurrent(session)) return;
+      if (this.isDisposed) return;
       this.isLoading = false;
       this.isConfigLoading = false;
       if (!this.errorMessage && !this.dashboard) {
@@ -234,7 +231,7 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
       failure = `An error occurred: ${errorText(error)}`;
     }
     this.dashboardLoadsRunning.delete(generation);
-    if (this.dashboardGeneration.isCurrent(generation)) {
+    if (!this.isDisposed && this.dashboardGeneration.isCurrent(generation)) {
       try {
         if (accepted) {
           this.dashboard = accepted;
@@ -261,7 +258,7 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
     this.notifyListeners();
     try {
       const result = await SystemConfigurationRepository.getSystemConfigurationAPI();
-      if (!this.configGeneration.isCurrent(generation)) return;
+      if (this.isDisposed || !this.configGeneration.isCurrent(generation)) return;
       if (result.success) {
         if (result.data) {
           this.systemConfiguration = result.data;
@@ -288,12 +285,12 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
 
   /** Pull-to-refresh: a quiet reload without loading flags; failures change nothing. */
   async refreshData(): Promise<void> {
-    const session = this.sessionGeneration.current;
     await this._loadUserAvatar();
     const dashboardGeneration = this.dashboardGeneration.next();
     try {
       const result = await HomeRepository.getHomeData();
       if (
+        !this.isDisposed &&
         this.dashboardGeneration.isCurrent(dashboardGeneration) &&
         result.success &&
         result.data
@@ -305,17 +302,23 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
     } catch {
       // a quiet reload keeps what it had
     }
+    if (this.isDisposed) return;
     const configGeneration = this.configGeneration.next();
     try {
       const result = await SystemConfigurationRepository.getSystemConfigurationAPI();
-      if (this.configGeneration.isCurrent(configGeneration) && result.success && result.data) {
+      if (
+        !this.isDisposed &&
+        this.configGeneration.isCurrent(configGeneration) &&
+        result.success &&
+        result.data
+      ) {
         this.systemConfiguration = result.data;
         this.configErrorMessage = undefined;
       }
     } catch {
       // a quiet reload keeps what it had
     }
-    if (this.sessionGeneration.isCurrent(session)) this.notifyListeners();
+    this.notifyListeners();
   }
 
   async _loadUserAvatar(): Promise<void> {
@@ -374,7 +377,6 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
     selfie: SelfieSource | null | undefined,
   ): Promise<boolean> {
     const texts = ATTENDANCE_TEXTS[action];
-    const session = this.sessionGeneration.current;
     this.cancelTimer('checkInOutClearTimer');
     this.isCheckInOutLoading = true;
     this.checkInOutErrorMessage = undefined;
@@ -395,7 +397,7 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
         payload.utcTime,
       );
       // Signed out meanwhile: the answer was the last employee's, and nothing of it stays.
-      if (!this.sessionGeneration.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       if (result.success) {
         this.checkInOutSuccessMessage = result.message;
         this.checkInOutErrorMessage = undefined;
@@ -407,11 +409,11 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
         this.checkInOutSuccessMessage = undefined;
       }
     } catch (error) {
-      if (!this.sessionGeneration.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       this.checkInOutErrorMessage = this._extractServerMessage(error) ?? texts.unreachable;
       this.checkInOutSuccessMessage = undefined;
     }
-    if (!this.sessionGeneration.isCurrent(session)) return false;
+    if (this.isDisposed) return false;
     this.isCheckInOutLoading = false;
     this.notifyListeners();
     this.checkInOutClearTimer = setTimeout(
@@ -447,7 +449,6 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
 
   private async _performBreak(action: keyof typeof BREAK_TEXTS): Promise<boolean> {
     const texts = BREAK_TEXTS[action];
-    const session = this.sessionGeneration.current;
     this.cancelTimer('breakClearTimer');
     this.isBreakLoading = true;
     this.breakErrorMessage = undefined;
@@ -456,7 +457,7 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
     let succeeded = false;
     try {
       const result: ApiResponse<BreakAnswer> = await texts.call();
-      if (!this.sessionGeneration.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       if (result.success) {
         this.breakSuccessMessage = result.message;
         this.breakErrorMessage = undefined;
@@ -467,11 +468,11 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
         this.breakSuccessMessage = undefined;
       }
     } catch {
-      if (!this.sessionGeneration.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       this.breakErrorMessage = texts.unreachable;
       this.breakSuccessMessage = undefined;
     }
-    if (!this.sessionGeneration.isCurrent(session)) return false;
+    if (this.isDisposed) return false;
     this.isBreakLoading = false;
     this.notifyListeners();
     this.breakClearTimer = setTimeout(
@@ -524,35 +525,6 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
     this.workingTimeTimer = undefined;
     this.workingTimeStart = undefined;
     this.currentWorkingTime = 0;
-  }
-
-  /**
-   * The signed-in employee's day goes: the clock and the message timers stop, every answer and
-   * message is emptied, and answers still on their way are dropped when they arrive.
-   */
-  endSession(): void {
-    this.sessionGeneration.invalidate();
-    this.dashboardGeneration.invalidate();
-    this.configGeneration.invalidate();
-    this.dashboardLoadsRunning.clear();
-    this.configLoadsRunning.clear();
-    this._stopWorkingTimeTimer();
-    this.cancelTimer('checkInOutClearTimer');
-    this.cancelTimer('breakClearTimer');
-    this.dashboard = undefined;
-    this.isLoading = false;
-    this.errorMessage = undefined;
-    this.systemConfiguration = undefined;
-    this.isConfigLoading = false;
-    this.configErrorMessage = undefined;
-    this.isCheckInOutLoading = false;
-    this.checkInOutErrorMessage = undefined;
-    this.checkInOutSuccessMessage = undefined;
-    this.isBreakLoading = false;
-    this.breakErrorMessage = undefined;
-    this.breakSuccessMessage = undefined;
-    this.userAvatarUrl = '';
-    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -22,7 +22,6 @@ import { debugLog } from '../../utils/debugLog';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
@@ -102,7 +101,7 @@ export interface OfflineModeProviderDeps {
  * records that name nobody, which go to whoever is signed in when they are sent). The others
  * stay in the file, pending, until their own employee signs in again.
  */
-export class OfflineModeProvider extends ChangeNotifier implements SessionScoped {
+export class OfflineModeProvider extends ChangeNotifier {
   /** Every stored record, pending and synced, in file order. */
   records: readonly OfflineAttendanceRecord[] = [];
   isOnline = true;
