@@ -5,7 +5,10 @@ import {
   QueueWriteError,
 } from '../../../data/local/OfflineAttendanceStorage';
 import { storedSessionUserId } from '../../../data/local/sessionUser';
-import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import {
+  CheckInCheckOutRepository,
+  type AttendanceCall,
+} from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
 import type { FailureKind } from '../../../data/service/ApiResponse';
 import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
@@ -34,25 +37,12 @@ export const NOT_STORED_MESSAGE =
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
-/** The nine arguments of a check-in or check-out call, in their order. */
-export type SyncCallArguments = [
-  latitude: string,
-  longitude: string,
-  reason: string,
-  selfiePath: string | undefined,
-  timeZone: string | undefined,
-  timeZoneOffset: string,
-  timeZoneOffsetMinutes: number,
-  utcDate: string,
-  utcTime: string,
-];
-
 /**
  * What a queued record sends. The stored payload fields go as they are; a record that lacks them
  * (written by an older version) has them rebuilt from its own time, never from the time of the
  * synchronisation.
  */
-export function syncCallArguments(record: OfflineAttendanceRecord): SyncCallArguments {
+export function syncCall(record: OfflineAttendanceRecord): AttendanceCall {
   const instant = record.utcTimestamp ?? record.createdAt;
   const utcDate =
     record.utcDate ??
@@ -65,17 +55,17 @@ export function syncCallArguments(record: OfflineAttendanceRecord): SyncCallArgu
       ? `${hoursMinutes}:${pad2(instant.getUTCSeconds())}`
       : hoursMinutes);
   const minutes = record.timeZoneOffsetMinutes ?? currentUtcOffsetMinutes(instant);
-  return [
-    coordinateText(record.latitude),
-    coordinateText(record.longitude),
-    record.reason ?? '',
-    record.selfiePath,
-    record.timeZone,
-    record.timeZoneOffset ?? AttendanceTimestampHelper.formatOffset(minutes),
-    minutes,
+  return {
+    latitude: coordinateText(record.latitude),
+    longitude: coordinateText(record.longitude),
+    reason: record.reason ?? '',
+    selfie: record.selfiePath,
+    timeZone: record.timeZone,
+    timeZoneOffset: record.timeZoneOffset ?? AttendanceTimestampHelper.formatOffset(minutes),
+    timeZoneOffsetMinutes: minutes,
     utcDate,
     utcTime,
-  ];
+  };
 }
 
 const byCreatedAt = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
@@ -355,11 +345,11 @@ export class OfflineModeProvider extends ChangeNotifier {
       | { kind: 'refused'; message: string; failureKind?: FailureKind }
       | { kind: 'thrown'; message: string };
     try {
-      const args = syncCallArguments(record);
+      const call = syncCall(record);
       const result =
         record.action === OfflineAttendanceAction.checkOut
-          ? await CheckInCheckOutRepository.checkOutAPI(...args)
-          : await CheckInCheckOutRepository.checkInAPI(...args);
+          ? await CheckInCheckOutRepository.checkOutAPI(call)
+          : await CheckInCheckOutRepository.checkInAPI(call);
       outcome = result.success
         ? { kind: 'delivered' }
         : { kind: 'refused', message: result.message, failureKind: result.failureKind };
