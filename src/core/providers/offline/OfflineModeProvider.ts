@@ -9,11 +9,7 @@ import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
 import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
 import { viewPorts } from '../../ports/viewPorts';
-import {
-  ConnectivityService,
-  NetworkStatus,
-  type Subscription,
-} from '../../services/ConnectivityService';
+import { ConnectivityService, NetworkStatus } from '../../services/ConnectivityService';
 import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
@@ -70,7 +66,6 @@ export class OfflineModeProvider extends ChangeNotifier {
 
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
-  private _statusSubscription: Subscription | null = null;
   private _firstSyncTimer: ReturnType<typeof setTimeout> | null = null;
   private _initializing: Promise<void> | null = null;
   // A delivery run stops sending as soon as the session it started in has ended.
@@ -231,11 +226,10 @@ export class OfflineModeProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._statusSubscription?.cancel();
-    this._statusSubscription = null;
+    this._connectivityService.removeListener(this._onStatusPublished);
     if (this._firstSyncTimer !== null) clearTimeout(this._firstSyncTimer);
     this._firstSyncTimer = null;
-    void this._connectivityService.dispose();
+    this._connectivityService.dispose();
     super.dispose();
   }
 
@@ -260,14 +254,13 @@ export class OfflineModeProvider extends ChangeNotifier {
       }, FIRST_SYNC_DELAY_MS);
     }
 
-    this._statusSubscription = this._connectivityService.statusStream.listen(
-      (status) => void this._onStatus(status),
-      () => {
-        this.isOnline = false;
-        this.notifyListeners();
-      },
-    );
+    this._connectivityService.addListener(this._onStatusPublished);
   }
+
+  private readonly _onStatusPublished = () => {
+    const status = this._connectivityService.status;
+    if (status !== undefined) void this._onStatus(status);
+  };
 
   private async _onStatus(status: NetworkStatus): Promise<void> {
     const online = status === NetworkStatus.online;
