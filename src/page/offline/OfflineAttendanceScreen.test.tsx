@@ -12,7 +12,7 @@ import {
   OfflineModeProvider,
 } from '../../core/providers/offline/OfflineModeProvider';
 import { StateRegistry, eager } from '../../core/providers/StateRegistry';
-import { resetCachedPositionForTests } from '../../core/services/LocationService';
+import { resetCachedPositionForTests } from '../../testSupport/positionMemory';
 import { api, renderInApp, sent } from '../home/homeTestKit';
 import { OfflineAttendanceScreen } from './OfflineAttendanceScreen';
 

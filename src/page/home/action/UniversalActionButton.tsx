@@ -5,6 +5,7 @@ import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
 import { AppColors, readableTextOn, withOpacity } from '../../../core/constants/colors';
+import { QuickNav } from '../../../core/navigation/QuickNav';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import { HomeProvider } from '../../../core/providers/home/HomeProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
@@ -13,7 +14,6 @@ import { captureSelfie } from '../../selfie/captureSelfie';
 import { runBreakRoad, runCheckRoad, type RoadOutcome } from './attendanceRoad';
 import { buttonColor, buttonLabelKey } from './buttonLook';
 import { easeInOutCubic, ProgressRing } from './ProgressRing';
-import { openHomeLink } from '../laterRoutes';
 import { useHoldToAct, type HoldPhase } from './useHoldToAct';
 import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
 
@@ -110,7 +110,7 @@ export function UniversalActionButton({ tab, size }: Props) {
       } else if (tab === 'break') {
         outcome = await runBreakRoad(home);
       } else {
-        if (tab === 'leave' && screen.isMounted()) openHomeLink('LeaveRequest');
+        if (tab === 'leave' && screen.isMounted()) void QuickNav.push('LeaveRequest');
         reset();
         return;
       }
