@@ -1,9 +1,9 @@
+import { debugLog } from '../../core/utils/debugLog';
 import {
   OfflineAttendanceRecord,
   decodeList,
-  salvageQueueText,
-  type SalvagedQueue,
 } from '../../core/models/offline/OfflineAttendanceRecord';
+import { salvageQueueText, type SalvagedQueue } from '../../core/models/offline/queueSalvage';
 import type { AsideCopy } from '../../platform/queueFile.types';
 
 /** A damaged record kept aside: never sent, shown until the employee dismisses it. */
@@ -90,4 +90,17 @@ export function readGenerations(current: string | null, previous: string | null)
     return id === undefined || !fromPrevious.has(id);
   });
   return { records, damaged, currentUnsound: spoilt && current !== null };
+}
+
+/** What the store keeps aside as damaged; a store that cannot say leaves `shown` as it was. */
+export async function readDamaged(
+  storage: { loadDamaged(): Promise<DamagedPiece[]> },
+  shown: readonly DamagedPiece[],
+): Promise<readonly DamagedPiece[]> {
+  try {
+    return Object.freeze(await storage.loadDamaged());
+  } catch (error) {
+    debugLog('Offline queue: damaged records could not be read: ', error);
+    return shown;
+  }
 }

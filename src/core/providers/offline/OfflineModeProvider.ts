@@ -1,104 +1,33 @@
-import { randomUUID } from 'expo-crypto';
-
 import {
   OfflineAttendanceStorage,
   QueueWriteError,
   type DamagedPiece,
 } from '../../../data/local/OfflineAttendanceStorage';
-import { readKeptDashboard, type KeptDashboard } from '../../../data/local/keptDashboard';
+import { readKeptDashboard } from '../../../data/local/keptDashboard';
 import { PrefKeys } from '../../../data/local/prefKeys';
+import { readDamaged } from '../../../data/local/queueReading';
 import { hasStoredSession, storedSessionUserId } from '../../../data/local/sessionUser';
 import { SharedPref } from '../../../data/local/SharedPref';
-import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
-import type { FailureKind } from '../../../data/service/ApiResponse';
 import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
 import { viewPorts } from '../../ports/viewPorts';
-import {
-  ConnectivityService,
-  NetworkStatus,
-  type Subscription,
-} from '../../services/ConnectivityService';
-import { coordinateText } from '../../services/LocationService';
+import { ConnectivityService, NetworkStatus } from '../../services/ConnectivityService';
 import { PendingSignOut } from '../../services/PendingSignOut';
-import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { debugLog } from '../../utils/debugLog';
-import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
-import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
-import { knownDay, type KnownDay } from './knownDay';
-import { RecordOwnership } from './ownerlessRecords';
+import { stampedRecord } from './stampedRecord';
+import { deliverAll } from './offlineDelivery';
+import { OfflineQueueState } from './offlineQueueState';
+import { claimRecords } from './ownerlessRecords';
 import { syncRunNotice, type SyncRunReport } from './syncRunNotice';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
 
-const NOT_FOUND_TEXT = 'attendance not found';
-/**
- * Answers that say no to the request, not to the attendance: an expired session, a request that
- * took too long, too many requests. The record waits and is sent again.
- */
-const NOT_A_REFUSAL: readonly number[] = [401, 408, 429];
-
 /** Shown when the phone's storage refused to take a new offline record. */
 export const NOT_STORED_MESSAGE =
   'Your attendance could not be stored on the phone yet. Keep the app open: it is stored again with your next change.';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The nine arguments of a check-in or check-out call, in their order. */
-export type SyncCallArguments = [
-  latitude: string,
-  longitude: string,
-  reason: string,
-  selfiePath: string | undefined,
-  timeZone: string | undefined,
-  timeZoneOffset: string,
-  timeZoneOffsetMinutes: number,
-  utcDate: string,
-  utcTime: string,
-  idempotencyKey: string,
-];
-
-/**
- * What a queued record sends. The stored payload fields go as they are; a record that lacks them
- * (written by an older version) has them rebuilt from its own time, never from the time of the
- * synchronisation.
- */
-export function syncCallArguments(record: OfflineAttendanceRecord): SyncCallArguments {
-  const instant = record.utcTimestamp ?? record.createdAt;
-  const utcDate =
-    record.utcDate ??
-    `${instant.getUTCFullYear()}-${pad2(instant.getUTCMonth() + 1)}-${pad2(instant.getUTCDate())}`;
-  const hoursMinutes = `${pad2(instant.getUTCHours())}:${pad2(instant.getUTCMinutes())}`;
-  // The server reads a check-in time to the minute and a check-out time to the second.
-  const utcTime =
-    record.utcTime ??
-    (record.action === OfflineAttendanceAction.checkOut
-      ? `${hoursMinutes}:${pad2(instant.getUTCSeconds())}`
-      : hoursMinutes);
-  const minutes = record.timeZoneOffsetMinutes ?? currentUtcOffsetMinutes(instant);
-  return [
-    // The record's id travels as its idempotency key (see SyncCallArguments).
-    coordinateText(record.latitude),
-    coordinateText(record.longitude),
-    record.reason ?? '',
-    record.selfiePath,
-    record.timeZone,
-    record.timeZoneOffset ?? AttendanceTimestampHelper.formatOffset(minutes),
-    minutes,
-    utcDate,
-    utcTime,
-    record.id,
-  ];
-}
-
-const byCreatedAt = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
-  a.createdAt.getTime() - b.createdAt.getTime();
-const byDeliveryNewestFirst = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
-  b.deliveryTime.getTime() - a.deliveryTime.getTime();
 
 export interface OfflineModeProviderDeps {
   connectivityService?: ConnectivityService;
@@ -114,55 +43,17 @@ export interface OfflineModeProviderDeps {
  * (crash, reload) re-sends at most the one record whose answer it was waiting for.
  *
  * On a shared phone the queue holds several employees' records. Each record names its employee;
- * the lists, the counts and the deliveries cover only the signed-in employee's records. Records
- * that name nobody wait until the signed-in employee says they are theirs (`unclaimedRecords`).
- * The others stay in the file, pending, until their own employee signs in again. Damaged records
- * are kept aside by the store, never sent, and listed (`damagedRecords`) until dismissed.
+ * the lists, the counts and the deliveries cover only the signed-in employee's records; the
+ * others wait in the file for their own employee. Records that name nobody wait until the
+ * employee says they are theirs (`unclaimedRecords`); damaged ones are kept aside, never sent.
  */
-export class OfflineModeProvider extends ChangeNotifier implements SessionScoped {
-  /** Every stored record, pending and synced, in file order. */
-  records: readonly OfflineAttendanceRecord[] = [];
-  isOnline = true;
-  isSyncing = false;
-  isInitialized = false;
-  /** The failure text kept from the latest run. */
-  lastSyncError: string | undefined = undefined;
-  /** Records delivered in the latest run. */
-  syncedCount = 0;
-  /** Records that failed in the latest run. */
-  failedCount = 0;
-  /** Runs since start that delivered or failed at least one record. */
-  completedSyncRuns = 0;
-  /**
-   * Runs since start that delivered at least one record. The home screen reloads its dashboard
-   * whenever this grows.
-   */
-  deliveredSyncRuns = 0;
-  /** The signed-in employee, when the session names one; their records are the ones shown. */
-  sessionUserId: number | undefined = undefined;
-  /** Someone is signed in (also in a session whose sign-in answer named nobody). */
-  hasSession = false;
-  /** Records found damaged on the phone: never sent, shown until the employee dismisses them. */
-  damagedRecords: readonly DamagedPiece[] = [];
-  /** The employee's last dashboard answer kept on the phone, read when the network goes. */
-  keptDashboard: KeptDashboard | undefined = undefined;
-
+export class OfflineModeProvider extends OfflineQueueState {
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
-  private _statusSubscription: Subscription | null = null;
   private _firstSyncTimer: ReturnType<typeof setTimeout> | null = null;
   private _initializing: Promise<void> | null = null;
   // A delivery run stops sending as soon as the session it started in has ended.
   private readonly _session = new RequestGeneration();
-  private _derivedFrom: readonly OfflineAttendanceRecord[] | null = null;
-  private _derivedFor: number | undefined = undefined;
-  private _derivedLists = {
-    pending: [] as readonly OfflineAttendanceRecord[],
-    refused: [] as readonly OfflineAttendanceRecord[],
-    synced: [] as readonly OfflineAttendanceRecord[],
-    unclaimed: [] as readonly OfflineAttendanceRecord[],
-  };
-  private readonly _ownership = new RecordOwnership();
   // What the run in progress delivered and had refused, told to the employee when it ends.
   private _runReport: SyncRunReport = { delivered: 0, refused: [] };
 
@@ -172,73 +63,18 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this._storage = deps.storage ?? new OfflineAttendanceStorage();
   }
 
-  /**
-   * Records still waiting to be sent, oldest first; refused ones are not among them. The same
-   * array until `records` changes (safe in selectors).
-   */
-  get pendingRecords(): readonly OfflineAttendanceRecord[] {
-    return this._derived().pending;
-  }
-
-  /**
-   * Records the server refused, oldest first: they are not sent again and stay until the
-   * employee dismisses them. The same array until `records` changes.
-   */
-  get refusedRecords(): readonly OfflineAttendanceRecord[] {
-    return this._derived().refused;
-  }
-
-  /** Delivered records, most recently delivered first. The same array until `records` changes. */
-  get syncedRecords(): readonly OfflineAttendanceRecord[] {
-    return this._derived().synced;
-  }
-
-  /** Where the employee stands today: the kept answer and what was recorded offline since. */
-  get knownDay(): KnownDay {
-    return knownDay(this.keptDashboard, [...this.pendingRecords, ...this.syncedRecords]);
-  }
-
-  get hasPendingRecords(): boolean {
-    return this.pendingRecords.length > 0;
-  }
-
-  /**
-   * Pending records that name no employee, to be asked about: the signed-in employee says
-   * whether they are theirs. Empty once they have answered, or with nobody signed in.
-   */
-  get unclaimedRecords(): readonly OfflineAttendanceRecord[] {
-    return this.hasSession && !this._ownership.declined ? this._derived().unclaimed : [];
-  }
-
   /** The employee said the records that name nobody are theirs: they are sent as theirs. */
   async claimUnclaimedRecords(): Promise<void> {
-    const unclaimed = this.unclaimedRecords;
-    const userId = this.sessionUserId;
-    if (userId === undefined) this._ownership.confirm(unclaimed.map((record) => record.id));
-    else {
-      try {
-        for (const record of unclaimed)
-          await this._storage.replaceRecord(record.copyWith({ userId }));
-      } catch (error) {
-        // Kept in memory by the store and written with the next change.
-        debugLog('Offline records claimed, not stored yet: ', error);
-      }
-    }
+    await claimRecords(this._storage, this.unclaimedRecords, this.sessionUserId, this._ownership);
     await this._refreshRecords();
     this.notifyListeners();
     if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
   }
 
-  /** The employee said they are not theirs: they stay on the phone, unsent, and are not asked about again this session. */
-  declineUnclaimedRecords(): void {
-    this._ownership.declined = true;
-    this.notifyListeners();
-  }
-
   /** Forgets a damaged record for good, once the employee has seen it. */
   async dismissDamagedRecord(piece: DamagedPiece): Promise<void> {
     await this._storage.dismissDamaged(piece);
-    await this._refreshDamaged();
+    this.damagedRecords = await readDamaged(this._storage, this.damagedRecords);
     this.notifyListeners();
   }
 
@@ -261,9 +97,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   beginSession(userId: number | undefined): void {
     this._session.invalidate();
     this.sessionUserId = userId;
-    this.hasSession = true;
-    this._ownership.reset();
-    this._derivedFrom = null;
+    this._startOwnership(true);
     // Nothing of an earlier session's day may show: the new one keeps its own answer.
     this.keptDashboard = undefined;
     SharedPref.removeValue(PrefKeys.keptDashboard).catch((error: unknown) =>
@@ -281,9 +115,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   endSession(): void {
     this._session.invalidate();
     this.sessionUserId = undefined;
-    this.hasSession = false;
-    this._ownership.reset();
-    this._derivedFrom = null;
+    this._startOwnership(false);
     this.keptDashboard = undefined;
     this.lastSyncError = undefined;
     this.syncedCount = 0;
@@ -298,26 +130,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     latitude: number,
     longitude: number,
   ): Promise<OfflineAttendanceRecord> {
-    const payload = await AttendanceTimestampHelper.generate();
-    const record = new OfflineAttendanceRecord({
-      id: randomUUID(),
-      action,
-      createdAt: payload.localTimestamp,
-      latitude,
-      longitude,
-      reason,
-      selfiePath: undefined,
-      isSynced: false,
-      syncedAt: undefined,
-      failureReason: undefined,
-      utcTimestamp: payload.utcTimestamp,
-      utcDate: payload.utcDate,
-      utcTime: payload.utcTime,
-      timeZone: payload.timeZone,
-      timeZoneOffset: payload.timeZoneOffset,
-      timeZoneOffsetMinutes: payload.timeZoneOffsetMinutes,
-      userId: this.sessionUserId,
-    });
+    const record = await stampedRecord(action, reason, latitude, longitude, this.sessionUserId);
     // A session that names nobody still owns what it records.
     if (this.sessionUserId === undefined) this._ownership.confirm([record.id]);
     this.records = [...this.records, record];
@@ -376,19 +189,17 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     const userId = this.sessionUserId;
     let storeFailed = false;
     try {
-      for (const record of pending) {
-        if (!this._session.isCurrent(session)) break;
-        try {
-          await this._deliver(record, userId);
-        } catch (error) {
-          // A full store keeps the outcome in memory and writes it with the next change. The
-          // run goes on: each record carries its idempotency key, so one sent again after a
-          // restart is answered, not recorded twice; stopping would leave them all unsent.
-          if (!(error instanceof QueueWriteError)) throw error;
-          storeFailed = true;
-          this.lastSyncError = errorText(error);
-        }
-      }
+      storeFailed = await deliverAll(
+        {
+          storage: this._storage,
+          userId,
+          ownership: this._ownership,
+          tally: this,
+          report: this._runReport,
+          isCurrent: () => this._session.isCurrent(session),
+        },
+        pending,
+      );
       await this._storage.clearSyncedHistory();
     } catch (error) {
       // The queue could not be written. Whatever was not recorded as delivered stays pending.
@@ -418,11 +229,10 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   }
 
   override dispose(): void {
-    this._statusSubscription?.cancel();
-    this._statusSubscription = null;
+    this._connectivityService.removeListener(this._onStatusPublished);
     if (this._firstSyncTimer !== null) clearTimeout(this._firstSyncTimer);
     this._firstSyncTimer = null;
-    void this._connectivityService.dispose();
+    this._connectivityService.dispose();
     super.dispose();
   }
 
@@ -437,7 +247,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       // over a file it could not read.
       debugLog('Offline queue could not be read: ', error);
     }
-    await this._refreshDamaged();
+    this.damagedRecords = await readDamaged(this._storage, this.damagedRecords);
     this.keptDashboard = await readKeptDashboard();
     this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
     this.isInitialized = true;
@@ -452,14 +262,13 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       }, FIRST_SYNC_DELAY_MS);
     }
 
-    this._statusSubscription = this._connectivityService.statusStream.listen(
-      (status) => void this._onStatus(status),
-      () => {
-        this.isOnline = false;
-        this.notifyListeners();
-      },
-    );
+    this._connectivityService.addListener(this._onStatusPublished);
   }
+
+  private readonly _onStatusPublished = () => {
+    const status = this._connectivityService.status;
+    if (status !== undefined) void this._onStatus(status);
+  };
 
   private async _onStatus(status: NetworkStatus): Promise<void> {
     const online = status === NetworkStatus.online;
@@ -469,110 +278,6 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     if (online) void PendingSignOut.sendPending();
     if (online) await this.syncPendingRecords();
     else await this._readKeptDashboard();
-  }
-
-  /**
-   * Sends one record of employee `userId` and stores the outcome at once; a failure to store ends
-   * the run.
-   */
-  private async _deliver(
-    queued: OfflineAttendanceRecord,
-    userId: number | undefined,
-  ): Promise<void> {
-    // The stored version: the record may have changed since the run took its list.
-    const record = await this._storage.findRecord(queued.id);
-    if (!record || !record.isWaiting || !this._ownership.isOwn(record, userId)) return;
-
-    let outcome:
-      | { kind: 'delivered' }
-      | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
-      | { kind: 'thrown'; message: string };
-    try {
-      const args = syncCallArguments(record);
-      const result =
-        record.action === OfflineAttendanceAction.checkOut
-          ? await CheckInCheckOutRepository.checkOutAPI(...args)
-          : await CheckInCheckOutRepository.checkInAPI(...args);
-      outcome = result.success
-        ? { kind: 'delivered' }
-        : {
-            kind: 'refused',
-            message: result.message,
-            failureKind: result.failureKind,
-            statusCode: result.statusCode,
-          };
-    } catch (error) {
-      debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
-      debugLog(error instanceof Error ? error.stack : error);
-      outcome = { kind: 'thrown', message: errorText(error) };
-    }
-
-    switch (outcome.kind) {
-      case 'delivered':
-        this.syncedCount += 1;
-        this._runReport.delivered += 1;
-        await this._storage.replaceRecord(
-          record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
-        );
-        return;
-      case 'refused':
-        // Only the server's own refusal removes a record; a fault, a time-out or an unreadable
-        // answer leaves it pending, whatever its text says.
-        if (
-          outcome.failureKind === 'refused' &&
-          outcome.message.toLowerCase().includes(NOT_FOUND_TEXT)
-        ) {
-          debugLog(
-            `Marked permanently failed offline record for removal: ${record.id} - ${outcome.message}`,
-          );
-          await this._storage.removeRecord(record.id);
-          return;
-        }
-        this.failedCount += 1;
-        this.lastSyncError ??= outcome.message;
-        if (outcome.failureKind === 'refused' && !NOT_A_REFUSAL.includes(outcome.statusCode)) {
-          // The server said no in its own words: sending it again would only be refused again.
-          // It waits, marked, for the employee to read and dismiss it.
-          this._runReport.refused.push({ action: record.action, message: outcome.message });
-          await this._storage.replaceRecord(
-            record.copyWith({ failureReason: outcome.message, refused: true }),
-          );
-          return;
-        }
-        // A fault, a time-out or an unreadable answer: tried again by the next run.
-        await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
-        return;
-      case 'thrown':
-        this.failedCount += 1;
-        this.lastSyncError = outcome.message;
-        await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
-        return;
-    }
-  }
-
-  private _derived() {
-    if (this._derivedFrom !== this.records || this._derivedFor !== this.sessionUserId) {
-      this._derivedFrom = this.records;
-      this._derivedFor = this.sessionUserId;
-      const userId = this.sessionUserId;
-      const own = this.records.filter((record) => this._ownership.isOwn(record, userId));
-      this._derivedLists = {
-        pending: Object.freeze(own.filter((record) => record.isWaiting).sort(byCreatedAt)),
-        refused: Object.freeze(own.filter((record) => record.refused).sort(byCreatedAt)),
-        synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
-        unclaimed: Object.freeze(this._ownership.unclaimed(this.records).sort(byCreatedAt)),
-      };
-    }
-    return this._derivedLists;
-  }
-
-  /** `damagedRecords` = what the store keeps aside; a store that cannot say leaves the list as it was. */
-  private async _refreshDamaged(): Promise<void> {
-    try {
-      this.damagedRecords = Object.freeze(await this._storage.loadDamaged());
-    } catch (error) {
-      debugLog('Offline queue: damaged records could not be read: ', error);
-    }
   }
 
   /** The offline screen starts from the answer the home screen kept last. */

@@ -8,7 +8,7 @@ import { ApiConfig } from '../../../configs/ApiConfig';
 import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
 import { PrefKeys } from '../../../data/local/prefKeys';
 import { SharedPref } from '../../../data/local/SharedPref';
-import { MemoryQueueDisk } from '../../../platform/memoryQueueFile';
+import { MemoryQueueDisk } from '../../../testSupport/memoryQueueFile';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
 import {
   decodeList,

@@ -1,4 +1,6 @@
+import type { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
 import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import { debugLog } from '../../utils/debugLog';
 
 /**
  * Which of the queue's records the signed-in employee may see and send. A record names its
@@ -35,5 +37,27 @@ export class RecordOwnership {
       (record) =>
         record.isPending && record.userId === undefined && !this._confirmed.has(record.id),
     );
+  }
+}
+
+/**
+ * The signed-in employee said the records that name nobody are theirs: they are stored under
+ * their id, or, in a session that names nobody, taken by the session.
+ */
+export async function claimRecords(
+  storage: OfflineAttendanceStorage,
+  unclaimed: readonly OfflineAttendanceRecord[],
+  userId: number | undefined,
+  ownership: RecordOwnership,
+): Promise<void> {
+  if (userId === undefined) {
+    ownership.confirm(unclaimed.map((record) => record.id));
+    return;
+  }
+  try {
+    for (const record of unclaimed) await storage.replaceRecord(record.copyWith({ userId }));
+  } catch (error) {
+    // Kept in memory by the store and written with the next change.
+    debugLog('Offline records claimed, not stored yet: ', error);
   }
 }

@@ -9,7 +9,6 @@ import { PendingSignOut, signOutUnanswered } from '../../services/PendingSignOut
 import { SessionEvents } from '../../services/sessionEvents';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
-import type { SessionScoped } from '../sessionScope';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -17,7 +16,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export type LogoutConfirmation = () => Promise<boolean | undefined>;
 
 /** The sign-out flow of the settings screen. */
-export class SettingsProvider extends ChangeNotifier implements SessionScoped {
+export class SettingsProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined;
 
@@ -75,11 +74,6 @@ export class SettingsProvider extends ChangeNotifier implements SessionScoped {
       }
       // The app leaves the employee's data behind even when a key stayed in the store.
       SessionEvents.sessionEnded();
-      if (this.errorMessage !== failure) {
-        // Ending the session emptied this object too; the failure is still the news.
-        this.errorMessage = failure;
-        this.notifyListeners();
-      }
       if (screen.isMounted()) {
         viewPorts.notify({
           message: failure,
@@ -89,11 +83,5 @@ export class SettingsProvider extends ChangeNotifier implements SessionScoped {
         if (screen.isMounted()) QuickNav.pushAndRemoveUntil('Splash');
       }
     }
-  }
-
-  endSession(): void {
-    this.isLoading = false;
-    this.errorMessage = undefined;
-    this.notifyListeners();
   }
 }
