@@ -17,11 +17,13 @@ import { isScrollNearEnd } from '../../core/common_widgets/scrollEnd';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { AttendanceItem } from '../../core/models/attendance_report/AttendanceReportModel';
+import { AttendanceStatus } from '../../core/models/attendance_report/AttendanceStatus';
 import type { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
 import { NARROW_CONTENT_WIDTH, type ReportLayout } from './reportLayout';
 import { AttendanceReportDailyCardWidget } from './widgets/AttendanceReportDailyCardWidget';
 import { ReportEmptyView } from './widgets/ReportEmptyView';
 import { ReportErrorView } from './widgets/ReportErrorView';
+import { ReportPeriodFrame } from './widgets/ReportPeriodFrame';
 import { ReportSkeleton } from './widgets/ReportSkeleton';
 import { scrollRegion } from '../../core/common_widgets/scrollRegion';
 
@@ -49,7 +51,9 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
   const narrow = layout.contentWidth < NARROW_CONTENT_WIDTH;
   const refresh = useCallback(() => provider.refreshData({ isMonthly: false }), [provider]);
   const { refreshControl } = usePullToRefresh(refresh, { testID: 'daily-refresh' });
-  const dailyError = provider.errorSource === 'daily' ? provider.error : undefined;
+  const dailyError = provider.tabs.errorOf('daily');
+  const periodLoading = provider.tabs.isLoadingPeriod('daily');
+  const reload = useCallback(() => provider.fetchReportData(false), [provider]);
 
   const renderItem = useCallback<ListRenderItem<AttendanceItem>>(
     ({ item, index }) => (
@@ -60,6 +64,7 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
           endTime={item.endTime}
           workedTime={item.workedTime}
           statusColor={item.status.color}
+          onLeave={item.status === AttendanceStatus.onLeave}
           narrow={narrow}
         />
       </AnimatedSection>
@@ -85,23 +90,19 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
     [provider],
   );
 
-  if (provider.isLoading && items.length === 0) return <ReportSkeleton />;
-  if (dailyError !== undefined && items.length === 0) {
-    return (
-      <ReportErrorView
-        error={dailyError}
-        onRetry={() => {
-          provider.clearError();
-          return provider.refreshData({ isMonthly: false });
-        }}
-      />
-    );
+  if (items.length === 0) {
+    // "Nothing found" only once the range has answered: before that, and while it loads or is
+    // tried again, the skeleton.
+    if (dailyError !== undefined && !periodLoading) {
+      return <ReportErrorView error={dailyError} onRetry={reload} />;
+    }
+    if (periodLoading || !provider.tabs.hasAnswered('daily')) return <ReportSkeleton />;
+    return <ReportEmptyView onChangeRange={onChangeRange} />;
   }
-  if (items.length === 0) return <ReportEmptyView onChangeRange={onChangeRange} />;
 
   // A next page that failed: say so where the progress row would spin, and offer it again.
   const footer =
-    dailyError !== undefined ? (
+    dailyError !== undefined && provider.nextPageFailed ? (
       <View style={[styles.failedPage, { paddingBottom: END_SPACE }]}>
         <Text style={[styles.failedText, { color: theme.colors.error }]}>{dailyError}</Text>
         <Pressable
@@ -113,24 +114,30 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
         </Pressable>
       </View>
     ) : (
-      <ListFooter isLoadingMore={provider.hasMoreData} endSpace={END_SPACE} />
+      <ListFooter isLoadingMore={provider.isLoadingMore} endSpace={END_SPACE} />
     );
 
   return (
-    <FlatList
-      {...scrollRegion(t('daily_report'))}
-      testID="daily-report-list"
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
-      ListFooterComponent={footer}
-      initialNumToRender={8}
-      windowSize={7}
-    />
+    <ReportPeriodFrame
+      loading={periodLoading}
+      failure={provider.nextPageFailed ? undefined : dailyError}
+      onRetry={reload}
+    >
+      <FlatList
+        {...scrollRegion(t('daily_report'))}
+        testID="daily-report-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.content}
+        ListFooterComponent={footer}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    </ReportPeriodFrame>
   );
 }
 
