@@ -21,7 +21,7 @@ import { LeaveRequestRadioButton } from './LeaveRequestRadioButton';
 import { ReasonWidget } from './ReasonWidget';
 import { SelectDate } from './SelectDate';
 import { SubstituteWidget } from './SubstituteWidget';
-import { TotalLeaveWidget, leaveInfosOf } from './TotalLeaveWidget';
+import { TotalLeaveWidget, ViewLeaveSummaryButton, leaveInfosOf } from './TotalLeaveWidget';
 import { validateRequiredFields } from './validateRequiredFields';
 
 /** The leave request: balances, the form, its checks and confirmation, and the sending. */
@@ -33,9 +33,11 @@ export function LeaveRequest() {
   // One submission road at a time, also while its dialogs are opening.
   const handling = useRef(false);
 
+  // Every opening shows today's balances, types and colleagues (a request sent or approved
+  // elsewhere changes them); a load already on its way is not started twice.
   useEffect(() => {
-    leave.reloadIfSessionEnded();
-    users.reloadIfSessionEnded();
+    leave.reloadOnOpen();
+    users.reloadOnOpen();
   }, [leave, users]);
 
   const pull = usePullToRefresh(
@@ -121,6 +123,7 @@ function BalanceArea() {
         {errorMessage}
       </Text>
       <AppButton label={t('retry')} onPress={() => void provider.refreshLeaveData()} />
+      <ViewLeaveSummaryButton />
     </View>
   );
 }

@@ -219,10 +219,19 @@ describe('LeaveProvider session', () => {
     mock
       .onGet('/assigned-leaves')
       .replyOnce(200, { success: true, data: [{ ...annual, type: 'Next' }] });
-    provider.reloadIfSessionEnded();
+    provider.reloadOnOpen();
+    // A second opening while the load is on its way starts no other.
+    provider.reloadOnOpen();
     await settle();
     expect(provider.assignedLeaves?.map((d) => d.type)).toEqual(['Next']);
-    provider.reloadIfSessionEnded();
-    expect(provider.isLoading).toBe(false);
+    expect(mock.history.get.filter((r) => r.url === '/assigned-leaves')).toHaveLength(2);
+
+    // Every later opening shows the balances as they are now.
+    mock
+      .onGet('/assigned-leaves')
+      .replyOnce(200, { success: true, data: [{ ...annual, type: 'Later' }] });
+    provider.reloadOnOpen();
+    await settle();
+    expect(provider.assignedLeaves?.map((d) => d.type)).toEqual(['Later']);
   });
 });

@@ -36,7 +36,6 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
   // Loads and submissions of an ended session (or loads overtaken by a newer one) are dropped.
   private readonly loads = new RequestGeneration();
   private readonly session = new RequestGeneration();
-  private sessionEnded = false;
 
   constructor() {
     super();
@@ -72,10 +71,12 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
     return this.fetchAssignedLeaves();
   }
 
-  /** After a sign-out the next employee's leave types are loaded when the screen opens again. */
-  reloadIfSessionEnded(): void {
-    if (!this.sessionEnded) return;
-    this.sessionEnded = false;
+  /**
+   * The request screen opened: the leave types are loaded again (after a sign-out they are the next
+   * employee's), unless a load is already on its way.
+   */
+  reloadOnOpen(): void {
+    if (this.isLoading) return;
     void this.fetchAssignedLeaves();
   }
 
@@ -184,7 +185,6 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
   endSession(): void {
     this.loads.invalidate();
     this.session.invalidate();
-    this.sessionEnded = true;
     this.isLoading = false;
     this.errorMessage = null;
     this.assignedLeaves = null;

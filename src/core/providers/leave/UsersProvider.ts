@@ -16,7 +16,6 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
   selectedSubstitute: UserData | null = null;
 
   private readonly loads = new RequestGeneration();
-  private sessionEnded = false;
 
   constructor() {
     super();
@@ -52,10 +51,12 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
     return this.fetchUsers();
   }
 
-  /** After a sign-out the next employee's colleagues are loaded when the screen opens again. */
-  reloadIfSessionEnded(): void {
-    if (!this.sessionEnded) return;
-    this.sessionEnded = false;
+  /**
+   * The request screen opened: the colleagues are loaded again (after a sign-out they are the next
+   * employee's), unless a load is already on its way.
+   */
+  reloadOnOpen(): void {
+    if (this.isLoading) return;
     void this.fetchUsers();
   }
 
@@ -71,7 +72,6 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
 
   endSession(): void {
     this.loads.invalidate();
-    this.sessionEnded = true;
     this.isLoading = false;
     this.errorMessage = null;
     this.users = null;
