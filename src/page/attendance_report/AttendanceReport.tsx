@@ -161,7 +161,9 @@ export function AttendanceReport() {
             </View>
           </AppCard>
           {/* The figures of the period named above, dimmed while another one loads. */}
-          <View style={provider.tabs.isLoadingPeriod(isMonthly ? 'monthly' : 'daily') && styles.dimmed}>
+          <View
+            style={provider.tabs.isLoadingPeriod(isMonthly ? 'monthly' : 'daily') && styles.dimmed}
+          >
             <ReportSummaryCards
               statistics={provider.getAttendanceStatistics(isMonthly)}
               isMonthly={isMonthly}

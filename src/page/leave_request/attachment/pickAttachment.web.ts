@@ -1,7 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { rememberPickedFile } from '../../../platform/pickedFiles';
-import { CAMERA_OPTIONS, GALLERY_OPTIONS, type AttachmentSource } from './attachmentOptions';
+import { preparePicture } from '../../../platform/preparePicture';
+import {
+  ATTACHMENT_MAX_SIDE,
+  ATTACHMENT_QUALITY,
+  CAMERA_OPTIONS,
+  GALLERY_OPTIONS,
+  type AttachmentSource,
+} from './attachmentOptions';
 
 export type { AttachmentSource };
 
@@ -14,8 +20,6 @@ export async function pickAttachment(source: AttachmentSource): Promise<string |
       : await ImagePicker.launchImageLibraryAsync(GALLERY_OPTIONS);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  // The uri is a blob: (or data:) URL; the form needs the file itself and its real name.
-  const blob = asset.file ?? (await (await fetch(asset.uri)).blob());
-  rememberPickedFile(asset.uri, blob, asset.file?.name ?? asset.fileName ?? undefined);
-  return asset.uri;
+  // Shrunk on a canvas; the form later carries that file and its name.
+  return preparePicture(asset, ATTACHMENT_MAX_SIDE, ATTACHMENT_QUALITY);
 }
