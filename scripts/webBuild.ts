@@ -161,7 +161,7 @@ export async function buildWebApp({ root, outDir, env, quiet }: BuildOptions): P
     const tail = output.join('').split('\n').slice(-40).join('\n');
     throw new Error(`expo export failed with exit code ${code}${tail ? `:\n${tail}` : ''}`);
   }
-  finishWebExport(root, outDir);
+  await finishWebExport(root, outDir, { serviceWorker: true });
   const stamp: Stamp = { startedAt, publicEnv: publicEnvOf(childEnv) };
   fs.writeFileSync(path.join(outDir, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');
 }
