@@ -32,3 +32,13 @@ export function checkPictureType(type: string | null | undefined, sendable: read
   const known = (type ?? '').toLowerCase().split(';')[0].trim();
   if (known && !sendable.includes(known)) throw new UnsupportedPictureError(known);
 }
+
+/**
+ * The browser's image picker refuses a file that is neither picture nor video with its own
+ * error ("Unsupported file type: application/pdf. …"): that is a refusal of the file's type too.
+ */
+export function pickerRefusalOf(error: unknown): unknown {
+  const match =
+    error instanceof Error ? /^Unsupported file type: ([^\s.]*)/.exec(error.message) : null;
+  return match ? new UnsupportedPictureError(match[1]) : error;
+}

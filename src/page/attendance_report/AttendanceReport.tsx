@@ -110,10 +110,10 @@ export function AttendanceReport() {
     { width: layout.screenWidth, height: pagerHeight || undefined },
   ];
   const pages = [
-    <View key="daily" style={pageStyle}>
+    <View key="daily" style={pageStyle} testID="daily-report-page">
       <DailyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
     </View>,
-    <View key="monthly" style={pageStyle}>
+    <View key="monthly" style={pageStyle} testID="monthly-report-page">
       <MonthlyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
     </View>,
   ];
@@ -174,6 +174,7 @@ export function AttendanceReport() {
         </AnimatedSection>
         <ScrollView
           ref={pager}
+          testID="report-pager"
           {...scrollRegion(t('attendance_report'))}
           horizontal
           pagingEnabled

@@ -69,7 +69,7 @@ export const ProfessionalNotificationCard = memo(function ProfessionalNotificati
         >
           {notification.title}
         </Text>
-        <Text style={[styles.time, { color: muted }]} numberOfLines={1}>
+        <Text style={[styles.time, { color: muted }]} numberOfLines={1} testID="notification-time">
           {notification.createdAt}
         </Text>
         <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.message, { color: muted }]}>

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { pickerRefusalOf } from '../../core/utils/pictureType';
 import { preparePicture } from '../../platform/preparePicture';
 import { PROFILE_PHOTO_MAX_SIDE, PROFILE_PHOTO_QUALITY, type PhotoSource } from './photoSource';
 
@@ -10,10 +11,13 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | nu
     mediaTypes: ['images'],
     quality: PROFILE_PHOTO_QUALITY,
   };
-  const result =
+  const result = await (
     source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
+      ? ImagePicker.launchCameraAsync(options)
+      : ImagePicker.launchImageLibraryAsync(options)
+  ).catch((error: unknown) => {
+    throw pickerRefusalOf(error);
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   // Shrunk on a canvas, as a phone shrinks it; the form later carries that file and its name.

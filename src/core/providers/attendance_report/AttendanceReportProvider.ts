@@ -236,15 +236,14 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
         String(month.getFullYear()),
       );
       if (!this.monthlyGeneration.isCurrent(generation)) return;
-      this.pendingMonth = undefined;
+      // A failed month stays the one asked for: "Try Again" and the next visit ask for it again.
       if (!result.success || !result.data) return this.fail('monthly', result.message);
+      this.pendingMonth = undefined;
       this.monthlyReport = result.data;
       this.selectedMonth = month;
       this.tabs.markAnswered('monthly');
     } catch (error) {
-      if (!this.monthlyGeneration.isCurrent(generation)) return;
-      this.pendingMonth = undefined;
-      this.fail('monthly', errorText(error));
+      if (this.monthlyGeneration.isCurrent(generation)) this.fail('monthly', errorText(error));
     } finally {
       if (session === this.session) this.countMonthLoad(flagged, -1);
     }
@@ -278,11 +277,13 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     this.notifyListeners();
   }
 
-  /** A failed first page brings the former range back; a failed next page is asked again. */
+  /**
+   * The former range stays shown after a failed first page (the failed one is asked for again
+   * by "Try Again"); a failed next page is asked for again at the next arrival at the end.
+   */
   private failDaily(page: number, message: string): void {
     this.fail('daily', message);
     this.nextPageFailed = page > 1;
-    if (page === 1) this.pendingRange = undefined;
   }
 
   private fail(tab: ReportTab, message: string): void {

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { pickerRefusalOf } from '../../../core/utils/pictureType';
 import { preparePicture } from '../../../platform/preparePicture';
 import {
   ATTACHMENT_MAX_SIDE,
@@ -14,10 +15,13 @@ export type { AttachmentSource };
 // In the browser both sources are the file chooser (on a phone's browser the camera one offers the
 // camera). The chooser opens only close to the user's tap, so nothing is awaited before it.
 export async function pickAttachment(source: AttachmentSource): Promise<string | null> {
-  const result =
+  const result = await (
     source === 'camera'
-      ? await ImagePicker.launchCameraAsync(CAMERA_OPTIONS)
-      : await ImagePicker.launchImageLibraryAsync(GALLERY_OPTIONS);
+      ? ImagePicker.launchCameraAsync(CAMERA_OPTIONS)
+      : ImagePicker.launchImageLibraryAsync(GALLERY_OPTIONS)
+  ).catch((error: unknown) => {
+    throw pickerRefusalOf(error);
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   // Shrunk on a canvas; the form later carries that file and its name.
