@@ -51,7 +51,9 @@ test.describe('leave form', () => {
   }) => {
     test.setTimeout(90_000);
     const employee = await createEmployee(request, { name: 'Form Tester' });
-    await createEmployee(request, { name: 'Lucía Fernández' });
+    const run = Date.now().toString(36);
+    const colleague = `Lucía Fernández ${run}`;
+    await createEmployee(request, { name: colleague });
     const auth = { Authorization: `Bearer ${employee.token}` };
 
     // The first load of the balances fails: the way to the summary stays.
@@ -112,9 +114,9 @@ test.describe('leave form', () => {
     // "lucia" finds Lucía; the choice can be taken back.
     await page.getByTestId('substitute-field').click();
     const menu = page.getByTestId('substitute-menu');
-    await menu.getByLabel('Search colleagues').fill('lucia');
-    await menu.getByRole('menuitem', { name: /^Lucía Fernández/ }).click();
-    await expect(page.getByRole('button', { name: 'Substitute: Lucía Fernández' })).toBeVisible();
+    await menu.getByLabel('Search colleagues').fill(`lucia ${run}`);
+    await menu.getByRole('menuitem', { name: new RegExp(`^${colleague}`) }).click();
+    await expect(page.getByRole('button', { name: `Substitute: ${colleague}` })).toBeVisible();
     await page.getByRole('button', { name: 'Remove the chosen substitute' }).click();
     await expect(page.getByRole('button', { name: 'Select a substitute' })).toBeVisible();
 

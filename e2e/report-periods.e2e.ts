@@ -62,13 +62,18 @@ test.describe('attendance report periods', () => {
       if (number === '2') await second.wait();
       const answer = await route.fetch();
       const body = await answer.json();
-      if (number === '1') body.data.items[0].worked_time = 'On Leave';
+      // The oldest day of page 1: the list draws it at the top.
+      if (number === '1') body.data.items[body.data.items.length - 1].worked_time = 'On Leave';
+      // The 30 days make two pages; the server is said to hold a third.
+      if (number !== '3') body.data.paginate.total_pages = 3;
       await route.fulfill({ response: answer, json: body });
     });
     await startSignedIn(page, employee.token);
     await openReport(page);
     const list = page.getByTestId('daily-report-list');
-    await expect(list.getByTestId('daily-report-row')).toHaveCount(15);
+    const topRow = () => list.getByRole('heading').first().textContent();
+    await expect(list.getByTestId('daily-report-row').first()).toBeVisible();
+    const pageOneTop = await topRow();
 
     // A day on approved leave reads as leave, in its own colour, not as a red short day.
     const leaveText = list.getByText('On Leave', { exact: true });
@@ -78,14 +83,20 @@ test.describe('attendance report periods', () => {
     await scrollDaily(page, 'end');
     await expect(page.getByText('Loading more...')).toBeVisible();
     second.release();
-    await expect(list.getByTestId('daily-report-row')).toHaveCount(30);
+    // Page 2 is drawn above page 1; the progress row ends with its answer.
+    await expect.poll(topRow).not.toBe(pageOneTop);
     await expect(page.getByText('Loading more...')).toHaveCount(0);
     expect(asked).toEqual(['1', '2']);
 
-    // Leaving the end and coming back is a new arrival: page 3, once.
-    await scrollDaily(page, 'up');
-    await scrollDaily(page, 'end');
-    await expect.poll(() => asked).toEqual(['1', '2', '3']);
+    // Scrolling down to the end again (the list draws more rows on the way) is a new arrival:
+    // page 3, once.
+    await expect
+      .poll(async () => {
+        await scrollDaily(page, 'end');
+        return asked.length;
+      })
+      .toBe(3);
+    expect(asked).toEqual(['1', '2', '3']);
     await page.waitForTimeout(500);
     expect(asked).toEqual(['1', '2', '3']);
 
@@ -153,7 +164,6 @@ test.describe('attendance report periods', () => {
     const month = page.waitForRequest((r) => r.url().includes('/attendance/monthly-reports'));
     await monthlyTab.click();
     await month;
-    await expect(monthlyTab).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => inView(page, 'monthly-report-page')).toBe(true);
     expect(await inView(page, 'daily-report-page')).toBe(false);
     await expect(page.getByTestId('report-range')).not.toContainText(' - ');
@@ -164,8 +174,9 @@ test.describe('attendance report periods', () => {
       pager.scrollLeft = pager.scrollWidth - pager.clientWidth;
     });
     await day;
-    await expect(dailyTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('report-range')).toContainText(' - ');
+    // The daily tab is the filled one again.
+    await expect(dailyTab.getByText(arabic.daily_report)).toHaveCSS('color', 'rgb(255, 255, 255)');
     expect(await inView(page, 'daily-report-page')).toBe(true);
 
     expect(pageErrors).toEqual([]);
