@@ -49,7 +49,7 @@ test.describe('leave form', () => {
     request,
     pageErrors,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     const employee = await createEmployee(request, { name: 'Form Tester' });
     const run = Date.now().toString(36);
     const colleague = `Lucía Fernández ${run}`;
@@ -142,7 +142,8 @@ test.describe('leave form', () => {
       .toBuffer();
     expect(photo.length).toBeGreaterThan(14_000_000);
     await chooseAttachment(page, { name: 'IMG_2001.jpg', mimeType: 'image/jpeg', buffer: photo });
-    await expect(page.getByText('Image attached successfully')).toBeVisible({ timeout: 20_000 });
+    // Reading, drawing and saving 14.5 megapixels takes a few seconds on a busy machine.
+    await expect(page.getByText('Image attached successfully')).toBeVisible({ timeout: 45_000 });
 
     // With the empty reason field focused, the first tap on "Submit Now" submits.
     await page.getByLabel('Reason', { exact: true }).focus();

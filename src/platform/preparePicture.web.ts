@@ -17,6 +17,16 @@ function jpegName(name: string | null | undefined): string {
   return `${base || 'picture'}.jpg`;
 }
 
+/** The picture drawn on a canvas (at `size` when given); a file that cannot be drawn is refused. */
+async function render(uri: string, type: string, size?: { width: number; height: number }) {
+  try {
+    const context = ImageManipulator.manipulate(uri);
+    return await (size ? context.resize(size) : context).renderAsync();
+  } catch {
+    throw new UnsupportedPictureError(type);
+  }
+}
+
 /**
  * In the browser the picture is decoded on a canvas and, when larger than `maxSide`, drawn again
  * at the smaller size and saved as a JPEG; the form then carries that file. A file the browser
@@ -26,18 +36,18 @@ export const preparePicture: PreparePicture = async (picture, maxSide, quality) 
   const original = picture.file ?? (await (await fetch(picture.uri)).blob());
   const name = picture.file?.name ?? picture.fileName ?? undefined;
   checkPictureType(original.type || picture.mimeType, BROWSER_PICTURE_TYPES);
-  let decoded;
-  try {
-    decoded = await ImageManipulator.manipulate(picture.uri).renderAsync();
-  } catch {
-    throw new UnsupportedPictureError(original.type);
+  // The picker reads the size when it can; a picture it could not read is decoded here once.
+  let { width, height } = picture;
+  if (!(width > 0 && height > 0)) {
+    const decoded = await render(picture.uri, original.type);
+    [width, height] = [decoded.width, decoded.height];
   }
-  const size = fitWithin(decoded.width, decoded.height, maxSide);
+  const size = fitWithin(width, height, maxSide);
   if (!size) {
     rememberPickedFile(picture.uri, original, name);
     return picture.uri;
   }
-  const image = await ImageManipulator.manipulate(picture.uri).resize(size).renderAsync();
+  const image = await render(picture.uri, original.type, size);
   const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
   const shrunk = await (await fetch(saved.uri)).blob();
   rememberPickedFile(saved.uri, shrunk, jpegName(name));

@@ -104,7 +104,9 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
           hasError: dailyError !== undefined && !periodLoading,
           count: items.length,
         })}
-        loadingView={<ReportSkeleton />}
+        // A tab not yet asked for stays blank: the skeleton's endless shimmer would hold back the
+        // list's own rendering work, which waits for running animations to end.
+        loadingView={periodLoading ? <ReportSkeleton /> : <View style={styles.fill} />}
         errorView={<ReportErrorView error={dailyError} onRetry={reload} />}
         emptyView={<ReportEmptyView onChangeRange={onChangeRange} />}
         {...scrollRegion(t('daily_report'))}
@@ -124,6 +126,7 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingTop: 16 },
   failedPage: { alignItems: 'center', paddingTop: 12, gap: 8 },
   failedText: { fontSize: 13, textAlign: 'center' },

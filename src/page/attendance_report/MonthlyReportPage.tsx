@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
@@ -35,7 +35,10 @@ export function MonthlyReportPage({ provider, layout, onChangeRange }: MonthlyRe
     if (monthlyError !== undefined && !periodLoading) {
       return <ReportErrorView error={monthlyError} onRetry={reload} />;
     }
-    if (periodLoading || !provider.tabs.hasAnswered('monthly')) return <ReportSkeleton />;
+    if (periodLoading) return <ReportSkeleton />;
+    // Not yet asked for (the tab was never shown): blank, neither "nothing found" nor a skeleton
+    // whose endless shimmer would hold back the other tab's list, which waits for animations.
+    if (!provider.tabs.hasAnswered('monthly')) return <View style={styles.fill} />;
     return <ReportEmptyView onChangeRange={onChangeRange} />;
   }
 
@@ -61,5 +64,6 @@ export function MonthlyReportPage({ provider, layout, onChangeRange }: MonthlyRe
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 100 },
 });

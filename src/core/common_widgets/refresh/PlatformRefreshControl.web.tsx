@@ -1,36 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type RefreshControlProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import MaterialIcons from '../../icons/MaterialIcons';
 import { AppSpinner } from '../AppSpinner';
-
-/** The scroll view's own layout keys, which the frame around it takes over. */
-const FRAME_KEYS = [
-  'flex',
-  'flexGrow',
-  'flexShrink',
-  'flexBasis',
-  'width',
-  'height',
-  'minHeight',
-  'maxHeight',
-  'alignSelf',
-] as const;
-
-function frameStyle(style: RefreshControlProps['style']): ViewStyle {
-  const flat = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
-  const frame: Record<string, unknown> = {};
-  for (const key of FRAME_KEYS) if (flat[key] !== undefined) frame[key] = flat[key];
-  return frame as ViewStyle;
-}
 
 /**
  * The browser has no pull gesture for a scroll view (react-native-web draws the control as a
@@ -51,7 +24,9 @@ export function PlatformRefreshControl({
   const color = typeof tintColor === 'string' ? tintColor : undefined;
   const label = t(refreshing ? 'refreshing' : 'refresh');
   return (
-    <View style={[frameStyle(style), styles.frame]}>
+    // The frame takes the scroll view's style, as react-native-web's own control does, and holds
+    // the scroll view itself as its direct child, so the list measures its window as before.
+    <View style={[style, styles.frame]}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -70,13 +45,14 @@ export function PlatformRefreshControl({
           <Text style={[styles.label, { color }]}>{label}</Text>
         </Pressable>
       </View>
-      <View style={styles.fill}>{children}</View>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { minHeight: 0 },
+  // A column: the bar, then the scroll view filling the rest.
+  frame: { flexDirection: 'column', overflow: 'hidden', minHeight: 0 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
   button: {
     flexDirection: 'row',
@@ -89,5 +65,4 @@ const styles = StyleSheet.create({
   },
   active: { opacity: 0.8 },
   label: { fontSize: 13, fontWeight: '600' },
-  fill: { flex: 1, minHeight: 0 },
 });
