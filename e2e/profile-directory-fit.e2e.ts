@@ -50,6 +50,14 @@ test.describe('profile and directory fit', () => {
     })
       .png()
       .toBuffer();
+    // Notes whether the skeleton ever appears from here on.
+    await page.evaluate(() => {
+      const flags = window as unknown as { shimmerSeen: boolean };
+      flags.shimmerSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="profile-shimmer"]')) flags.shimmerSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: 'Change Photo' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page
@@ -58,16 +66,20 @@ test.describe('profile and directory fit', () => {
       .click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
     await expect.poll(() => reloads).toBeGreaterThan(0);
-    await expect(page.getByTestId('profile-shimmer')).toHaveCount(0);
     await expect(profile.getByText('Photo Keeper')).toBeVisible();
 
     const toast = page.getByTestId('toast-success');
     await expect(toast).toContainText('Profile photo updated successfully');
-    const [toastBox, barBox] = [
-      await toast.boundingBox(),
-      await page.getByTestId('bottom-nav').boundingBox(),
-    ];
-    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
+    expect(
+      await page.evaluate(() => (window as unknown as { shimmerSeen: boolean }).shimmerSeen),
+    ).toBe(false);
+    // Once it has slid in, the toast ends above the bar.
+    const barTop = (await page.getByTestId('bottom-nav').boundingBox())!.y;
+    const toastBottom = async () => {
+      const box = await toast.boundingBox();
+      return box ? box.y + box.height : Infinity;
+    };
+    await expect.poll(toastBottom).toBeLessThanOrEqual(barTop);
     // A tap on the tab bar while the toast shows reaches the tab.
     await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByTestId('bottom-nav').getByRole('tab', { name: 'Home' })).toHaveAttribute(
