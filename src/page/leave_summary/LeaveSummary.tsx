@@ -1,5 +1,4 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
-import { useEffect } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -20,7 +19,7 @@ import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { Item } from '../../core/models/leave_summary/LeaveSummaryResponse';
 import { LeaveSummaryProvider } from '../../core/providers/leave_summary/LeaveSummaryProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useOnVisit, useReader, useWatch } from '../../core/providers/stateHooks';
 import { LeaveRequestListCard } from './LeaveRequestListCard';
 import { LeaveSummaryListShimmer, LeaveSummaryShimmer } from './LeaveSummaryShimmer';
 
@@ -46,9 +45,7 @@ export function LeaveSummary() {
   const pull = usePullToRefresh(() => provider.refreshData(), { testID: 'leave-summary-refresh' });
 
   // Every visit starts again from the first page.
-  useEffect(() => {
-    void provider.fetchLeaveHistory(true);
-  }, [provider]);
+  useOnVisit(() => void provider.fetchLeaveHistory(true));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isNearEnd(event.nativeEvent) && provider.hasMoreData && !provider.isLoading) {

@@ -5,7 +5,6 @@ import { errorText } from '../../../data/service/endpoint';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { calendarDayText } from './calendarDayText';
 import { bindLater } from '../StateRegistry';
 
@@ -13,7 +12,7 @@ import { bindLater } from '../StateRegistry';
  * The employee's leave types and the whole leave request form. The first load starts when the
  * object is created; the form survives leaving the request screen.
  */
-export class LeaveProvider extends ChangeNotifier implements SessionScoped {
+export class LeaveProvider extends ChangeNotifier {
   isLoading = false;
   /** Why the last load of leave types failed. */
   errorMessage: string | null = null;
@@ -33,10 +32,8 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
   reason: string | null = null;
   attachmentPath: string | null = null;
 
-  // Loads and submissions of an ended session (or loads overtaken by a newer one) are dropped.
+  // Loads overtaken by a newer one are dropped.
   private readonly loads = new RequestGeneration();
-  private readonly session = new RequestGeneration();
-  private sessionEnded = false;
 
   constructor() {
     super();
@@ -70,13 +67,6 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
 
   refreshLeaveData(): Promise<void> {
     return this.fetchAssignedLeaves();
-  }
-
-  /** After a sign-out the next employee's leave types are loaded when the screen opens again. */
-  reloadIfSessionEnded(): void {
-    if (!this.sessionEnded) return;
-    this.sessionEnded = false;
-    void this.fetchAssignedLeaves();
   }
 
   setSelectedLeaveType(leaveTypeId: number, leaveAssignId: number, typeName: string): void {
@@ -135,7 +125,6 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
       this.notifyListeners();
       return false;
     }
-    const session = this.session.current;
     this.isSubmitting = true;
     this.submissionError = null;
     this.notifyListeners();
@@ -148,17 +137,17 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
         leaveFrom,
         substituteId ?? undefined,
       );
-      if (!this.session.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       if (result.success) {
         this.submissionError = null;
         await this.fetchAssignedLeaves();
-        if (!this.session.isCurrent(session)) return false;
+        if (this.isDisposed) return false;
         this.resetFormState();
         return true;
       }
       this.submissionError = result.message;
     } catch (error) {
-      if (!this.session.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       debugLog('Leave request error: ', error);
       this.submissionError = `An error occurred: ${errorText(error)}`;
     }
@@ -179,16 +168,6 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
     this.attachmentPath = null;
     this.isSubmitting = false;
     this.notifyListeners();
-  }
-
-  endSession(): void {
-    this.loads.invalidate();
-    this.session.invalidate();
-    this.sessionEnded = true;
-    this.isLoading = false;
-    this.errorMessage = null;
-    this.assignedLeaves = null;
-    this.resetFormState();
   }
 }
 

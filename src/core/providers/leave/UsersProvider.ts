@@ -4,11 +4,10 @@ import { errorText } from '../../../data/service/endpoint';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { bindLater } from '../StateRegistry';
 
 /** The colleagues who can stand in, and the one chosen for the request. */
-export class UsersProvider extends ChangeNotifier implements SessionScoped {
+export class UsersProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | null = null;
   /** null after a failed load. */
@@ -16,7 +15,6 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
   selectedSubstitute: UserData | null = null;
 
   private readonly loads = new RequestGeneration();
-  private sessionEnded = false;
 
   constructor() {
     super();
@@ -52,29 +50,12 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
     return this.fetchUsers();
   }
 
-  /** After a sign-out the next employee's colleagues are loaded when the screen opens again. */
-  reloadIfSessionEnded(): void {
-    if (!this.sessionEnded) return;
-    this.sessionEnded = false;
-    void this.fetchUsers();
-  }
-
   setSelectedSubstitute(user: UserData): void {
     this.selectedSubstitute = user;
     this.notifyListeners();
   }
 
   clearSelectedSubstitute(): void {
-    this.selectedSubstitute = null;
-    this.notifyListeners();
-  }
-
-  endSession(): void {
-    this.loads.invalidate();
-    this.sessionEnded = true;
-    this.isLoading = false;
-    this.errorMessage = null;
-    this.users = null;
     this.selectedSubstitute = null;
     this.notifyListeners();
   }
