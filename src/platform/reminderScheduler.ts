@@ -1,4 +1,22 @@
-import * as Notifications from 'expo-notifications';
+import { PermissionStatus } from 'expo';
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import {
+  SchedulableTriggerInputTypes,
+  type NotificationResponse,
+} from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponseAsync,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import type {
@@ -8,6 +26,8 @@ import type {
   ReminderScheduler,
 } from './reminderScheduler.types';
 
+// Local notifications only, each module by its path: the package's index also starts the
+// registration of a push token, which this app has no use for.
 const CHANNEL_ID = 'attendance-reminders';
 const KINDS: readonly ReminderKind[] = ['checkIn', 'checkOut', 'breakEnd'];
 
@@ -16,7 +36,7 @@ let prepared: Promise<void> | null = null;
 /** Once per run: reminders show while the app is open too, on a channel of their own on Android. */
 function prepare(): Promise<void> {
   prepared ??= (async () => {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -25,24 +45,24 @@ function prepare(): Promise<void> {
       }),
     });
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      await setNotificationChannelAsync(CHANNEL_ID, {
         name: 'Attendance reminders',
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
       });
     }
   })();
   return prepared;
 }
 
-const asPermission = (status: Notifications.PermissionStatus): ReminderPermission =>
-  status === Notifications.PermissionStatus.GRANTED
+const asPermission = (status: PermissionStatus): ReminderPermission =>
+  status === PermissionStatus.GRANTED
     ? 'granted'
-    : status === Notifications.PermissionStatus.DENIED
+    : status === PermissionStatus.DENIED
       ? 'denied'
       : 'undetermined';
 
-function kindOf(response: Notifications.NotificationResponse): ReminderKind | null {
-  const kind = response.notification.request.content.data?.kind;
+function kindOf(response: NotificationResponse): ReminderKind | null {
+  const kind = response.notification?.request?.content?.data?.kind;
   return KINDS.find((known) => known === kind) ?? null;
 }
 
@@ -50,23 +70,32 @@ export const reminderScheduler: ReminderScheduler = {
   showsInAppWhenRefused: false,
 
   async permission() {
-    return asPermission((await Notifications.getPermissionsAsync()).status);
+    try {
+      return asPermission((await getPermissionsAsync()).status);
+    } catch {
+      return 'undetermined';
+    }
   },
 
   async requestPermission() {
-    await prepare();
-    return asPermission((await Notifications.requestPermissionsAsync()).status);
+    try {
+      await prepare();
+      return asPermission((await requestPermissionsAsync()).status);
+    } catch {
+      // Without the module nothing can be shown: the same as a refusal.
+      return 'denied';
+    }
   },
 
   // The phone's notification centre shows each one at its time, also with the app closed.
   async replaceAll(notices: readonly ReminderNotice[]) {
     await prepare();
-    await Notifications.cancelAllScheduledNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
     for (const notice of notices) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         content: { title: notice.title, body: notice.body, data: { kind: notice.kind } },
         trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          type: SchedulableTriggerInputTypes.DATE,
           date: notice.at,
           channelId: CHANNEL_ID,
         },
@@ -75,20 +104,23 @@ export const reminderScheduler: ReminderScheduler = {
   },
 
   async cancelAll() {
-    await Notifications.cancelAllScheduledNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
   },
 
   onOpened(listener) {
     let active = true;
     // A tap that started the app arrived before anyone listened.
-    void Notifications.getLastNotificationResponseAsync().then((response) => {
-      const kind = response && kindOf(response);
-      if (active && kind) {
-        void Notifications.clearLastNotificationResponseAsync();
-        listener(kind);
-      }
-    });
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    void getLastNotificationResponseAsync()
+      .then((response) => {
+        const kind = response && kindOf(response);
+        if (active && kind) {
+          void clearLastNotificationResponseAsync();
+          listener(kind);
+        }
+      })
+      // A phone build without the notifications module only misses the tap that started it.
+      .catch(() => undefined);
+    const subscription = addNotificationResponseReceivedListener((response) => {
       const kind = kindOf(response);
       if (kind) listener(kind);
     });

@@ -1,10 +1,7 @@
 import { SharedPref } from '../../../data/local/SharedPref';
 import { PrefKeys, reminderChoicesKey } from '../../../data/local/prefKeys';
 import { reminderScheduler } from '../../../platform/reminderScheduler';
-import type {
-  ReminderNotice,
-  ReminderScheduler,
-} from '../../../platform/reminderScheduler.types';
+import type { ReminderNotice, ReminderScheduler } from '../../../platform/reminderScheduler.types';
 import { i18n } from '../../localization/localization';
 import {
   DEFAULT_REMINDER_SETTINGS,
@@ -55,6 +52,9 @@ export class ReminderProvider extends ChangeNotifier {
   /** When this phone saw the running break begin, for a break start the answer does not say. */
   private breakSeenAt: Date | undefined;
   private readonly stopListeningForTaps: () => void;
+  /** The reminders last handed to the scheduler, so an unchanged plan is not set again. */
+  private applied: string | undefined;
+  private rescheduleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly home: HomeProvider,
@@ -130,7 +130,12 @@ export class ReminderProvider extends ChangeNotifier {
     this.setFrom = from;
     if (isOnBreak && !wasOnBreak) this.breakSeenAt = this.now();
     if (!isOnBreak) this.breakSeenAt = undefined;
-    this.reschedule();
+    // A new answer moves the clock in a notification of its own: plan once both have landed.
+    if (this.rescheduleTimer !== undefined) clearTimeout(this.rescheduleTimer);
+    this.rescheduleTimer = setTimeout(() => {
+      this.rescheduleTimer = undefined;
+      this.reschedule();
+    }, 0);
   };
 
   private day(): AttendanceDay | undefined {
@@ -156,6 +161,11 @@ export class ReminderProvider extends ChangeNotifier {
         body: i18n.t(TEXTS[planned.kind].body),
       }),
     );
+    // The first plan of a session is always applied: a run that ended without a sign-out may
+    // have left reminders behind.
+    const key = JSON.stringify(notices);
+    if (key === this.applied) return;
+    this.applied = key;
     void inTurn(async () => {
       if (this.isDisposed) return;
       if (notices.length === 0) await this.scheduler.cancelAll();
@@ -175,6 +185,7 @@ export class ReminderProvider extends ChangeNotifier {
   /** The session ended (sign-out, an expired session): every reminder set for it is cancelled. */
   override dispose(): void {
     if (this.isDisposed) return;
+    if (this.rescheduleTimer !== undefined) clearTimeout(this.rescheduleTimer);
     this.home.removeListener(this.onHomeChanged);
     this.stopListeningForTaps();
     super.dispose();
