@@ -14,6 +14,7 @@ import {
   DEFAULT_REMINDER_SETTINGS,
   type ReminderSettings,
 } from '../../models/reminders/ReminderSettings';
+import { SessionEvents } from '../../services/sessionEvents';
 import { HomeProvider } from '../home/HomeProvider';
 import { ReminderProvider } from './ReminderProvider';
 
@@ -113,6 +114,21 @@ describe('reminder choices', () => {
     expect(again.reminders.settings.checkOut).toMatchObject({ enabled: true, afterMinutes: 480 });
   });
 
+  it('made between two sessions, belong to whoever signs in next', async () => {
+    await AsyncStorage.setItem(reminderChoicesKey('7'), JSON.stringify(withCheckOutAfter(300)));
+    await AsyncStorage.removeItem(PrefKeys.userId);
+    const home = new HomeProvider();
+    const reminders = new ReminderProvider(home, centre);
+    made.push({ home, reminders });
+    await settle();
+    expect(reminders.settings).toEqual(DEFAULT_REMINDER_SETTINGS);
+
+    await AsyncStorage.setItem(PrefKeys.userId, '7');
+    SessionEvents.sessionStarted({ userId: 7 });
+    await settle();
+    expect(reminders.settings.checkOut).toMatchObject({ enabled: true, afterMinutes: 300 });
+  });
+
   it('read as the defaults when what is stored cannot be read', async () => {
     await AsyncStorage.setItem(reminderChoicesKey('7'), '{"checkOut": {"enabled": "yes"');
     const { reminders } = await signedIn('7');
@@ -196,6 +212,15 @@ describe('permission to remind', () => {
     await reminders.update(withCheckOutAfter(480));
     expect(reminders.settings.checkOut.enabled).toBe(true);
     expect(MessageBar.current?.message).toMatch(/reminders will show inside Zentimo/);
+  });
+
+  it('left unanswered, loses nothing: the choice is kept and the reminder set meanwhile', async () => {
+    centre.requestPermission = () => new Promise<ReminderPermission>(() => {});
+    const { reminders } = await signedIn('7');
+    void reminders.update(withCheckOutAfter(480));
+    await settle();
+    expect(await AsyncStorage.getItem(reminderChoicesKey('7'))).toContain('"enabled":true');
+    expect(reminders.settings.checkOut.enabled).toBe(true);
   });
 
   it('is not asked again for a change to a reminder that is already on', async () => {

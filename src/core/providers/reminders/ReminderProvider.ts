@@ -10,6 +10,7 @@ import {
 } from '../../models/reminders/ReminderSettings';
 import { homeTabRequests } from '../../navigation/homeTab';
 import { viewPorts } from '../../ports/viewPorts';
+import { SessionEvents } from '../../services/sessionEvents';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import type { HomeProvider } from '../home/HomeProvider';
@@ -52,6 +53,7 @@ export class ReminderProvider extends ChangeNotifier {
   /** When this phone saw the running break begin, for a break start the answer does not say. */
   private breakSeenAt: Date | undefined;
   private readonly stopListeningForTaps: () => void;
+  private readonly stopListeningForSignIns: () => void;
   /** The reminders last handed to the scheduler, so an unchanged plan is not set again. */
   private applied: string | undefined;
   private rescheduleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -64,6 +66,9 @@ export class ReminderProvider extends ChangeNotifier {
     super();
     home.addListener(this.onHomeChanged);
     this.stopListeningForTaps = scheduler.onOpened(() => homeTabRequests.request());
+    // A screen still on its way out can read this object after a session ended: it then belongs
+    // to the next session, whose employee is known only once the sign-in is stored.
+    this.stopListeningForSignIns = SessionEvents.onSessionStarted(() => void this.load());
     void this.load();
   }
 
@@ -84,29 +89,19 @@ export class ReminderProvider extends ChangeNotifier {
     this._isLoaded = true;
     this.notifyListeners();
     this.setFrom = [];
+    this.applied = undefined;
     this.onHomeChanged();
   }
 
-  /** Stores new choices and sets the reminders again; turning one on asks for permission. */
+  /**
+   * Stores new choices and sets the reminders again; turning one on then asks for permission.
+   * The choices are kept first: a permission question left unanswered loses nothing.
+   */
   async update(next: ReminderSettings): Promise<void> {
     if (this.isDisposed || !this._isLoaded) return;
     const before = this._settings;
-    this._settings = next;
-    this.notifyListeners();
-    if (newlyOn(before, next)) await this.askPermission(before);
-    if (this.isDisposed) return;
-    if (this.userId) {
-      try {
-        await SharedPref.setValue(reminderChoicesKey(this.userId), JSON.stringify(this._settings));
-      } catch (error) {
-        debugLog('Reminders: choices not stored ', error);
-        viewPorts.notify({ message: i18n.t('reminders_not_saved'), kind: 'error' });
-      }
-    }
-    this.reschedule();
-  }
-
-  private async askPermission(before: ReminderSettings): Promise<void> {
+    await this.apply(next);
+    if (!newlyOn(before, next)) return;
     let answer = await this.scheduler.permission();
     if (answer === 'undetermined') answer = await this.scheduler.requestPermission();
     if (this.isDisposed || answer === 'granted') return;
@@ -116,8 +111,22 @@ export class ReminderProvider extends ChangeNotifier {
     }
     // A phone that refuses notifications can show no reminder at all: the choice goes back.
     viewPorts.notify({ message: i18n.t('reminders_blocked_phone'), kind: 'error' });
-    this._settings = before;
+    await this.apply(before);
+  }
+
+  private async apply(settings: ReminderSettings): Promise<void> {
+    this._settings = settings;
     this.notifyListeners();
+    if (this.userId) {
+      try {
+        await SharedPref.setValue(reminderChoicesKey(this.userId), JSON.stringify(settings));
+      } catch (error) {
+        debugLog('Reminders: choices not stored ', error);
+        viewPorts.notify({ message: i18n.t('reminders_not_saved'), kind: 'error' });
+      }
+    }
+    if (this.isDisposed) return;
+    this.reschedule();
   }
 
   private readonly onHomeChanged = (): void => {
@@ -188,6 +197,7 @@ export class ReminderProvider extends ChangeNotifier {
     if (this.rescheduleTimer !== undefined) clearTimeout(this.rescheduleTimer);
     this.home.removeListener(this.onHomeChanged);
     this.stopListeningForTaps();
+    this.stopListeningForSignIns();
     super.dispose();
     void inTurn(() => this.scheduler.cancelAll());
   }
