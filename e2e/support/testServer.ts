@@ -68,6 +68,8 @@ export async function startServer(
         ...process.env,
         PORT: String(port),
         HOST: '127.0.0.1',
+        // Absolute URLs in answers (avatars, icons) name the address the browser opens.
+        ZENTIMO_PUBLIC_ORIGIN: baseURL,
         ZENTIMO_DB: path.join(tempDir, 'zentimo.db'),
         ZENTIMO_UPLOADS: path.join(tempDir, 'uploads'),
         ZENTIMO_WEB_DIR: webDir,

@@ -6,6 +6,7 @@ import {
   lenientInteger,
   optionalString,
   optionalUserId,
+  refusedMark,
   requiredNumber,
   requiredString,
 } from './storedFields';
@@ -43,6 +44,11 @@ export interface OfflineAttendanceRecordFields {
    * record without one belongs to whoever is signed in when it is sent.
    */
   readonly userId?: number;
+  /**
+   * The server refused it for good (its words are in `failureReason`): it is not sent again and
+   * waits for the employee to dismiss it.
+   */
+  readonly refused?: boolean;
 }
 
 /** The sixteen keys of a stored record, in their written order. */
@@ -68,8 +74,12 @@ export const OFFLINE_RECORD_KEYS = [
 /** The key that follows the sixteen when the record knows its employee; older readers skip it. */
 export const OFFLINE_RECORD_OWNER_KEY = 'userId';
 
+/** Written, after the owner, only on a record the server refused; older readers skip it. */
+export const OFFLINE_RECORD_REFUSED_KEY = 'refused';
+
 export type OfflineRecordJson = Record<(typeof OFFLINE_RECORD_KEYS)[number], unknown> & {
   [OFFLINE_RECORD_OWNER_KEY]?: number;
+  [OFFLINE_RECORD_REFUSED_KEY]?: true;
 };
 
 /** One attendance action kept on the phone until the server has it. Immutable. */
@@ -91,6 +101,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   readonly timeZoneOffset?: string;
   readonly timeZoneOffsetMinutes?: number;
   readonly userId?: number;
+  readonly refused: boolean;
 
   constructor(fields: OfflineAttendanceRecordFields) {
     this.id = fields.id;
@@ -111,12 +122,19 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
     this.timeZoneOffset = fields.timeZoneOffset;
     this.timeZoneOffsetMinutes = fields.timeZoneOffsetMinutes;
     this.userId = fields.userId;
+    // Only a record still waiting can be refused; a delivered one carries no mark.
+    this.refused = !fields.isSynced && fields.refused === true;
     Object.freeze(this);
   }
 
-  /** Pending: the server does not have it yet. */
+  /** Pending: the server does not have it yet (refused records included). */
   get isPending(): boolean {
     return !this.isSynced;
+  }
+
+  /** Still to be sent: neither delivered nor refused. */
+  get isWaiting(): boolean {
+    return !this.isSynced && !this.refused;
   }
 
   /** Whether the employee `userId` (undefined: nobody known) may see and send it. */
@@ -136,7 +154,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
 
   /**
    * The stored form: all sixteen keys in their order, absent values as null, then the employee's
-   * id when the record has one.
+   * id when the record has one, then the refused mark when it is set.
    */
   toJson(): OfflineRecordJson {
     const json: OfflineRecordJson = {
@@ -158,6 +176,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffsetMinutes: this.timeZoneOffsetMinutes ?? null,
     };
     if (this.userId !== undefined) json[OFFLINE_RECORD_OWNER_KEY] = this.userId;
+    if (this.refused) json[OFFLINE_RECORD_REFUSED_KEY] = true;
     return json;
   }
 
@@ -190,6 +209,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffset: optionalString(json, 'timeZoneOffset'),
       timeZoneOffsetMinutes: lenientInteger(json.timeZoneOffsetMinutes),
       userId: optionalUserId(json),
+      refused: refusedMark(json),
     });
   }
 

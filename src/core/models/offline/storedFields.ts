@@ -58,3 +58,11 @@ export function optionalUserId(json: JsonObject): number | undefined {
   }
   return value;
 }
+
+/** The refused mark: true, or false, null or absent; anything else makes the record unreadable. */
+export function refusedMark(json: JsonObject): boolean {
+  const value = json.refused;
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError('refused: expected a boolean or null');
+  return value;
+}

@@ -1,6 +1,8 @@
+import { keepDashboardAnswer } from '../../../data/local/keptDashboard';
 import type { SelfieSource } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
 import type { BreakInfo, CheckInInfo, HomeResponse } from '../../models/dashboard/HomeResponse';
 import type { SystemConfigurationResponse } from '../../models/dashboard/SystemConfigurationResponse';
+import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { friendlyBreakErrorMessage } from './breakErrorMessage';
 import { ATTENDANCE, BREAKS, sendAttendance } from './attendanceCalls';
@@ -9,7 +11,8 @@ import { TimedOutcome } from './timedOutcome';
 import { UserAvatar } from './userAvatar';
 import { WorkingTimeClock } from './workingTimeClock';
 
-const CHECKED_IN_STATUSES: readonly string[] = ['check_in', 'checked_in'];
+/** The dashboard statuses that mean checked in. */
+export const CHECKED_IN_STATUSES: readonly string[] = ['check_in', 'checked_in'];
 
 /**
  * The attendance state shared by the home screen, the attendance button, the break lock, the
@@ -21,7 +24,10 @@ const CHECKED_IN_STATUSES: readonly string[] = ['check_in', 'checked_in'];
  * while it runs, so observers should select what they show (`o => o.currentWorkingTimeFormatted`).
  */
 export class HomeProvider extends ChangeNotifier {
-  private readonly loads = new HomeLoads(this, () => this._followDashboardClock());
+  private readonly loads = new HomeLoads(this, (answer) => {
+    this._followDashboardClock();
+    this._keepDashboard(answer);
+  });
   private readonly attendance = new TimedOutcome(this);
   private readonly breaks = new TimedOutcome(this);
   private readonly clock = new WorkingTimeClock(() => this.notifyListeners());
@@ -239,6 +245,13 @@ export class HomeProvider extends ChangeNotifier {
     const { call, texts } = ATTENDANCE[action];
     const send = () => sendAttendance(call, latitude, longitude, selfie);
     return this.attendance.run(send, texts, () => this.fetchDashboardData());
+  }
+
+  /** The offline screen starts from the last answer; a store that refuses it loses only that. */
+  private _keepDashboard(answer: HomeResponse): void {
+    keepDashboardAnswer(answer).catch((error: unknown) =>
+      debugLog('The dashboard answer could not be kept: ', error),
+    );
   }
 
   override dispose(): void {

@@ -25,7 +25,7 @@ export class HomeLoads {
 
   constructor(
     private readonly owner: LoadOwner,
-    private readonly onDashboard: () => void,
+    private readonly onDashboard: (answer: HomeResponse) => void,
   ) {
     this.dashboard = new LatestAnswerLoad(
       owner,

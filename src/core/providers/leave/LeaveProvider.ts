@@ -3,6 +3,7 @@ import { AssignLeaveRepository } from '../../../data/repositories/leave/AssignLe
 import { SubmitLeaveRequestRepository } from '../../../data/repositories/leave/SubmitLeaveRequestRepository';
 import { errorText } from '../../../data/service/endpoint';
 import { debugLog } from '../../utils/debugLog';
+import { answerOutcome } from '../answerOutcome';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import { calendarDayText } from './calendarDayText';
@@ -45,22 +46,13 @@ export class LeaveProvider extends ChangeNotifier {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
-    try {
-      const result = await AssignLeaveRepository.getAssignedLeaves();
-      if (!this.loads.isCurrent(load)) return;
-      if (result.success && result.data) {
-        this.assignedLeaves = result.data.data;
-        this.errorMessage = null;
-      } else {
-        this.errorMessage = result.message;
-        this.assignedLeaves = null;
-      }
-    } catch (error) {
-      if (!this.loads.isCurrent(load)) return;
-      debugLog('Leave types load error: ', error);
-      this.errorMessage = `An error occurred: ${errorText(error)}`;
-      this.assignedLeaves = null;
-    }
+    const { data, failure } = await answerOutcome(
+      () => AssignLeaveRepository.getAssignedLeaves(),
+      'Leave types',
+    );
+    if (!this.loads.isCurrent(load)) return;
+    this.assignedLeaves = data?.data ?? null;
+    this.errorMessage = failure ?? null;
     this.isLoading = false;
     this.notifyListeners();
   }

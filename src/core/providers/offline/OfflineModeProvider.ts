@@ -1,21 +1,22 @@
-import { randomUUID } from 'expo-crypto';
-
 import {
   OfflineAttendanceStorage,
   QueueWriteError,
 } from '../../../data/local/OfflineAttendanceStorage';
+import { readKeptDashboard } from '../../../data/local/keptDashboard';
+import { PrefKeys } from '../../../data/local/prefKeys';
 import { storedSessionUserId } from '../../../data/local/sessionUser';
+import { SharedPref } from '../../../data/local/SharedPref';
 import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
 import { viewPorts } from '../../ports/viewPorts';
 import { ConnectivityService, NetworkStatus } from '../../services/ConnectivityService';
-import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { debugLog } from '../../utils/debugLog';
-import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
+import { stampedRecord } from './stampedRecord';
 import { deliverRecord } from './offlineDelivery';
-import { OwnRecordLists } from './ownRecordLists';
+import { OfflineQueueState } from './offlineQueueState';
+import { syncRunNotice, type SyncRunReport } from './syncRunNotice';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
@@ -42,54 +43,20 @@ export interface OfflineModeProviderDeps {
  * records that name nobody, which go to whoever is signed in when they are sent). The others
  * stay in the file, pending, until their own employee signs in again.
  */
-export class OfflineModeProvider extends ChangeNotifier {
-  /** Every stored record, pending and synced, in file order. */
-  records: readonly OfflineAttendanceRecord[] = [];
-  isOnline = true;
-  isSyncing = false;
-  isInitialized = false;
-  /** The failure text kept from the latest run. */
-  lastSyncError: string | undefined = undefined;
-  /** Records delivered in the latest run. */
-  syncedCount = 0;
-  /** Records that failed in the latest run. */
-  failedCount = 0;
-  /** Runs since start that delivered or failed at least one record. */
-  completedSyncRuns = 0;
-  /**
-   * Runs since start that delivered at least one record. The home screen reloads its dashboard
-   * whenever this grows.
-   */
-  deliveredSyncRuns = 0;
-  /** The signed-in employee, when the session names one; their records are the ones shown. */
-  sessionUserId: number | undefined = undefined;
-
+export class OfflineModeProvider extends OfflineQueueState {
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
   private _firstSyncTimer: ReturnType<typeof setTimeout> | null = null;
   private _initializing: Promise<void> | null = null;
   // A delivery run stops sending as soon as the session it started in has ended.
   private readonly _session = new RequestGeneration();
-  private readonly _ownRecords = new OwnRecordLists();
+  // What the run in progress delivered and had refused, told to the employee when it ends.
+  private _runReport: SyncRunReport = { delivered: 0, refused: [] };
 
   constructor(deps: OfflineModeProviderDeps = {}) {
     super();
     this._connectivityService = deps.connectivityService ?? new ConnectivityService();
     this._storage = deps.storage ?? new OfflineAttendanceStorage();
-  }
-
-  /** Pending records, oldest first. The same array until `records` changes (safe in selectors). */
-  get pendingRecords(): readonly OfflineAttendanceRecord[] {
-    return this._ownRecords.of(this.records, this.sessionUserId).pending;
-  }
-
-  /** Delivered records, most recently delivered first. The same array until `records` changes. */
-  get syncedRecords(): readonly OfflineAttendanceRecord[] {
-    return this._ownRecords.of(this.records, this.sessionUserId).synced;
-  }
-
-  get hasPendingRecords(): boolean {
-    return this.pendingRecords.length > 0;
   }
 
   /** True while records are kept in memory only, because the phone's storage refused them. */
@@ -111,6 +78,11 @@ export class OfflineModeProvider extends ChangeNotifier {
   beginSession(userId: number | undefined): void {
     this._session.invalidate();
     this.sessionUserId = userId;
+    // Nothing of an earlier session's day may show: the new one keeps its own answer.
+    this.keptDashboard = undefined;
+    SharedPref.removeValue(PrefKeys.keptDashboard).catch((error: unknown) =>
+      debugLog('An earlier dashboard answer could not be removed: ', error),
+    );
     this.notifyListeners();
     if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
   }
@@ -123,6 +95,7 @@ export class OfflineModeProvider extends ChangeNotifier {
   endSession(): void {
     this._session.invalidate();
     this.sessionUserId = undefined;
+    this.keptDashboard = undefined;
     this.lastSyncError = undefined;
     this.syncedCount = 0;
     this.failedCount = 0;
@@ -136,26 +109,7 @@ export class OfflineModeProvider extends ChangeNotifier {
     latitude: number,
     longitude: number,
   ): Promise<OfflineAttendanceRecord> {
-    const payload = await AttendanceTimestampHelper.generate();
-    const record = new OfflineAttendanceRecord({
-      id: randomUUID(),
-      action,
-      createdAt: payload.localTimestamp,
-      latitude,
-      longitude,
-      reason,
-      selfiePath: undefined,
-      isSynced: false,
-      syncedAt: undefined,
-      failureReason: undefined,
-      utcTimestamp: payload.utcTimestamp,
-      utcDate: payload.utcDate,
-      utcTime: payload.utcTime,
-      timeZone: payload.timeZone,
-      timeZoneOffset: payload.timeZoneOffset,
-      timeZoneOffsetMinutes: payload.timeZoneOffsetMinutes,
-      userId: this.sessionUserId,
-    });
+    const record = await stampedRecord(action, reason, latitude, longitude, this.sessionUserId);
     this.records = [...this.records, record];
     try {
       await this._storage.addRecord(record);
@@ -178,6 +132,21 @@ export class OfflineModeProvider extends ChangeNotifier {
     return record;
   }
 
+  /**
+   * Removes a refused record of the signed-in employee from the queue, once they have read it.
+   * A record that is waiting or delivered is left alone.
+   */
+  async dismissRefusedRecord(id: string): Promise<void> {
+    const record = this.refusedRecords.find((refused) => refused.id === id);
+    if (!record) return;
+    try {
+      await this._storage.removeRecord(id);
+    } finally {
+      await this._refreshRecords();
+      this.notifyListeners();
+    }
+  }
+
   /** One delivery run over the pending records, oldest first. Never fails for a record's sake. */
   async syncPendingRecords(): Promise<void> {
     if (this.isSyncing || this.isDisposed) return;
@@ -190,6 +159,7 @@ export class OfflineModeProvider extends ChangeNotifier {
       return;
     }
     this.isSyncing = true;
+    this._runReport = { delivered: 0, refused: [] };
     this.notifyListeners();
 
     const session = this._session.current;
@@ -198,7 +168,7 @@ export class OfflineModeProvider extends ChangeNotifier {
     try {
       for (const record of pending) {
         if (!this._session.isCurrent(session)) break;
-        await deliverRecord(this._storage, record, userId, this);
+        await deliverRecord(this._storage, record, userId, this, this._runReport);
       }
       await this._storage.clearSyncedHistory();
     } catch (error) {
@@ -212,6 +182,9 @@ export class OfflineModeProvider extends ChangeNotifier {
       if (this.syncedCount > 0) this.deliveredSyncRuns += 1;
       this.isSyncing = false;
       this.notifyListeners();
+      // One message per run, whichever screen is showing; none for a session that has ended.
+      const notice = syncRunNotice(this._runReport);
+      if (notice && this._session.isCurrent(session) && !this.isDisposed) viewPorts.notify(notice);
     }
 
     // Records saved while this run was busy were refused a run of their own, and so was an
@@ -243,6 +216,7 @@ export class OfflineModeProvider extends ChangeNotifier {
       // over a file it could not read.
       debugLog('Offline queue could not be read: ', error);
     }
+    this.keptDashboard = await readKeptDashboard();
     this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
     this.isInitialized = true;
     this.notifyListeners();
@@ -268,6 +242,16 @@ export class OfflineModeProvider extends ChangeNotifier {
     this.isOnline = online;
     this.notifyListeners();
     if (online) await this.syncPendingRecords();
+    else await this._readKeptDashboard();
+  }
+
+  /** The offline screen starts from the answer the home screen kept last. */
+  private async _readKeptDashboard(): Promise<void> {
+    const session = this._session.current;
+    const kept = await readKeptDashboard();
+    if (!this._session.isCurrent(session) || this.isDisposed) return;
+    this.keptDashboard = kept;
+    this.notifyListeners();
   }
 
   /** `records` = what the store holds now. */

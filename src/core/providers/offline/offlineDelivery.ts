@@ -11,8 +11,14 @@ import { coordinateText } from '../../services/LocationService';
 import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { debugLog } from '../../utils/debugLog';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
+import type { SyncRunReport } from './syncRunNotice';
 
 const NOT_FOUND_TEXT = 'attendance not found';
+/**
+ * Answers that say no to the request, not to the attendance: an expired session, a request that
+ * took too long, too many requests. The record waits and is sent again.
+ */
+const NOT_A_REFUSAL: readonly number[] = [401, 408, 429];
 
 /** The counts and the failure text of a delivery run, kept by the queue's state object. */
 export interface DeliveryTally {
@@ -63,15 +69,16 @@ export async function deliverRecord(
   queued: OfflineAttendanceRecord,
   userId: number | undefined,
   tally: DeliveryTally,
+  report: SyncRunReport,
 ): Promise<void> {
   // The stored version: the record may have changed since the run took its list.
   const stored = await storage.findRecord(queued.id);
-  if (!stored || stored.isSynced || !stored.belongsTo(userId)) return;
+  if (!stored || !stored.isWaiting || !stored.belongsTo(userId)) return;
   const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
 
   let outcome:
     | { kind: 'delivered' }
-    | { kind: 'refused'; message: string; failureKind?: FailureKind }
+    | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
     | { kind: 'thrown'; message: string };
   try {
     const call = syncCall(record);
@@ -81,7 +88,12 @@ export async function deliverRecord(
         : await CheckInCheckOutRepository.checkInAPI(call);
     outcome = result.success
       ? { kind: 'delivered' }
-      : { kind: 'refused', message: result.message, failureKind: result.failureKind };
+      : {
+          kind: 'refused',
+          message: result.message,
+          failureKind: result.failureKind,
+          statusCode: result.statusCode,
+        };
   } catch (error) {
     debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
     debugLog(error instanceof Error ? error.stack : error);
@@ -91,6 +103,7 @@ export async function deliverRecord(
   switch (outcome.kind) {
     case 'delivered':
       tally.syncedCount += 1;
+      report.delivered += 1;
       await storage.replaceRecord(
         record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
       );
@@ -110,6 +123,16 @@ export async function deliverRecord(
       }
       tally.failedCount += 1;
       tally.lastSyncError ??= outcome.message;
+      if (outcome.failureKind === 'refused' && !NOT_A_REFUSAL.includes(outcome.statusCode)) {
+        // The server said no in its own words: sending it again would only be refused again.
+        // It waits, marked, for the employee to read and dismiss it.
+        report.refused.push({ action: record.action, message: outcome.message });
+        await storage.replaceRecord(
+          record.copyWith({ failureReason: outcome.message, refused: true }),
+        );
+        return;
+      }
+      // A fault, a time-out or an unreadable answer: tried again by the next run.
       await storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
       return;
     case 'thrown':

@@ -6,8 +6,10 @@ const byDeliveryNewestFirst = (a: OfflineAttendanceRecord, b: OfflineAttendanceR
   b.deliveryTime.getTime() - a.deliveryTime.getTime();
 
 interface OwnLists {
-  /** Pending records, oldest first. */
+  /** Records still waiting to be sent, oldest first. */
   pending: readonly OfflineAttendanceRecord[];
+  /** Records the server refused, oldest first. */
+  refused: readonly OfflineAttendanceRecord[];
   /** Delivered records, most recently delivered first. */
   synced: readonly OfflineAttendanceRecord[];
 }
@@ -19,7 +21,7 @@ interface OwnLists {
 export class OwnRecordLists {
   private from: readonly OfflineAttendanceRecord[] | null = null;
   private userId: number | undefined = undefined;
-  private lists: OwnLists = { pending: [], synced: [] };
+  private lists: OwnLists = { pending: [], refused: [], synced: [] };
 
   of(records: readonly OfflineAttendanceRecord[], userId: number | undefined): OwnLists {
     if (this.from !== records || this.userId !== userId) {
@@ -27,7 +29,8 @@ export class OwnRecordLists {
       this.userId = userId;
       const own = records.filter((record) => record.belongsTo(userId));
       this.lists = {
-        pending: Object.freeze(own.filter((record) => !record.isSynced).sort(byCreatedAt)),
+        pending: Object.freeze(own.filter((record) => record.isWaiting).sort(byCreatedAt)),
+        refused: Object.freeze(own.filter((record) => record.refused).sort(byCreatedAt)),
         synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
       };
     }

@@ -5,6 +5,7 @@ import { UpdateProfileImageRepository } from '../../../data/repositories/profile
 import { errorText } from '../../../data/service/endpoint';
 import type { Award, ProfileInfo } from '../../models/profile/ProfileInfoModel';
 import { debugLog } from '../../utils/debugLog';
+import { answerOutcome } from '../answerOutcome';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import { bindLater } from '../StateRegistry';
@@ -40,25 +41,17 @@ export class ProfileProvider extends ChangeNotifier {
     this.isLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    try {
-      const result = await ProfileInfoRepository.getProfileInfo();
-      if (!this.generation.isCurrent(generation)) return;
-      if (result.success && result.data) {
-        const data = result.data.data;
-        this.profileInfo = data?.profileInfo;
-        this.awards = data?.awards;
-        this.awardCount = data?.awardCount;
-        this.errorMessage = undefined;
-      } else {
-        this.errorMessage = result.message;
-        this.clearProfile();
-      }
-    } catch (error) {
-      if (!this.generation.isCurrent(generation)) return;
-      debugLog('Profile load error: ', error);
-      this.errorMessage = `An error occurred: ${errorText(error)}`;
-      this.clearProfile();
-    }
+    const { data, failure } = await answerOutcome(
+      () => ProfileInfoRepository.getProfileInfo(),
+      'Profile',
+    );
+    if (!this.generation.isCurrent(generation)) return;
+    // A failed load empties the profile: no old picture stays beside the failure.
+    const profile = data?.data;
+    this.profileInfo = profile?.profileInfo;
+    this.awards = profile?.awards;
+    this.awardCount = profile?.awardCount;
+    this.errorMessage = failure;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -108,12 +101,6 @@ export class ProfileProvider extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
-  }
-
-  private clearProfile(): void {
-    this.profileInfo = undefined;
-    this.awards = undefined;
-    this.awardCount = undefined;
   }
 }
 
