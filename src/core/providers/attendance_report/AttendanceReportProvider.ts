@@ -8,7 +8,6 @@ import { AttendanceReportRepository } from '../../../data/repositories/attendanc
 import { errorText } from '../../../data/service/endpoint';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { formatDisplayDate, formatMonthYear, formatServerDate, twoDigits } from './reportDates';
 import { bindLater } from '../StateRegistry';
 import { dailyStatistics, monthlyStatistics } from './reportStatistics';
@@ -39,7 +38,7 @@ export type DailyLoadOptions = { startDate?: Date; endDate?: Date; refresh?: boo
  * keeps the current one. A next page is asked for only while no daily load runs, so pages always
  * arrive in order.
  */
-export class AttendanceReportProvider extends ChangeNotifier implements SessionScoped {
+export class AttendanceReportProvider extends ChangeNotifier {
   dailyReport: AttendanceReportModel | undefined;
   monthlyReport: MonthlyAttendanceReportModel | undefined;
   /** The daily failure is that of a next page (the rows held stay the whole range's first pages). */
@@ -62,8 +61,6 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
   private flaggedLoads = 0;
   private dailyLoadsRunning = 0;
   private nextPageLoads = 0;
-  /** Grows at every session end, so loads of an earlier session no longer count. */
-  private session = 0;
 
   constructor() {
     super();
@@ -155,26 +152,6 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
   formatDisplayDate = formatDisplayDate;
   _formatDate = formatServerDate;
 
-  endSession(): void {
-    this.dailyGeneration.invalidate();
-    this.monthlyGeneration.invalidate();
-    this.dailyReport = undefined;
-    this.monthlyReport = undefined;
-    this.tabs.reset();
-    this.nextPageFailed = false;
-    [this.startDate, this.endDate, this.selectedMonth] = startingPeriod();
-    this.pendingRange = undefined;
-    this.pendingMonth = undefined;
-    this.currentPage = 1;
-    this.hasMoreData = true;
-    // Loads on their way still end, but no longer count as running.
-    this.session += 1;
-    this.flaggedLoads = 0;
-    this.dailyLoadsRunning = 0;
-    this.nextPageLoads = 0;
-    this.notifyListeners();
-  }
-
   private get requestedRange(): [Date, Date] {
     return this.pendingRange ?? [this.startDate, this.endDate];
   }
@@ -186,7 +163,6 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
   /** Page 1 replaces the list (a new generation); a further page is appended to it. */
   private async loadDaily(page: number, [start, end]: [Date, Date], refresh: boolean) {
     const generation = page === 1 ? this.dailyGeneration.next() : this.dailyGeneration.current;
-    const session = this.session;
     const counters = this.beginDaily(page, refresh);
     try {
       const result = await AttendanceReportRepository.getDailyAttendanceReport(
@@ -220,13 +196,12 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     } catch (error) {
       if (this.dailyGeneration.isCurrent(generation)) this.failDaily(page, errorText(error));
     } finally {
-      if (session === this.session) this.endDaily(counters);
+      this.endDaily(counters);
     }
   }
 
   private async loadMonth(month: Date, refresh: boolean) {
     const generation = this.monthlyGeneration.next();
-    const session = this.session;
     const flagged = !refresh;
     this.tabs.forget('monthly');
     this.countMonthLoad(flagged, 1);
@@ -245,7 +220,7 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     } catch (error) {
       if (this.monthlyGeneration.isCurrent(generation)) this.fail('monthly', errorText(error));
     } finally {
-      if (session === this.session) this.countMonthLoad(flagged, -1);
+      this.countMonthLoad(flagged, -1);
     }
   }
 

@@ -5,7 +5,6 @@ import type { NotificationItem } from '../../models/notification/NotificationRes
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { bindLater } from '../StateRegistry';
 
 export interface NotificationStatistics {
@@ -37,7 +36,7 @@ function appendNew(
  * generation it started in, so its answer is dropped when a refresh began meanwhile. A further
  * page waits while a first page is on its way: the two would otherwise race over the list.
  */
-export class NotificationProvider extends ChangeNotifier implements SessionScoped {
+export class NotificationProvider extends ChangeNotifier {
   notifications: NotificationItem[] = [];
   isLoading = false;
   isLoadingMore = false;
@@ -49,8 +48,6 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
   unreadCount = 0;
 
   private readonly generation = new RequestGeneration();
-  /** Grows at the end of a session: a mark answered after it belongs to the previous employee. */
-  private session = 0;
   private firstPageLoads = 0;
   private moreLoad: object | null = null;
 
@@ -143,10 +140,10 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
    * to say so.
    */
   async markAsSeen(id: number): Promise<boolean> {
-    const session = this.session;
     try {
       const response = await NotificationSeenRepository.notificationSeen(id);
-      if (session !== this.session) return true;
+      // The session ended meanwhile: nobody is shown the answer.
+      if (this.isDisposed) return true;
       if (!response.success) throw new Error(response.message);
       const index = this.notifications.findIndex((item) => item.id === id);
       if (index < 0) return true;
@@ -158,7 +155,7 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
       return true;
     } catch (error) {
       debugLog('Notification seen error: ', error);
-      return session !== this.session;
+      return this.isDisposed;
     }
   }
 
@@ -170,21 +167,6 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
 
   clearError(): void {
     this.error = undefined;
-    this.notifyListeners();
-  }
-
-  endSession(): void {
-    this.generation.invalidate();
-    this.session += 1;
-    this.notifications = [];
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.moreLoad = null;
-    this.error = undefined;
-    this.loadMoreError = undefined;
-    this.currentPage = 1;
-    this.hasMoreData = true;
-    this.unreadCount = 0;
     this.notifyListeners();
   }
 
