@@ -12,6 +12,7 @@ import {
   type LayoutFindings,
 } from './support/layoutChecks';
 import { REPO_ROOT } from './support/paths';
+import { tourDialogs } from './support/dialogTour';
 import { tourShell, tourSignIn } from './support/screenTour';
 import { startSignedIn } from './support/session';
 
@@ -36,7 +37,7 @@ function focusedHeading(page: Page) {
 
 test.describe('accessibility', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`every main screen in the ${scheme} theme has no serious axe violation`, async ({
+    test(`every screen, dialog, sheet and picker in the ${scheme} theme has no serious axe violation`, async ({
       browser,
       baseURL,
       request,
@@ -48,6 +49,7 @@ test.describe('accessibility', () => {
       const visit = (name: string) => expectNoSeriousAxeViolations(page, `${name} (${scheme})`);
       await tourSignIn(page, employee.email, employee.password, visit);
       await tourShell(page, visit);
+      await tourDialogs(page, visit);
       await context.close();
     });
   }

@@ -16,7 +16,11 @@ function titleOf(content: HTMLElement): HTMLElement | null {
   // A dialog without a heading is named by its first line of text.
   const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node.textContent?.trim() && node.parentElement) return node.parentElement;
+    const parent = node.parentElement;
+    // An icon glyph is hidden from assistive technology and never names the dialog.
+    if (node.textContent?.trim() && parent && parent.closest('[aria-hidden="true"]') === null) {
+      return parent;
+    }
   }
   return null;
 }

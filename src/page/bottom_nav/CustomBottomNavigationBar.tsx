@@ -9,6 +9,7 @@ import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { useWatched } from '../../core/providers/stateHooks';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { preloadAll } from '../../core/utils/lazyChunk';
+import { setInert } from '../../platform/dialogAccessibility';
 import { leaveApp } from '../../platform/leaveApp';
 import { subscribeSystemBack } from '../../platform/systemBack';
 import { BreakLockOverlay } from '../break_lock/BreakLockOverlay';
@@ -57,12 +58,16 @@ export function CustomBottomNavigationBar() {
   );
 
   const onBreak = useWatched(HomeProvider, (home) => home.isOnBreak);
+  // Hidden is not enough for a keyboard: inert, nothing under the lock takes focus or a key.
+  const underLock = useRef<View>(null);
+  useEffect(() => setInert(underLock.current, onBreak), [onBreak]);
   const { Page } = TAB_PAGES[selectedIndex];
   return (
     <View style={styles.shell} testID="shell">
       {/* While a break runs the lock covers everything; the shell below is hidden from
           assistive technology too, so only the lock can be reached. */}
       <View
+        ref={underLock}
         style={styles.fill}
         aria-hidden={onBreak}
         importantForAccessibility={onBreak ? 'no-hide-descendants' : 'auto'}

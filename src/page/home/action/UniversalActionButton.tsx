@@ -15,6 +15,7 @@ import { buttonColor, buttonLabelKey } from './buttonLook';
 import { easeInOutCubic, ProgressRing } from './ProgressRing';
 import { openHomeLink } from '../laterRoutes';
 import { useHoldToAct, type HoldPhase } from './useHoldToAct';
+import { useActWithoutHolding } from './actWithoutHolding';
 import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
 
 const fingerprint = require('../../../../assets/icons/ic_fingure.webp') as number;
@@ -71,6 +72,8 @@ export function UniversalActionButton({ tab, size }: Props) {
     [t],
   );
   const hold = useHoldToAct(() => actionRef.current(), { busy, onPhase });
+  const act = useCallback(() => actionRef.current(), []);
+  const actNow = useActWithoutHolding({ tab, day, busy, t, act });
   const hint = t('hold_hint');
   const hintId = `hold-hint-${tab}`;
   const { reset } = hold;
@@ -158,6 +161,8 @@ export function UniversalActionButton({ tab, size }: Props) {
       // Browsers have no hint: the same text describes the button there.
       {...{ 'aria-describedby': hintId }}
       accessibilityState={{ busy }}
+      accessibilityActions={actNow.accessibilityActions}
+      onAccessibilityAction={actNow.onAccessibilityAction}
       style={[styles.press, { width: size, height: size }]}
       testID={`action-button-${tab}`}
     >
