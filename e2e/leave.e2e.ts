@@ -80,7 +80,7 @@ test.describe('leave', () => {
     await page.getByTestId('substitute-field').click();
     const menu = page.getByTestId('substitute-menu');
     await menu.getByLabel('Search colleagues').fill('tahmina');
-    await menu.getByRole('menuitem', { name: /^Tahmina Sultana/ }).click();
+    await menu.getByRole('option', { name: /^Tahmina Sultana/ }).click();
     await expect(page.getByRole('button', { name: 'Substitute: Tahmina Sultana' })).toBeVisible();
 
     const photo = await sharp({

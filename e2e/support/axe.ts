@@ -63,11 +63,13 @@ export async function expectNoSeriousAxeViolations(page: Page, screenName: strin
       (finding.impact !== null && BLOCKING.includes(finding.impact)) ||
       BLOCKING_MODERATE_RULES.has(finding.rule),
   );
-  expect.soft(
-    blocking.map(
-      (finding) =>
-        `${finding.rule} (${finding.impact}): ${finding.summary} at ${finding.targets.join(', ')}`,
-    ),
-    `axe on ${screenName}`,
-  ).toEqual([]);
+  expect
+    .soft(
+      blocking.map(
+        (finding) =>
+          `${finding.rule} (${finding.impact}): ${finding.summary} at ${finding.targets.join(', ')}`,
+      ),
+      `axe on ${screenName}`,
+    )
+    .toEqual([]);
 }

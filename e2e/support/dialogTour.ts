@@ -34,12 +34,12 @@ async function tourLeaveDialogs(page: Page, visit: ScreenVisit) {
   await visit('leave date picker');
   await page.getByLabel('Select the first day of leave').fill(dayFromToday(2));
   await page.getByRole('button', { name: 'Apply' }).click();
-  await page.getByLabel('Reason', { exact: true }).fill('Dentist');
+  await page.getByLabel('Reason', { exact: true }).fill('Dentist appointment');
 
   await page.getByTestId('substitute-field').click();
-  await expect(page.getByTestId('substitute-menu').getByRole('menuitem').first()).toBeVisible();
+  await expect(page.getByTestId('substitute-menu').getByRole('option').first()).toBeVisible();
   await visit('substitute menu');
-  await page.getByTestId('substitute-menu').getByRole('menuitem').first().click();
+  await page.getByTestId('substitute-menu').getByRole('option').first().click();
 
   await page.getByRole('button', { name: 'Add Image' }).click();
   await expect(page.getByTestId('image-source-sheet')).toBeVisible();

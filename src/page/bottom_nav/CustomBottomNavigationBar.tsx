@@ -79,6 +79,7 @@ export function CustomBottomNavigationBar() {
         <View
           style={[styles.bar, { bottom: Math.max(insets.bottom, 8) }]}
           accessibilityRole="tablist"
+          accessibilityLabel={t('main_navigation')}
           pointerEvents="box-none"
           testID="bottom-nav"
         >

@@ -40,19 +40,32 @@ describe('the substitute section', () => {
   it('lists the colleagues in server order, searches them and chooses one', async () => {
     const users = await render([200, { success: true, data: colleagues }]);
     expect(screen.getByText('3')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'select_a_substitute' }));
+    fireEvent.press(screen.getByRole('button', { name: 'select_a_substitute, optional_field' }));
     const menu = await screen.findByTestId('substitute-menu');
+    // Each option is named by what it shows; the initials beside the name are not read again.
+    const options = within(menu).getAllByRole('option');
+    expect(options.map((option) => option.props.accessibilityState?.selected)).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(
-      within(menu)
-        .getAllByRole('menuitem')
-        .map((item) => item.props.accessibilityLabel),
-    ).toEqual(['Ali Khan, QA Engineer', 'Nadia Rahman, HR Manager', 'Wei Zhang']);
+      options.map((option) =>
+        within(option)
+          .queryAllByText(/.+/)
+          .map((text) => text.props.children as string),
+      ),
+    ).toEqual([
+      ['Ali Khan', 'QA Engineer', 'Quality Assurance'],
+      ['Nadia Rahman', 'HR Manager', 'Human Resources'],
+      ['Wei Zhang', 'Engineering'],
+    ]);
     // Initials stand in for a missing photo.
-    expect(within(menu).getByText('AK')).toBeTruthy();
-    expect(within(menu).queryByText('NR')).toBeNull();
+    expect(within(menu).getByText('AK', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(menu).queryByText('NR', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.changeText(within(menu).getByLabelText('search_substitutes'), 'human');
-    fireEvent.press(within(menu).getByRole('menuitem', { name: 'Nadia Rahman, HR Manager' }));
+    fireEvent.press(within(menu).getByRole('option', { name: /^Nadia Rahman/ }));
     await settle();
     expect(users.selectedSubstitute?.id).toBe(8);
     expect(screen.queryByTestId('substitute-menu')).toBeNull();
@@ -66,7 +79,9 @@ describe('the substitute section', () => {
     api.onGet('/users').replyOnce(200, { success: true, data: colleagues });
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'select_a_substitute' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'select_a_substitute, optional_field' }),
+    ).toBeTruthy();
   });
 
   it('says there is nobody to choose and that the step can be skipped', async () => {

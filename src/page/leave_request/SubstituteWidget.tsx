@@ -154,8 +154,11 @@ function SubstituteField({
     <Pressable
       onPress={() => void openMenu()}
       accessibilityRole="button"
+      // The name holds the field's visible text, so a voice-control user can say what they see.
       accessibilityLabel={
-        selected ? `${t('substitute')}: ${selected.name ?? t('unknown')}` : t('select_a_substitute')
+        selected
+          ? `${t('substitute')}: ${selected.name ?? t('unknown')}`
+          : `${t('select_a_substitute')}, ${t('optional_field')}`
       }
       testID="substitute-field"
     >

@@ -36,7 +36,15 @@ export const ProfessionalNotificationCard = memo(function ProfessionalNotificati
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${notification.title}, ${t(unseen ? 'unread' : 'read')}`}
+      // Everything the card shows, in its order, then whether it was read.
+      accessibilityLabel={[
+        notification.title,
+        notification.createdAt,
+        notification.message,
+        t(unseen ? 'unread' : 'read'),
+      ]
+        .filter(Boolean)
+        .join(', ')}
       testID={`notification-card-${notification.id}`}
       style={[
         styles.card,

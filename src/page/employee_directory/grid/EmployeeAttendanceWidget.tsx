@@ -60,7 +60,8 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={[name, designation, statusTitle].filter(Boolean).join(', ')}
+          // In the card's reading order (the status badge sits above the name).
+          accessibilityLabel={[statusTitle, name, designation].filter(Boolean).join(', ')}
           style={styles.opener}
           testID="employee-card"
         >

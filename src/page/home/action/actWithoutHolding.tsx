@@ -81,10 +81,7 @@ export function useActWithoutHolding(options: {
   const { checkedIn, onBreak } = options.day;
   const labelKey = actNowLabelKey(tab, { checkedIn, onBreak });
   const label = labelKey ? t(labelKey) : null;
-  const accessibilityActions = useMemo(
-    () => (label ? [{ name: ACT_NOW, label }] : []),
-    [label],
-  );
+  const accessibilityActions = useMemo(() => (label ? [{ name: ACT_NOW, label }] : []), [label]);
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName !== ACT_NOW || label === null || busy) return;
