@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { createEmployee, expect, test, type TestEmployee } from './support/fixtures';
@@ -13,17 +13,9 @@ import {
 } from './support/layoutChecks';
 import { REPO_ROOT } from './support/paths';
 import { tourDialogs } from './support/dialogTour';
+import { tabTo } from './support/keyboard';
 import { tourShell, tourSignIn } from './support/screenTour';
 import { startSignedIn } from './support/session';
-
-/** Presses Tab until `target` has the focus, as a keyboard user walks to it. */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
-  for (let n = 0; n < limit; n += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
 
 /** The focused element's role and level, as assistive technology reads it. */
 function focusedHeading(page: Page) {

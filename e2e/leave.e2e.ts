@@ -36,7 +36,10 @@ async function openLeaveRequest(page: Page) {
 
 async function chooseFirstDay(page: Page, day: string) {
   await page.getByRole('button', { name: /^From Date/ }).click();
-  await page.getByLabel('Select the first day of leave').fill(day);
+  await page
+    .getByTestId('platform-date-picker')
+    .getByLabel('Select the first day of leave')
+    .fill(day);
   await page.getByRole('button', { name: 'Apply' }).click();
 }
 

@@ -32,7 +32,10 @@ async function tourLeaveDialogs(page: Page, visit: ScreenVisit) {
   await page.getByRole('button', { name: /^From Date/ }).click();
   await expect(page.getByTestId('platform-date-picker')).toBeVisible();
   await visit('leave date picker');
-  await page.getByLabel('Select the first day of leave').fill(dayFromToday(2));
+  await page
+    .getByTestId('platform-date-picker')
+    .getByLabel('Select the first day of leave')
+    .fill(dayFromToday(2));
   await page.getByRole('button', { name: 'Apply' }).click();
   await page.getByLabel('Reason', { exact: true }).fill('Dentist appointment');
 

@@ -10,11 +10,13 @@ import { useWatched } from '../../core/providers/stateHooks';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { preloadAll } from '../../core/utils/lazyChunk';
 import { setInert } from '../../platform/dialogAccessibility';
+import { keepFocusClearOf } from '../../platform/focusClearance';
 import { leaveApp } from '../../platform/leaveApp';
 import { subscribeSystemBack } from '../../platform/systemBack';
 import { BreakLockOverlay } from '../break_lock/BreakLockOverlay';
 import { BottomNavAppCard } from './BottomNavAppCard';
 import { BottomNavItem } from './BottomNavItem';
+import { ConnectivityAnnouncements } from './ConnectivityAnnouncements';
 import { showExitConfirmation } from './ExitConfirmationDialog';
 import { TAB_PAGES } from './tabPages';
 
@@ -61,6 +63,9 @@ export function CustomBottomNavigationBar() {
   // Hidden is not enough for a keyboard: inert, nothing under the lock takes focus or a key.
   const underLock = useRef<View>(null);
   useEffect(() => setInert(underLock.current, onBreak), [onBreak]);
+  // Nothing the keyboard focuses stays hidden under the floating bar.
+  const bar = useRef<View>(null);
+  useEffect(() => keepFocusClearOf(bar.current), []);
   const { Page } = TAB_PAGES[selectedIndex];
   return (
     <View style={styles.shell} testID="shell">
@@ -69,6 +74,7 @@ export function CustomBottomNavigationBar() {
       <View
         ref={underLock}
         style={styles.fill}
+        testID="shell-content"
         aria-hidden={onBreak}
         importantForAccessibility={onBreak ? 'no-hide-descendants' : 'auto'}
       >
@@ -77,6 +83,7 @@ export function CustomBottomNavigationBar() {
           <Page key={selectedIndex} />
         </View>
         <View
+          ref={bar}
           style={[styles.bar, { bottom: Math.max(insets.bottom, 8) }]}
           accessibilityRole="tablist"
           accessibilityLabel={t('main_navigation')}
@@ -99,6 +106,7 @@ export function CustomBottomNavigationBar() {
         </View>
       </View>
       <BreakLockOverlay />
+      <ConnectivityAnnouncements />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { focusedElement, prepareDialog, restoreFocus } from '../../platform/dial
 import { trapFocus } from '../../platform/focusTrap';
 import { BREAK_ORANGE } from '../home/action/buttonLook';
 import { UniversalActionButton } from '../home/action/UniversalActionButton';
+import { motionMs } from '../../core/common_widgets/reducedMotion';
 
 const APPEAR_MS = 600;
 const BUTTON_SIDE = 200;
@@ -71,13 +72,13 @@ function BreakLockLayer() {
     const animation = Animated.parallel([
       Animated.timing(opacity, {
         toValue: 1,
-        duration: APPEAR_MS,
+        duration: motionMs(APPEAR_MS),
         easing: Easing.out(Easing.ease),
         useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(scale, {
         toValue: 1,
-        duration: APPEAR_MS,
+        duration: motionMs(APPEAR_MS),
         easing: Curves.easeOutSlightBack,
         useNativeDriver: NATIVE_DRIVER,
       }),

@@ -15,6 +15,7 @@ import { SectionTitle } from './SectionTitle';
 import { SubstituteAvatar } from './SubstituteAvatar';
 import { SubstituteMenu } from './SubstituteMenu';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { motionMs } from '../../core/common_widgets/reducedMotion';
 
 const arrowDropDown = require('../../../assets/icons/arrow_dropDown.webp') as number;
 
@@ -32,7 +33,7 @@ export function SubstituteWidget() {
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: 1,
-      duration: 300,
+      duration: motionMs(300),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: NATIVE_DRIVER,
     });

@@ -21,9 +21,11 @@ import { usePullToRefresh } from '../../../core/common_widgets/usePullToRefresh'
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { QuickNav } from '../../../core/navigation/QuickNav';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
+import { useReturnFocus } from '../../../core/navigation/useReturnFocus';
 import type { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
 import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { announce } from '../../../platform/announce';
 import { EmployeeAttendanceWidget } from './EmployeeAttendanceWidget';
 import {
   EmployeeDirectoryShimmerCard,
@@ -125,6 +127,8 @@ function DirectoryEmptyView({ provider }: { provider: EmployeeDirectoryProvider 
 
 function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
   const screen = useScreenHandle();
+  // Back from the details puts the focus on the card that opened them.
+  const rememberOpener = useReturnFocus();
   const { refreshControl } = usePullToRefresh(() => provider.refreshData());
   const [listWidth, setListWidth] = useState(0);
   const loaded = provider.employees;
@@ -195,7 +199,10 @@ function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
         statusColor={item.statusColor}
         phone={item.phone}
         email={item.email}
-        onPress={() => void QuickNav.push('EmployeeDirectoryDetails', { employee: item.toJson() })}
+        onPress={() => {
+          rememberOpener();
+          void QuickNav.push('EmployeeDirectoryDetails', { employee: item.toJson() });
+        }}
       />
     );
     if (index >= ENTRANCE_CARDS) return <View style={size}>{card}</View>;
@@ -254,13 +261,19 @@ function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
   );
 }
 
+/** A search or filter result told to screen-reader users once it has stopped changing. */
+const ANNOUNCE_COUNT_AFTER_MS = 700;
+
 function ShowingBanner({ shown, total }: { shown: number; total: number }) {
   const theme = useAppTheme();
+  const text = `Showing ${shown} of ${total} employees`;
+  useEffect(() => {
+    const timer = setTimeout(() => announce(text), ANNOUNCE_COUNT_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
   return (
     <AppCard padding={12} margin={{ marginBottom: GRID_GAP }} testID="showing-banner">
-      <Text style={[styles.banner, { color: theme.colors.text }]}>
-        {`Showing ${shown} of ${total} employees`}
-      </Text>
+      <Text style={[styles.banner, { color: theme.colors.text }]}>{text}</Text>
     </AppCard>
   );
 }

@@ -42,7 +42,7 @@ function ActNowCard({
   return (
     <ConfirmDialogCard
       testID="act-now-dialog"
-      kind="info"
+      kind="success"
       icon="touch-app"
       iconSize={40}
       badgeSize={72}

@@ -1,0 +1,145 @@
+import { createEmployee, expect, test } from './support/fixtures';
+import { holdSpace, isFocused, tabTo } from './support/keyboard';
+import { startSignedIn } from './support/session';
+
+/** yyyy-MM-dd of the day `days` after today on this machine's clock (the browser's too). */
+function dayFromToday(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+test.describe('keyboard', () => {
+  test('the break lock holds the keyboard: the focus starts and stays inside, the shell is inert, the focus comes back', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const employee = await createEmployee(request);
+    await startSignedIn(page, employee.token);
+    await tabTo(page, page.getByRole('button', { name: 'Check In', exact: true }));
+    await holdSpace(page);
+    await expect(page.getByRole('button', { name: 'Check Out', exact: true })).toBeVisible();
+    // The buttons take presses again once the success message has gone.
+    await expect(page.getByText('Check in successful')).toHaveCount(0);
+
+    await page.getByTestId('action-tabs').getByRole('tab', { name: 'Break Time' }).press('Enter');
+    const startBreak = page.getByRole('button', { name: 'Start Break', exact: true });
+    await tabTo(page, startBreak);
+    await holdSpace(page);
+
+    const lock = page.getByTestId('break-lock');
+    const endBreak = lock.getByRole('button', { name: 'End Break' });
+    await expect(endBreak).toBeFocused();
+    await expect(lock).toHaveAccessibleName("You're on a break");
+    const focusInLock = () => lock.evaluate((layer) => layer.contains(document.activeElement));
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInLock(), key).toBe(true);
+    }
+    // Nothing beneath takes the focus or a key: not the bottom bar's tabs, not Settings' buttons.
+    const shell = page.getByTestId('shell-content');
+    await expect(shell).toHaveJSProperty('inert', true);
+    const hiddenSettings = page.getByTestId('bottom-nav').locator('[aria-label="Settings"]');
+    await hiddenSettings.evaluate((tab) => (tab as HTMLElement).focus());
+    expect(await isFocused(hiddenSettings)).toBe(false);
+    await page.keyboard.press('Enter');
+    await expect(hiddenSettings).toHaveAttribute('aria-selected', 'false');
+
+    // The break ends: the lock goes and the focus is back on the button that started it.
+    await expect(endBreak).toBeFocused();
+    await holdSpace(page);
+    await expect(lock).toHaveCount(0);
+    await expect(shell).toHaveJSProperty('inert', false);
+    await expect(startBreak).toBeFocused();
+
+    // A reload during a break starts inside the lock, not on the hidden home title.
+    const started = await request.post('/api/v1/attendance/break-start', {
+      headers: { Authorization: `Bearer ${employee.token}` },
+      data: {},
+    });
+    expect(started.status()).toBe(200);
+    await page.reload();
+    await expect(endBreak).toBeFocused({ timeout: 15_000 });
+  });
+
+  test('a leave request from the first field to the confirmation, the focus back on each date field after its picker', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, (await createEmployee(request)).token);
+    await page.getByTestId('action-tabs').getByRole('tab', { name: 'Leave' }).press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Request Leave', exact: true }));
+    await holdSpace(page);
+    const annual = page.getByRole('radio', { name: /^Annual Leave/ });
+    await expect(annual).toBeVisible();
+
+    // The leave types are one Tab stop; Space chooses.
+    await tabTo(page, annual);
+    await page.keyboard.press(' ');
+    await expect(annual).toBeChecked();
+
+    const from = page.getByRole('button', { name: /^From Date/ });
+    await tabTo(page, from);
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Select the first day of leave' });
+    await expect(picker).toBeVisible();
+    await expect(picker.locator('input[type="date"]')).toBeFocused();
+    const day = dayFromToday(3);
+    await picker.locator('input[type="date"]').fill(day);
+    await tabTo(page, picker.getByRole('button', { name: 'Apply' }));
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole('button', { name: `From Date: ${day}` })).toBeFocused();
+
+    // Escape closes the other picker, and the focus is back on its field too.
+    const to = page.getByRole('button', { name: `To Date: ${day}` });
+    await page.keyboard.press('Tab');
+    await expect(to).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Select the last day of leave' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(to).toBeFocused();
+
+    await tabTo(page, page.getByLabel('Reason', { exact: true }));
+    await page.keyboard.type('Moving to a new flat');
+    await tabTo(page, page.getByRole('button', { name: 'Submit Now' }));
+    await page.keyboard.press('Enter');
+    const confirmation = page.getByRole('dialog', { name: 'Confirm Leave Request' });
+    await expect(confirmation).toBeVisible();
+    await tabTo(page, confirmation.getByRole('button', { name: 'Confirm' }));
+    await page.keyboard.press('Enter');
+    const success = page.getByRole('dialog', { name: 'Request Submitted' });
+    await expect(success).toBeVisible({ timeout: 15_000 });
+    await expect(success.getByRole('button', { name: 'Return to Dashboard' })).toBeFocused();
+  });
+
+  test('sign in with the Enter keys, and Escape closes the directory search', async ({
+    page,
+    request,
+  }) => {
+    const employee = await createEmployee(request);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Get Started' }).click({ timeout: 15_000 });
+    await page.getByLabel('Email').focus();
+    await page.keyboard.type(employee.email);
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+    await page.keyboard.type(employee.password);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Directory' }).click();
+    const toggle = page.getByRole('button', { name: 'Search employees' });
+    await toggle.click();
+    const field = page.getByRole('textbox', { name: 'Search employees' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('a');
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+    await expect(toggle).toBeFocused();
+  });
+});
