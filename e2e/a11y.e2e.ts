@@ -113,8 +113,10 @@ test.describe('accessibility', () => {
     }
     await tabTo(page, languageButton);
     await page.keyboard.press('Enter');
-    await tabTo(page, spanish);
-    await page.keyboard.press(' ');
+    // The radio group is one Tab stop, its chosen radio; the arrows move and choose.
+    await tabTo(page, page.getByRole('radio', { name: 'English' }));
+    await page.keyboard.press('ArrowDown');
+    await expect(spanish).toBeFocused();
     await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   });

@@ -87,8 +87,11 @@ test.describe('keyboard', () => {
     const picker = page.getByRole('dialog', { name: 'Select the first day of leave' });
     await expect(picker).toBeVisible();
     await expect(picker.locator('input[type="date"]')).toBeFocused();
+    // The browser's calendar opens at today; the arrows walk three days on, Enter picks the day.
     const day = dayFromToday(3);
-    await picker.locator('input[type="date"]').fill(day);
+    for (let n = 0; n < 3; n += 1) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(picker.locator('input[type="date"]')).toHaveValue(day);
     await tabTo(page, picker.getByRole('button', { name: 'Apply' }));
     await page.keyboard.press('Enter');
     await expect(picker).toHaveCount(0);

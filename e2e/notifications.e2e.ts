@@ -89,7 +89,7 @@ test.describe('notifications and profile', () => {
     const target = firstPage.find((item) => item.is_seen === 0)!;
     const card = page.getByTestId(`notification-card-${target.id}`);
     // The card is named by all it shows (title, time, message), then its state.
-    const named = (state: string) => new RegExp(`^${escapeRegExp(target.title)}, .+, ${state}$`);
+    const named = (state: string) => new RegExp(`^${escapeRegExp(target.title)} .+ ${state}$`);
     await expect(card).toHaveAccessibleName(named('Unread'));
     await card.click();
     await expect(page.getByTestId('notification-details')).toBeVisible();

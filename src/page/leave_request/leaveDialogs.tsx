@@ -83,7 +83,7 @@ function ConfirmationCard({
           accessibilityLabel={t('cancel')}
           style={styles.textButton}
         >
-          <Text style={{ color: theme.colors.primary, fontWeight: '600' }}>{t('cancel')}</Text>
+          <Text style={{ color: theme.colors.link, fontWeight: '600' }}>{t('cancel')}</Text>
         </Pressable>
         <Pressable
           onPress={() => onAnswer(true)}

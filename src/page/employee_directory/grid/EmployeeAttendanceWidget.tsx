@@ -60,8 +60,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          // In the card's reading order (the status badge sits above the name).
-          accessibilityLabel={[statusTitle, name, designation].filter(Boolean).join(', ')}
+          // Named by what it shows: the status, the name and the designation.
           style={styles.opener}
           testID="employee-card"
         >
