@@ -53,6 +53,11 @@ export const assetSources: Record<AssetPath, AssetSource> = {
   'assets/app_icons/app_icon.png': still((size) => launcherSvg('tile', size)),
   'assets/app_icons/adaptive_icon.png': still((size) => launcherSvg('foreground', size)),
   'assets/app_icons/favicon.png': still((size) => launcherSvg('favicon', size)),
+  // The launcher tile keeps its mark inside the central 64 %, within a maskable icon's safe circle.
+  'public/icons/icon-192.png': still((size) => launcherSvg('tile', size)),
+  'public/icons/icon-512.png': still((size) => launcherSvg('tile', size)),
+  'public/icons/maskable-512.png': still((size) => launcherSvg('tile', size)),
+  'public/icons/apple-touch-icon.png': still((size) => launcherSvg('tile', size)),
 
   'assets/background_image/background_image_01.webp': still((w, h) =>
     pageBackgroundSvg('light', w, h),

@@ -37,6 +37,7 @@ describe('migrations', () => {
       'schema_migrations',
       'server_state',
       'tokens',
+      'upload_usage',
       'users',
     ]);
     const schema = db.prepare('SELECT sql FROM sqlite_master ORDER BY name').all();

@@ -220,4 +220,24 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    id: 8,
+    name: 'credential versions and upload usage',
+    up: (db) => {
+      db.exec(`
+        -- raised by every password change; a token carries the version it was issued against
+        ALTER TABLE users ADD COLUMN credential_version INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE tokens ADD COLUMN credential_version INTEGER NOT NULL DEFAULT 0;
+
+        -- bytes of uploads each employee sent on each day (UTC), for the daily upload quota
+        CREATE TABLE upload_usage (
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          -- yyyy-MM-dd in UTC
+          day TEXT NOT NULL,
+          bytes INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (user_id, day)
+        );
+      `);
+    },
+  },
 ];
