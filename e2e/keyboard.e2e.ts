@@ -120,7 +120,7 @@ test.describe('keyboard', () => {
     await expect(success.getByRole('button', { name: 'Return to Dashboard' })).toBeFocused();
   });
 
-  test('sign in with the Enter keys, and Escape closes the directory search', async ({
+  test('sign in with the Enter keys; Escape closes the directory search; counts and going offline are said politely', async ({
     page,
     request,
   }) => {
@@ -141,8 +141,17 @@ test.describe('keyboard', () => {
     const field = page.getByRole('textbox', { name: 'Search employees' });
     await expect(field).toBeFocused();
     await page.keyboard.type('a');
+    // The result count is said politely, once the search has settled.
+    const announcements = page.getByTestId('announcements');
+    await expect(announcements).toHaveText(/^Showing \d+ of \d+ employees$/);
     await page.keyboard.press('Escape');
     await expect(field).toHaveCount(0);
     await expect(toggle).toBeFocused();
+
+    // Going offline and coming back are said too.
+    await page.context().setOffline(true);
+    await expect(announcements).toHaveText(/^You are offline/);
+    await page.context().setOffline(false);
+    await expect(announcements).toHaveText('Back online.');
   });
 });

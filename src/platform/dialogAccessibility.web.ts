@@ -66,11 +66,11 @@ function hideCoveredModals() {
     if (covered && !modal.hasAttribute('data-covered')) {
       modal.setAttribute('data-covered', '');
       modal.setAttribute('aria-hidden', 'true');
-      modal.inert = true;
+      modal.setAttribute('inert', '');
     } else if (!covered && modal.hasAttribute('data-covered')) {
       modal.removeAttribute('data-covered');
       modal.removeAttribute('aria-hidden');
-      modal.inert = false;
+      modal.removeAttribute('inert');
     }
   });
 }
