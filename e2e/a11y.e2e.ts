@@ -100,7 +100,6 @@ test.describe('accessibility', () => {
     await expect(settingsTab).toHaveAttribute('aria-selected', 'true');
 
     // A closed panel holds no tab stop; opened, its radios answer Space.
-    const spanish = page.getByRole('radio', { name: 'Spanish (Español)' });
     // Closed, the panel's radio is on the page but hidden; Tab never lands on it.
     const hiddenSpanish = page.locator('[role="radio"][aria-label="Spanish (Español)"]');
     const languageButton = page.getByRole('button', { name: 'Change Language' });
@@ -113,10 +112,12 @@ test.describe('accessibility', () => {
     }
     await tabTo(page, languageButton);
     await page.keyboard.press('Enter');
-    // The radio group is one Tab stop, its chosen radio; the arrows move and choose.
+    // The radio group is one Tab stop, its chosen radio; the arrows move and choose (English,
+    // then Arabic, then Spanish).
     await tabTo(page, page.getByRole('radio', { name: 'English' }));
     await page.keyboard.press('ArrowDown');
-    await expect(spanish).toBeFocused();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   });

@@ -1,13 +1,17 @@
+import type { Page } from '@playwright/test';
+
 import { createEmployee, expect, test } from './support/fixtures';
 import { holdSpace, isFocused, tabTo } from './support/keyboard';
 import { startSignedIn } from './support/session';
 
-/** yyyy-MM-dd of the day `days` after today on this machine's clock (the browser's too). */
-function dayFromToday(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** yyyy-MM-dd of the day `days` after today on the browser's clock (its own time zone). */
+function dayInBrowser(page: Page, days: number): Promise<string> {
+  return page.evaluate((after) => {
+    const date = new Date();
+    date.setDate(date.getDate() + after);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }, days);
 }
 
 test.describe('keyboard', () => {
@@ -88,7 +92,7 @@ test.describe('keyboard', () => {
     await expect(picker).toBeVisible();
     await expect(picker.locator('input[type="date"]')).toBeFocused();
     // The browser's calendar opens at today; the arrows walk three days on, Enter picks the day.
-    const day = dayFromToday(3);
+    const day = await dayInBrowser(page, 3);
     for (let n = 0; n < 3; n += 1) await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
     await expect(picker.locator('input[type="date"]')).toHaveValue(day);

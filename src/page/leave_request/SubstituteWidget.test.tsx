@@ -40,7 +40,7 @@ describe('the substitute section', () => {
   it('lists the colleagues in server order, searches them and chooses one', async () => {
     const users = await render([200, { success: true, data: colleagues }]);
     expect(screen.getByText('3')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'select_a_substitute, optional_field' }));
+    fireEvent.press(screen.getByRole('button', { name: /^select_a_substitute/ }));
     const menu = await screen.findByTestId('substitute-menu');
     // Each option is named by what it shows; the initials beside the name are not read again.
     const options = within(menu).getAllByRole('option');
@@ -69,7 +69,10 @@ describe('the substitute section', () => {
     await settle();
     expect(users.selectedSubstitute?.id).toBe(8);
     expect(screen.queryByTestId('substitute-menu')).toBeNull();
-    expect(screen.getByRole('button', { name: 'substitute: Nadia Rahman' })).toBeTruthy();
+    // The field names the choice after a word for screen readers.
+    const field = screen.getByTestId('substitute-field');
+    expect(within(field).getByText('substitute:')).toBeTruthy();
+    expect(within(field).getByText('Nadia Rahman')).toBeTruthy();
   });
 
   it('shows a failed load with its message, and retry loads again', async () => {
@@ -79,9 +82,7 @@ describe('the substitute section', () => {
     api.onGet('/users').replyOnce(200, { success: true, data: colleagues });
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await settle();
-    expect(
-      screen.getByRole('button', { name: 'select_a_substitute, optional_field' }),
-    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^select_a_substitute/ })).toBeTruthy();
   });
 
   it('says there is nobody to choose and that the step can be skipped', async () => {

@@ -155,18 +155,15 @@ function SubstituteField({
     <Pressable
       onPress={() => void openMenu()}
       accessibilityRole="button"
-      // The name holds the field's visible text, so a voice-control user can say what they see.
-      accessibilityLabel={
-        selected
-          ? `${t('substitute')}: ${selected.name ?? t('unknown')}`
-          : `${t('select_a_substitute')}, ${t('optional_field')}`
-      }
+      // Named by what it shows (the initials are not read), after a word for screen readers
+      // that says what the name is.
       testID="substitute-field"
     >
       <AppCard padding={{ paddingHorizontal: 12, paddingVertical: 12 }} radius={12}>
         <View style={styles.fieldRow}>
           {selected ? (
             <>
+              <Text style={styles.unseen}>{`${t('substitute')}:`}</Text>
               <SubstituteAvatar user={selected} radius={14} />
               <Text style={[styles.fieldText, { color: theme.colors.text }]} numberOfLines={1}>
                 {selected.name ?? t('unknown')}
@@ -192,6 +189,8 @@ function SubstituteField({
 }
 
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   section: { marginTop: 20 },
   stateRow: { flexDirection: 'row', alignItems: 'center' },
   stateText: { flex: 1, marginStart: 12 },
