@@ -140,6 +140,13 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
 
     await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Directory' }).click();
+    // Back from an employee's details puts the focus on the card that opened them.
+    const card = page.getByTestId('employee-card').nth(1);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Employee Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().press('Enter');
+    await expect(card).toBeFocused();
     const toggle = page.getByRole('button', { name: 'Search employees' });
     await toggle.click();
     const field = page.getByRole('textbox', { name: 'Search employees' });
@@ -151,6 +158,20 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(field).toHaveCount(0);
     await expect(toggle).toBeFocused();
+
+    // A control the keyboard reaches is never left under the floating bottom bar.
+    await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Settings' }).click();
+    const logOut = page.getByRole('button', { name: 'Log Out', exact: true });
+    await tabTo(page, logOut);
+    await expect
+      .poll(async () => {
+        const [button, bar] = await Promise.all([
+          logOut.boundingBox(),
+          page.getByTestId('bottom-nav').boundingBox(),
+        ]);
+        return button && bar ? bar.y - (button.y + button.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
 
     // Going offline and coming back are said too.
     await page.context().setOffline(true);

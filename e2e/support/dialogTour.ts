@@ -78,6 +78,13 @@ async function tourReportDialogs(page: Page, visit: ScreenVisit) {
   await expect(page.getByTestId('monthly-tile-workingDays')).toBeVisible();
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByText('Select Month & Year')).toBeVisible();
+  // It opens with the chosen month (this one) in view, however far down its column it is.
+  const thisMonth = await page.evaluate(() =>
+    new Date().toLocaleString('en-US', { month: 'long' }),
+  );
+  await expect(
+    page.getByTestId('month-column').getByRole('button', { name: thisMonth, exact: true }),
+  ).toBeInViewport();
   await visit('report month dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await back(page);

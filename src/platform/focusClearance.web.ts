@@ -20,6 +20,8 @@ export const keepFocusClearOf: KeepFocusClearOf = (bar) => {
     const target = event.target;
     // Dialogs lie above the bar; the bar's own tabs are the bar.
     if (!(target instanceof HTMLElement) || bar.contains(target)) return;
+    // Only what shares the screen with the bar: a pushed screen above the shell has no bar.
+    if (!bar.parentElement?.contains(target)) return;
     if (target.closest('[aria-modal="true"]') !== null || bar.closest('[inert]') !== null) return;
     if (frame !== null) cancelAnimationFrame(frame);
     // After the browser's own scrolling into view, which knows nothing of the bar.
