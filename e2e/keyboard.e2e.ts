@@ -140,13 +140,6 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
 
     await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Directory' }).click();
-    // Back from an employee's details puts the focus on the card that opened them.
-    const card = page.getByTestId('employee-card').nth(1);
-    await card.focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Employee Details' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).first().press('Enter');
-    await expect(card).toBeFocused();
     const toggle = page.getByRole('button', { name: 'Search employees' });
     await toggle.click();
     const field = page.getByRole('textbox', { name: 'Search employees' });

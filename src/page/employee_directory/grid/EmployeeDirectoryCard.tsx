@@ -20,7 +20,6 @@ import { usePullToRefresh } from '../../../core/common_widgets/usePullToRefresh'
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { QuickNav } from '../../../core/navigation/QuickNav';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
-import { useReturnFocus } from '../../../core/navigation/useReturnFocus';
 import type { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
 import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
@@ -100,8 +99,6 @@ export function EmployeeDirectoryCard() {
   const provider = useReader(EmployeeDirectoryProvider);
   useWatch(provider);
   const screen = useScreenHandle();
-  // Back from the details puts the focus on the card that opened them.
-  const rememberOpener = useReturnFocus();
   const { refreshControl } = usePullToRefresh(() => provider.refreshData());
   const [listWidth, setListWidth] = useState(0);
   const loaded = provider.employees;
@@ -167,10 +164,7 @@ export function EmployeeDirectoryCard() {
         statusColor={item.statusColor}
         phone={item.phone}
         email={item.email}
-        onPress={() => {
-          rememberOpener();
-          void QuickNav.push('EmployeeDirectoryDetails', { employee: item.toJson() });
-        }}
+        onPress={() => void QuickNav.push('EmployeeDirectoryDetails', { employee: item.toJson() })}
       />
     );
     if (index >= ENTRANCE_CARDS) return <View style={size}>{card}</View>;
