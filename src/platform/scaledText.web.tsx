@@ -7,24 +7,76 @@
 // CSS `zoom` would scale paddings and fixed sizes too, which the phone does not.
 //
 // At scale 1 these modules hand out react-native-web's own components: the page is unchanged.
-import { forwardRef, useContext, type ComponentRef } from 'react';
+// Larger, a one-line text with `adjustsFontSizeToFit` shrinks to fit its box as on the phone.
+import {
+  forwardRef,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ForwardedRef,
+} from 'react';
 import type { TextProps } from 'react-native';
 import WebText from 'react-native-web/dist/exports/Text';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
-import { fontMultiplier, scaledFontMetrics } from './fontScaling';
+import { fontMultiplier, scaledFontMetrics, shrinkToFit } from './fontScaling';
 import { textScale } from './textScale.web';
 
 const SCALE = textScale();
 
-const ScaledText = forwardRef<ComponentRef<typeof WebText>, TextProps>(
-  function ScaledText(props, ref) {
-    // A text inside another one inherits its size from it, as on the phone.
-    const insideText = useContext(TextAncestorContext);
-    const metrics = scaledFontMetrics(props.style, fontMultiplier(SCALE, props), insideText);
-    return <WebText {...props} ref={ref} style={metrics ? [props.style, metrics] : props.style} />;
-  },
-);
+type TextHandle = ComponentRef<typeof WebText>;
+
+/**
+ * The phone's `adjustsFontSizeToFit` on one line: a text that does not fit its box is drawn
+ * smaller (down to `minimumFontScale`), measured again whenever its box changes size.
+ */
+function useFitFactor(node: HTMLElement | null, enabled: boolean, minimumScale?: number) {
+  const [factor, setFactor] = useState(1);
+  const factorRef = useRef(1);
+  useLayoutEffect(() => {
+    if (!enabled || !node || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      // Measured at the current size: the full width is what the text would take unshrunk.
+      const full = node.scrollWidth / factorRef.current;
+      const next = shrinkToFit(full, node.clientWidth, minimumScale);
+      if (Math.abs(next - factorRef.current) > 0.01) {
+        factorRef.current = next;
+        setFactor(next);
+      }
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [node, enabled, minimumScale]);
+  return factor;
+}
+
+function assignRef<T>(ref: ForwardedRef<T>, value: T) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+const ScaledText = forwardRef<TextHandle, TextProps>(function ScaledText(props, ref) {
+  // A text inside another one inherits its size from it, as on the phone.
+  const insideText = useContext(TextAncestorContext);
+  const shrinks = props.adjustsFontSizeToFit === true && props.numberOfLines === 1;
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const factor = useFitFactor(node, shrinks, props.minimumFontScale);
+  const metrics = scaledFontMetrics(props.style, fontMultiplier(SCALE, props) * factor, insideText);
+  const setRef = useCallback(
+    (handle: TextHandle | null) => {
+      // react-native-web's Text handle is its DOM element.
+      if (shrinks) setNode(handle as unknown as HTMLElement | null);
+      assignRef(ref, handle);
+    },
+    [ref, shrinks],
+  );
+  return <WebText {...props} ref={setRef} style={metrics ? [props.style, metrics] : props.style} />;
+});
 ScaledText.displayName = 'Text';
 
 export default SCALE === 1 ? WebText : ScaledText;

@@ -98,8 +98,12 @@ export function formatMonthName(month: number, language = currentLanguage()): st
 }
 
 /** A number in the language's digits and grouping. */
-export function formatNumber(value: number, language = currentLanguage()): string {
-  return numberFormat(language, {}).format(value);
+export function formatNumber(
+  value: number,
+  language = currentLanguage(),
+  options: Intl.NumberFormatOptions = {},
+): string {
+  return numberFormat(language, options).format(value);
 }
 
 export interface DurationParts {

@@ -150,7 +150,7 @@ describe('AttendanceReport', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'monthly_report' }));
     await settle();
     expect(mock.history.get.filter((r) => r.url === MONTHLY)).toHaveLength(1);
-    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^5 Days /);
+    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^5 Days/);
   });
 
   it('on a screen narrower than 360 the summary cards are 110 wide and the margins 12', async () => {

@@ -18,6 +18,7 @@ import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { AttendanceItem } from '../../core/models/attendance_report/AttendanceReportModel';
 import type { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
+import { useFontScale } from '../../platform/fontScale';
 import { NARROW_CONTENT_WIDTH, type ReportLayout } from './reportLayout';
 import { AttendanceReportDailyCardWidget } from './widgets/AttendanceReportDailyCardWidget';
 import { ReportEmptyView } from './widgets/ReportEmptyView';
@@ -46,7 +47,8 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
   const theme = useAppTheme();
   const items = provider.dailyAttendanceItems;
   const rows = useMemo(() => [...items].reverse(), [items]);
-  const narrow = layout.contentWidth < NARROW_CONTENT_WIDTH;
+  // Large text needs the stacked card sooner: its times keep their AM/PM on one line.
+  const narrow = layout.contentWidth / useFontScale() < NARROW_CONTENT_WIDTH;
   const refresh = useCallback(() => provider.refreshData({ isMonthly: false }), [provider]);
   const { refreshControl } = usePullToRefresh(refresh, { testID: 'daily-refresh' });
   const dailyError = provider.errorSource === 'daily' ? provider.error : undefined;

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { formatNumber } from '../../core/localization/format';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { useWatched } from '../../core/providers/stateHooks';
 import { ACTION_TABS, type ActionTab } from './action/buttonLook';
@@ -153,11 +154,11 @@ function FiguresForTab({ tab, ...props }: AttendanceActionBarProps & { tab: Acti
         <TimeWidget
           isLoading={props.isLoading}
           firstLabel={t('totalLeaves')}
-          firstValue={props.totalLeave === undefined ? undefined : String(props.totalLeave)}
+          firstValue={props.totalLeave === undefined ? undefined : formatNumber(props.totalLeave)}
           firstIcon={icons.totalLeave}
           secondLabel={t('leavesUsed')}
           secondValue={
-            props.totalLeaveTaken === undefined ? undefined : String(props.totalLeaveTaken)
+            props.totalLeaveTaken === undefined ? undefined : formatNumber(props.totalLeaveTaken)
           }
           secondIcon={icons.leaveUsed}
           isTimeValue={false}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
@@ -15,6 +16,7 @@ const COLUMNS = 3;
 
 /** A titled grid of figures, three to a row. */
 export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const labelLines = useScaledLines(1);
   return (
@@ -43,14 +45,14 @@ export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) 
                   },
                 ]}
                 accessible
-                accessibilityLabel={`${entry.label}: ${cellText(entry)}`}
+                accessibilityLabel={`${entry.label}: ${cellText(entry, t)}`}
               >
                 <Text
                   style={[styles.value, { color: theme.colors.text }]}
                   numberOfLines={1}
                   adjustsFontSizeToFit
                 >
-                  {cellText(entry)}
+                  {cellText(entry, t)}
                 </Text>
                 <Text
                   style={[styles.label, { color: theme.colors.textMuted }]}

@@ -6,6 +6,11 @@ import { AppCard } from '../../core/common_widgets/AppCard';
 import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import {
+  clockTextToDisplay,
+  durationTextToDisplay,
+  formatDuration,
+} from '../../core/localization/format';
 import { useScaledLines } from '../../platform/useScaledLines';
 
 export interface TimeWidgetProps {
@@ -26,15 +31,18 @@ export interface TimeWidgetProps {
   isTimeValue: boolean;
 }
 
-/** The second figure: the live value, else the given one, else zero in the card's unit. */
+/**
+ * The second figure: the live value, else the given one, else zero in the card's unit; a
+ * duration ("2h 15m 30s") in the app's language.
+ */
 export function secondValueText(
   liveValue: string | null | undefined,
   secondValue: string | null | undefined,
   isTimeValue: boolean,
 ): string {
-  if (liveValue) return liveValue;
-  if (secondValue) return secondValue;
-  return isTimeValue ? '0h 0m' : '0';
+  const value = liveValue || secondValue;
+  if (value) return isTimeValue ? durationTextToDisplay(value) : value;
+  return isTimeValue ? formatDuration({ hours: 0, minutes: 0 }) : '0';
 }
 
 export function useFigureStyle(): StyleProp<TextStyle> {
@@ -50,7 +58,9 @@ export function TimeWidget(props: TimeWidgetProps) {
   const lines = useScaledLines(1);
   const fallback = secondValueText(undefined, props.secondValue, isTimeValue);
   // While loading the figures are laid out but not shown, under the shimmer.
-  const first = isLoading ? '00:00' : (props.firstValue ?? '--:--');
+  const firstValue =
+    props.firstValue && isTimeValue ? clockTextToDisplay(props.firstValue) : props.firstValue;
+  const first = isLoading ? '00:00' : (firstValue ?? '--:--');
   const second = isLoading ? (isTimeValue ? '0h 0m' : '0') : undefined;
 
   return (

@@ -1,17 +1,19 @@
-import { format } from 'date-fns/format';
-
+import { formatDate, formatNumber } from '../../core/localization/format';
 import { calendarParts, type ServerDate } from '../../core/models/leave_summary/serverDate';
 
-/** The award count with at least two digits: 7 → "07", 12 → "12", none → "00". */
+/** The award count with at least two digits, in the app's language: 7 → "07", none → "00". */
 export function awardCountText(count: number | undefined): string {
-  return String(count ?? 0).padStart(2, '0');
+  return formatNumber(count ?? 0, undefined, { minimumIntegerDigits: 2 });
 }
 
-/** The joining day as "01-May-2023", read on the clock the server wrote it in; "N/A" without one. */
+/**
+ * The joining day in the app's language ("May 1, 2023"), read on the clock the server wrote it
+ * in; "N/A" without one.
+ */
 export function joiningDateText(date: ServerDate | undefined): string {
   if (!date) return 'N/A';
   const { year, month, day } = calendarParts(date);
-  return format(new Date(year, month - 1, day), 'dd-MMM-yyyy');
+  return formatDate(new Date(year, month - 1, day));
 }
 
 /** How full the completion ring is, 0 to 1. */

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppCard } from '../../../core/common_widgets/AppCard';
 import { withOpacity } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { clockTextToDisplay, durationTextToDisplay } from '../../../core/localization/format';
 import { ReportColors } from '../reportLayout';
 
 const startIcon = require('../../../../assets/icons/startTime.webp') as number;
@@ -22,7 +23,10 @@ export interface AttendanceReportDailyCardWidgetProps {
   narrow: boolean;
 }
 
-/** One day of the daily report; the server's texts are shown as they come. */
+/**
+ * One day of the daily report: the server's day text as it comes (the server writes it in the
+ * user's language), its times and worked time in the app's language.
+ */
 export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDailyCardWidget({
   date,
   startTime,
@@ -38,10 +42,16 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
       key: 'start',
       icon: startIcon,
       label: t('startTime'),
-      time: startTime,
+      time: clockTextToDisplay(startTime),
       tint: ReportColors.green,
     },
-    { key: 'end', icon: endIcon, label: t('endTime'), time: endTime, tint: ReportColors.red },
+    {
+      key: 'end',
+      icon: endIcon,
+      label: t('endTime'),
+      time: clockTextToDisplay(endTime),
+      tint: ReportColors.red,
+    },
   ];
 
   return (
@@ -89,7 +99,9 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
           <Text style={[styles.label, styles.workedLabel, { color: theme.colors.textMuted }]}>
             {t('workingTime')}
           </Text>
-          <Text style={[styles.workedTime, { color: statusColor }]}>{workedTime}</Text>
+          <Text style={[styles.workedTime, { color: statusColor }]}>
+            {durationTextToDisplay(workedTime)}
+          </Text>
           <MaterialIcons name="check-circle" size={18} color={statusColor} />
         </View>
       </AppCard>

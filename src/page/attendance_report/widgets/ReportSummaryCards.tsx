@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../../core/common_widgets/AppCard';
+import { formatNumber } from '../../../core/localization/format';
 import { ReportColors } from '../reportLayout';
 import { scrollRegion } from '../../../core/common_widgets/scrollRegion';
 
@@ -53,7 +54,7 @@ export function ReportSummaryCards({
       contentContainerStyle={styles.content}
     >
       {(isMonthly ? MONTHLY : DAILY).map((card) => {
-        const value = statistics[card.value] ?? 0;
+        const value = formatNumber(statistics[card.value] ?? 0);
         return (
           <AppCard
             key={card.value}

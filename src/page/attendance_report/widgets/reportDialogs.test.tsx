@@ -63,7 +63,7 @@ describe('DailyDatePickerDialog', () => {
   it('a start after the end moves the end to the same day, and the end picker starts there', () => {
     const { onApply, onClose } = show();
     choose(openPicker(/^start_date/), new Date(2024, 2, 15));
-    expect(screen.getByRole('button', { name: 'end_date: 15/03/2024' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'end_date: Mar 15, 2024' })).toBeOnTheScreen();
     const endPicker = openPicker(/^end_date/);
     expect(endPicker.props.minimumDate).toEqual(new Date(2024, 2, 15));
     choose(endPicker, new Date(2024, 3, 2));
@@ -76,7 +76,7 @@ describe('DailyDatePickerDialog', () => {
     const { onApply, onClose } = show();
     const picker = openPicker(/^start_date/);
     act(() => picker.props.onDismiss());
-    expect(screen.getByRole('button', { name: 'start_date: 01/03/2024' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'start_date: Mar 1, 2024' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'cancel' }));
     expect(onApply).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -104,7 +104,7 @@ describe('MonthlyDatePickerDialog', () => {
       .getAllByRole('button', { selected: true })
       .map((b) => b.props.accessibilityLabel);
     expect(selected).toEqual(['march', '2024']);
-    expect(screen.getByTestId('selected-period')).toHaveTextContent('march 2024');
+    expect(screen.getByTestId('selected-period')).toHaveTextContent('March 2024');
   });
 
   it('applies the first day of the chosen month at local midnight', () => {
