@@ -4,6 +4,7 @@ import { breaksOf, dayFigures, findAttendance, monthFigures } from '../attendanc
 import { requireUser } from '../auth/requireUser';
 import { uploadUrl } from '../avatars';
 import { greetingText, timeOfDay } from '../greeting';
+import { languageOf } from '../i18n/serverLanguage';
 import { leaveTotals } from '../leave';
 import { unreadNotificationCount } from '../notifications';
 import { clockText, dateText, hmsText, hmText, localDate, zonedParts } from '../zonedTime';
@@ -70,11 +71,11 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
       success: true,
       message: 'Configuration data',
       data: {
-        date: dateText(now, user.time_zone),
+        date: dateText(now, user.time_zone, languageOf(request)),
         greeting_message: {
           time_of_day: part,
           icon: icon ? uploadUrl(request, icon) : null,
-          greeting: greetingText(part, user.name),
+          greeting: greetingText(part, user.name, languageOf(request)),
         },
         time_zone: user.time_zone,
       },

@@ -1,5 +1,11 @@
 import { parseServerDate } from '../../core/models/leave_summary/serverDate';
-import { awardCountText, completionFraction, joiningDateText, orFallback } from './profileTexts';
+import {
+  awardCountText,
+  completionFraction,
+  dutyScheduleText,
+  joiningDateText,
+  orFallback,
+} from './profileTexts';
 
 describe('profile texts', () => {
   it.each([
@@ -20,6 +26,14 @@ describe('profile texts', () => {
     ['2024-12-31T23:59:59Z', 'Dec 31, 2024'],
   ])('the joining date %p reads %p', (text, shown) => {
     expect(joiningDateText(parseServerDate(text) ?? undefined)).toBe(shown);
+  });
+
+  it.each([
+    ['09:30 AM - 06:30 PM', '9:30\u00a0AM – 6:30\u00a0PM'],
+    ['Flexible', 'Flexible'],
+    [undefined, undefined],
+  ])('the duty schedule %p reads %p', (schedule, shown) => {
+    expect(dutyScheduleText(schedule)).toBe(shown);
   });
 
   it('an absent joining date reads N/A', () => {

@@ -1,4 +1,4 @@
-import { formatDate, formatNumber } from '../../core/localization/format';
+import { clockTextToDisplay, formatDate, formatNumber } from '../../core/localization/format';
 import { calendarParts, type ServerDate } from '../../core/models/leave_summary/serverDate';
 
 /** The award count with at least two digits, in the app's language: 7 → "07", none → "00". */
@@ -24,4 +24,11 @@ export function completionFraction(percentage: number | undefined): number {
 /** A profile text, or the fallback when it is absent or empty. */
 export function orFallback(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value : fallback;
+}
+
+/** "09:00 AM - 06:00 PM" with both times as the app's language writes them; other texts unchanged. */
+export function dutyScheduleText(schedule: string | undefined): string | undefined {
+  if (schedule === undefined) return undefined;
+  const times = schedule.split(/\s+-\s+/);
+  return times.length === 2 ? times.map((time) => clockTextToDisplay(time)).join(' – ') : schedule;
 }
