@@ -69,6 +69,13 @@ export const ar: Readonly<Record<string, string>> = {
   Spain: 'إسبانيا',
   China: 'الصين',
   'United Kingdom': 'المملكة المتحدة',
+  'Employee of the Month': 'موظف الشهر',
+  'Perfect Attendance': 'الحضور المثالي',
+  'Team Player': 'روح الفريق',
+  'Innovation Award': 'جائزة الابتكار',
+  'Customer Hero': 'بطل خدمة العملاء',
+  'Long Service': 'الخدمة الطويلة',
+  'Star Performer': 'الأداء المتميز',
   'Attendance Reminder': 'تذكير بالحضور',
   'You have not checked in yet today. Please check in as soon as you reach the office.':
     'لم تسجّل حضورك اليوم بعد. يرجى تسجيل الحضور فور وصولك إلى المكتب.',

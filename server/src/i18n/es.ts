@@ -69,6 +69,13 @@ export const es: Readonly<Record<string, string>> = {
   Spain: 'España',
   China: 'China',
   'United Kingdom': 'Reino Unido',
+  'Employee of the Month': 'Empleado del mes',
+  'Perfect Attendance': 'Asistencia perfecta',
+  'Team Player': 'Compañerismo',
+  'Innovation Award': 'Premio a la innovación',
+  'Customer Hero': 'Héroe del cliente',
+  'Long Service': 'Antigüedad',
+  'Star Performer': 'Rendimiento estelar',
   'Attendance Reminder': 'Recordatorio de asistencia',
   'You have not checked in yet today. Please check in as soon as you reach the office.':
     'Todavía no has marcado la entrada hoy. Márcala en cuanto llegues a la oficina.',

@@ -69,6 +69,13 @@ export const hi: Readonly<Record<string, string>> = {
   Spain: 'स्पेन',
   China: 'चीन',
   'United Kingdom': 'यूनाइटेड किंगडम',
+  'Employee of the Month': 'महीने का कर्मचारी',
+  'Perfect Attendance': 'पूर्ण उपस्थिति',
+  'Team Player': 'टीम भावना',
+  'Innovation Award': 'नवाचार पुरस्कार',
+  'Customer Hero': 'ग्राहक नायक',
+  'Long Service': 'दीर्घ सेवा',
+  'Star Performer': 'उत्कृष्ट प्रदर्शन',
   'Attendance Reminder': 'उपस्थिति अनुस्मारक',
   'You have not checked in yet today. Please check in as soon as you reach the office.':
     'आपने आज अभी तक उपस्थिति दर्ज नहीं की है। कार्यालय पहुँचते ही उपस्थिति दर्ज करें।',

@@ -46,6 +46,7 @@ const DATA_WORD_KEYS = new Set([
   'marital_status',
   'country',
   'religion',
+  'award_type',
 ]);
 const FIGURE = /^\d+h \d+m$/;
 

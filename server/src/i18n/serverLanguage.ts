@@ -64,6 +64,7 @@ const WORD_KEYS = new Set([
   'marital_status',
   'country',
   'religion',
+  'award_type',
 ]);
 
 /** A copy of an answer with its words in the language (the "errors" lists too). */

@@ -69,6 +69,13 @@ export const zh: Readonly<Record<string, string>> = {
   Spain: '西班牙',
   China: '中国',
   'United Kingdom': '英国',
+  'Employee of the Month': '月度最佳员工',
+  'Perfect Attendance': '全勤奖',
+  'Team Player': '团队精神奖',
+  'Innovation Award': '创新奖',
+  'Customer Hero': '客户英雄奖',
+  'Long Service': '长期服务奖',
+  'Star Performer': '卓越表现奖',
   'Attendance Reminder': '考勤提醒',
   'You have not checked in yet today. Please check in as soon as you reach the office.':
     '你今天还没有签到。到达办公室后请尽快签到。',

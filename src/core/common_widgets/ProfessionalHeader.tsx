@@ -8,6 +8,7 @@ import { useAppTheme } from '../constants/useAppTheme';
 import { QuickNav } from '../navigation/QuickNav';
 import { useScreenHandle } from '../navigation/screenHandle';
 import { AppCard } from './AppCard';
+import { useMirroredInRtl } from './mirroring';
 import { useScreenTitle } from '../navigation/useScreenTitle';
 
 const backArrow = require('../../../assets/icons/back_arrow.webp') as number;
@@ -24,6 +25,8 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
   const theme = useAppTheme();
   const titleProps = useScreenTitle();
   const handle = useScreenHandle();
+  // The arrow points to where the reader came from: left in English, right in Arabic.
+  const mirrored = useMirroredInRtl();
 
   const goBack = () => {
     if (!handle.isMounted()) return;
@@ -44,7 +47,8 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
         <AppCard padding={8} radius={4}>
           <AppImage
             source={backArrow}
-            style={styles.arrow}
+            style={[styles.arrow, mirrored]}
+            testID="back-arrow"
             contentFit="contain"
             tintColor={theme.dark ? AppColors.white : AppColors.darkTextGrey}
           />

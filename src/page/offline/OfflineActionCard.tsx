@@ -14,6 +14,7 @@ import { SyncStatusRow } from './SyncStatusRow';
 import type { SyncState } from './offlineLook';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 import { useScaledLines } from '../../platform/useScaledLines';
+import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
 
 const NOTE_LINE_HEIGHT = 20;
 const NOTE_MAX_LINES = 3;
@@ -149,6 +150,7 @@ function ActionButton({
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const mirrored = useMirroredInRtl();
   const look = actionLook(action);
   const label = t(look.labelKey);
   const labelLines = useScaledLines(1);
@@ -171,7 +173,7 @@ function ActionButton({
       {loading ? (
         <AppSpinner size="small" color={AppColors.white} testID={`${action}-progress`} />
       ) : (
-        <MaterialIcons name={look.icon} size={20} color={AppColors.white} />
+        <MaterialIcons name={look.icon} size={20} color={AppColors.white} style={mirrored} />
       )}
       <Text style={styles.buttonText} numberOfLines={labelLines}>
         {label}

@@ -14,6 +14,7 @@ import { showProfilePhoto } from './ProfilePhotoView';
 import { completionFraction, orFallback } from './profileTexts';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 import { useScaledLines } from '../../platform/useScaledLines';
+import { formatNumber } from '../../core/localization/format';
 
 const appLogo = require('../../../assets/app_logo/app_logo.webp') as number;
 const starIcon = require('../../../assets/app_icons/star_icon.webp') as number;
@@ -47,7 +48,9 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
           </Pressable>
           <View style={[styles.chip, { backgroundColor: AppColors.brandDark }]}>
             <AppImage source={starIcon} style={styles.star} contentFit="contain" />
-            <Text style={styles.chipText} testID="profile-percentage">{`${percentage}%`}</Text>
+            <Text style={styles.chipText} testID="profile-percentage">
+              {formatNumber(percentage / 100, undefined, { style: 'percent' })}
+            </Text>
           </View>
         </View>
         <View style={styles.texts}>
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
   },
   chip: {
     position: 'absolute',
-    left: 18,
+    start: 18,
     bottom: -4,
     flexDirection: 'row',
     alignItems: 'center',

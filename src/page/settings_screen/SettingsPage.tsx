@@ -24,6 +24,7 @@ import { SettingsRedirectCardWidget } from './widgets/SettingsRedirectCardWidget
 import { ThemeModeWidget } from './widgets/ThemeModeWidget';
 import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
 
 const ENTRANCE_PLAYED_AFTER_MS = 1600;
 
@@ -47,6 +48,7 @@ const LINKS: { labelKey: string; icon: number; route: PlainRouteName }[] = [
 export function SettingsPage() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const mirrored = useMirroredInRtl();
   const titleProps = useScreenTitle();
   const screen = useScreenHandle();
   const home = useReader(HomeProvider);
@@ -150,7 +152,7 @@ export function SettingsPage() {
                 isSigningOut ? (
                   <AppSpinner size={20} color={AppColors.white} />
                 ) : (
-                  <MaterialIcons name="logout" size={16} color={AppColors.white} />
+                  <MaterialIcons name="logout" size={16} color={AppColors.white} style={mirrored} />
                 )
               }
             />,
