@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../core/common_widgets/AppButton';
@@ -29,6 +30,7 @@ const COLUMNS = 3;
 
 /** The balances: remaining / assigned days per type, three to a row, and the way to the history. */
 export function TotalLeaveWidget({ title, items }: { title: string; items: LeaveInfo[] }) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const rows: LeaveInfo[][] = [];
   for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS));
@@ -73,7 +75,7 @@ export function TotalLeaveWidget({ title, items }: { title: string; items: Leave
           </View>
         ))}
         <AppButton
-          label="View Leave Summary"
+          label={t('view_leave_summary')}
           trailingImage={arrowDiagonal}
           onPress={() => void QuickNav.push('LeaveSummary')}
           style={styles.button}

@@ -1,4 +1,5 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
 import { useEffect } from 'react';
 import {
   FlatList,
@@ -26,7 +27,6 @@ import { LeaveSummaryListShimmer, LeaveSummaryShimmer } from './LeaveSummaryShim
 
 /** The next page is asked for within this many pixels of the end of the list. */
 export const LOAD_MORE_DISTANCE = 200;
-const TITLE = 'Leave Summary';
 
 /** Whether a scroll position is close enough to the end to ask for the next page. */
 export const isNearEnd = (event: NativeScrollEvent): boolean =>
@@ -37,6 +37,8 @@ const keyOf = (item: Item, index: number) =>
 
 /** The leave history, newest first, a page at a time as the user scrolls. */
 export function LeaveSummary() {
+  const { t } = useTranslation();
+  const title = t('leave_summary');
   const theme = useAppTheme();
   const provider = useReader(LeaveSummaryProvider);
   const items = useWatch(provider, (p) => p.items);
@@ -60,7 +62,7 @@ export function LeaveSummary() {
   if (isLoading && (!items || items.length === 0)) {
     body = (
       <ScrollView contentContainerStyle={styles.column}>
-        <ProfessionalHeader title={TITLE} />
+        <ProfessionalHeader title={title} />
         <LeaveSummaryListShimmer count={5} />
       </ScrollView>
     );
@@ -70,7 +72,7 @@ export function LeaveSummary() {
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item }) => <LeaveRequestListCard item={item} />}
-        ListHeaderComponent={<ProfessionalHeader title={TITLE} />}
+        ListHeaderComponent={<ProfessionalHeader title={title} />}
         ListFooterComponent={
           hasMoreData ? (
             <ListFooter isLoadingMore={isLoading} loadingView={<LeaveSummaryShimmer />} />
@@ -88,7 +90,7 @@ export function LeaveSummary() {
   } else if (errorMessage === null) {
     body = (
       <ScrollView contentContainerStyle={styles.column} refreshControl={pull.refreshControl}>
-        <ProfessionalHeader title={TITLE} />
+        <ProfessionalHeader title={title} />
         <View style={styles.empty} testID="leave-summary-empty">
           <MaterialIcons name="inbox" size={64} color={theme.colors.textMuted} />
           <Text style={[styles.emptyTitle, { color: theme.colors.text }]}>
@@ -104,7 +106,7 @@ export function LeaveSummary() {
     body = (
       <View style={styles.fill}>
         <View style={styles.column}>
-          <ProfessionalHeader title={TITLE} />
+          <ProfessionalHeader title={title} />
         </View>
         <ErrorScreen
           message={errorMessage}
