@@ -13,7 +13,10 @@ import {
 
 /** Goes back one page with the header's back button, named in the language. */
 async function back(page: Page, language: Language) {
-  await page.getByRole('button', { name: labelIn(language, 'back'), exact: true }).first().click();
+  await page
+    .getByRole('button', { name: labelIn(language, 'back'), exact: true })
+    .first()
+    .click();
 }
 
 /**
@@ -39,7 +42,11 @@ async function walkServerScreens(
   await back(page, language);
 
   await page.getByTestId('action-tabs').getByRole('tab').nth(2).click();
-  await holdButton(page, page.getByRole('button', { name: label('requestLeave'), exact: true }), 2300);
+  await holdButton(
+    page,
+    page.getByRole('button', { name: label('requestLeave'), exact: true }),
+    2300,
+  );
   await expect(page.getByTestId('leave-balance').first()).toBeVisible({ timeout: 10_000 });
   await visit('leave request');
   await page.getByRole('button', { name: label('view_leave_summary') }).click();

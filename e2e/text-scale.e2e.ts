@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { createEmployee, expect, test, type TestEmployee } from './support/fixtures';
-import { labelIn, type Language } from './support/languages';
+import { labelIn, ownWordsOf, type Language } from './support/languages';
 import {
   findLayoutProblems,
   findSplitWords,
@@ -11,17 +11,22 @@ import {
 } from './support/layoutChecks';
 
 interface Walk {
+  words: Set<string>;
   found: Map<string, LayoutFindings>;
   /** Words wrapped inside themselves, per screen. */
   split: Map<string, string[]>;
 }
 
-const newWalk = (): Walk => ({ found: new Map(), split: new Map() });
+const newWalk = (language: Language): Walk => ({
+  words: ownWordsOf(language),
+  found: new Map(),
+  split: new Map(),
+});
 
 async function check(page: Page, walk: Walk, screen: string) {
   await waitForStillLayout(page);
   walk.found.set(screen, await findLayoutProblems(page));
-  walk.split.set(screen, await findSplitWords(page));
+  walk.split.set(screen, await findSplitWords(page, walk.words));
 }
 
 /** Reloads the page with text at `scale` (read once at start, as a phone's font size). */
@@ -81,7 +86,10 @@ async function walkSignedIn(page: Page, language: Language, walk: Walk) {
   await page.getByRole('button', { name: label('attendance_report') }).click();
   await expect(page.getByTestId('daily-report-row').first()).toBeVisible({ timeout: 10_000 });
   await check(page, walk, 'daily report');
-  await page.getByRole('button', { name: label('back'), exact: true }).first().click();
+  await page
+    .getByRole('button', { name: label('back'), exact: true })
+    .first()
+    .click();
 
   await tabs.nth(0).click();
   await page.context().setOffline(true);
@@ -110,7 +118,7 @@ test.describe('text at 2×', () => {
       // At 2×: signed out, then signed in through the screens.
       await page.goto('/');
       await reloadAtScale(page, 2);
-      const large = newWalk();
+      const large = newWalk(language);
       await walkSignedOut(page, language, employee, large);
       const titleSize = await page
         .getByRole('heading', { level: 1 })
@@ -120,7 +128,7 @@ test.describe('text at 2×', () => {
 
       // The same session at 1×: what the design does at normal size is the other tests' business.
       await reloadAtScale(page, 1);
-      const normal = newWalk();
+      const normal = newWalk(language);
       await walkSignedIn(page, language, normal);
       await page.evaluate(() => window.localStorage.removeItem('keyAuthToken'));
       await page.reload();
@@ -135,7 +143,11 @@ test.describe('text at 2×', () => {
       for (const [screen, found] of large.found) {
         const before = normal.found.get(screen);
         const cut = newlyCut(found.cut, before?.cut ?? []);
-        const overlaps = found.overlaps.filter((finding) => !before?.overlaps.includes(finding));
+        // The report's filter button floats over the list on purpose, as the bottom bar does.
+        const filter = labelIn(language, 'filter');
+        const overlaps = found.overlaps.filter(
+          (finding) => !before?.overlaps.includes(finding) && !finding.includes(`"${filter}"`),
+        );
         problems.push(
           ...overlaps.map((finding) => `${screen}: ${finding}`),
           ...cut.map((text) => `${screen}: "${text}" is cut`),

@@ -44,6 +44,18 @@ export function englishWordsNotIn(language: Exclude<Language, 'en'>): Set<string
   );
 }
 
+/** The words of the language's own texts, the app's and the server's, in lower case. */
+export function ownWordsOf(language: Language): Set<string> {
+  const server =
+    language === 'en' ? Object.keys(WORD_TABLES.es) : Object.values(WORD_TABLES[language]);
+  return new Set(
+    [...Object.values(appTable(language)), ...server]
+      .flatMap((text) => text.split(/[\s\u00a0/-]+/))
+      .map((word) => word.replace(/[.,:;!?()«»"“”،؟]/g, '').toLowerCase())
+      .filter((word) => word.length > 3),
+  );
+}
+
 /** The words of the texts shown on the screen (not covered screens or hidden layers). */
 export function shownWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {

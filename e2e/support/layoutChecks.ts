@@ -248,27 +248,34 @@ export function newlyCut(atLarge: string[], atNormal: string[]): string[] {
  * Words of the shown texts that wrap inside themselves ("Compen" over "satory", "08:48" over
  * "AM"): a line may end only at a space, after a hyphen or a slash, or at an invisible break.
  * A no-break space holds a figure together ("9:05 AM", "42 min"), so it counts as inside a word.
- * For languages that put spaces between words (not Chinese).
+ * Only the words of the app's and the server's texts count (`ownWords`, lower case): a name, an
+ * e-mail address or an ID may have to break where it cannot fit. For languages that put spaces
+ * between words (not Chinese).
  */
-export function findSplitWords(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const lineOf = (rect: DOMRect) => Math.round((rect.top + rect.bottom) / 2 / 6);
-    const split: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node as Text;
-      const parent = text.parentElement;
-      if (!parent || parent.closest('script, style, noscript, title, input, textarea')) continue;
-      if (parent.closest('[aria-hidden="true"], [inert]')) continue;
-      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      for (const word of text.data.matchAll(/[^ \t\n\r\u200B/-]+[/-]?/g)) {
-        const range = document.createRange();
-        range.setStart(text, word.index);
-        range.setEnd(text, word.index + word[0].length);
-        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0.5);
-        if (new Set(rects.map(lineOf)).size > 1) split.push(word[0]);
+export function findSplitWords(page: Page, ownWords: Set<string>): Promise<string[]> {
+  return page.evaluate(
+    (words) => {
+      const own = new Set(words);
+      const lineOf = (rect: DOMRect) => Math.round((rect.top + rect.bottom) / 2 / 6);
+      const split: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node as Text;
+        const parent = text.parentElement;
+        if (!parent || parent.closest('script, style, noscript, title, input, textarea')) continue;
+        if (parent.closest('[aria-hidden="true"], [inert]')) continue;
+        if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        for (const word of text.data.matchAll(/[^ \t\n\r\u200B/-]+[/-]?/g)) {
+          const range = document.createRange();
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0.5);
+          const bare = word[0].replace(/[/-]$/, '').toLowerCase();
+          if (own.has(bare) && new Set(rects.map(lineOf)).size > 1) split.push(word[0]);
+        }
       }
-    }
-    return split;
-  });
+      return split;
+    },
+    [...ownWords],
+  );
 }

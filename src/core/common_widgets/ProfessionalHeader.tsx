@@ -10,6 +10,7 @@ import { useScreenHandle } from '../navigation/screenHandle';
 import { AppCard } from './AppCard';
 import { useMirroredInRtl } from './mirroring';
 import { useScreenTitle } from '../navigation/useScreenTitle';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 const backArrow = require('../../../assets/icons/back_arrow.webp') as number;
 
@@ -24,6 +25,8 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
   const { t } = useTranslation();
   const theme = useAppTheme();
   const titleProps = useScreenTitle();
+  // Large text wraps the title onto more lines instead of cutting it.
+  const titleLines = useScaledLines(1);
   const handle = useScreenHandle();
   // The arrow points to where the reader came from: left in English, right in Arabic.
   const mirrored = useMirroredInRtl();
@@ -56,7 +59,7 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
       </Pressable>
       <Text
         {...titleProps}
-        numberOfLines={1}
+        numberOfLines={titleLines}
         style={[styles.title, { color: theme.colors.largeTitle }]}
       >
         {title}

@@ -11,8 +11,7 @@ import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { useWatched } from '../../core/providers/stateHooks';
 import { ACTION_TABS, type ActionTab } from './action/buttonLook';
 import { FingerprintWidget } from './action/FingerprintWidget';
-import { TimeWidget, secondValueText, useFigureStyle } from './TimeWidget';
-import { useScaledLines } from '../../platform/useScaledLines';
+import { SHRINK_TO_FIT, TimeWidget, secondValueText, useFigureStyle } from './TimeWidget';
 
 const icons = {
   check: require('../../../assets/app_icons/check.webp') as number,
@@ -170,12 +169,11 @@ function FiguresForTab({ tab, ...props }: AttendanceActionBarProps & { tab: Acti
 /** The working time: the clock while it runs, otherwise the server's figure. Redraws each tick. */
 function LiveWorkingTime({ fallback }: { fallback: string }) {
   const style = useFigureStyle();
-  const lines = useScaledLines(1);
   const live = useWatched(HomeProvider, (home) =>
     home.isWorkingTimeRunning ? home.currentWorkingTimeFormatted : undefined,
   );
   return (
-    <Text style={style} numberOfLines={lines} testID="live-working-time">
+    <Text style={style} numberOfLines={1} {...SHRINK_TO_FIT} testID="live-working-time">
       {secondValueText(live, fallback, true)}
     </Text>
   );

@@ -18,7 +18,7 @@ const COLUMNS = 3;
 export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const labelLines = useScaledLines(1);
+  const labelLines = useScaledLines(2);
   return (
     <View>
       <Text

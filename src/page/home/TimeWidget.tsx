@@ -45,6 +45,9 @@ export function secondValueText(
   return isTimeValue ? formatDuration({ hours: 0, minutes: 0 }) : '0';
 }
 
+/** A one-line figure that shrinks to fit its box rather than being cut. */
+export const SHRINK_TO_FIT = { adjustsFontSizeToFit: true, minimumFontScale: 0.4 } as const;
+
 export function useFigureStyle(): StyleProp<TextStyle> {
   const theme = useAppTheme();
   return [styles.value, { color: theme.colors.text }];
@@ -54,8 +57,9 @@ export function useFigureStyle(): StyleProp<TextStyle> {
 export function TimeWidget(props: TimeWidgetProps) {
   const { isLoading, isTimeValue } = props;
   const valueStyle = useFigureStyle();
-  // Large text wraps onto more lines instead of being cut.
-  const lines = useScaledLines(1);
+  // A figure stays on one line and shrinks to fit it: a time keeps its AM/PM, a duration its
+  // last unit.
+  const lines = 1;
   const fallback = secondValueText(undefined, props.secondValue, isTimeValue);
   // While loading the figures are laid out but not shown, under the shimmer.
   const firstValue =
@@ -68,19 +72,23 @@ export function TimeWidget(props: TimeWidgetProps) {
       <ShimmerLoading active={isLoading}>
         <View style={styles.rows}>
           <FigureRow icon={props.firstIcon} label={props.firstLabel}>
-            <Text style={[valueStyle, isLoading && styles.hidden]} numberOfLines={lines}>
+            <Text
+              style={[valueStyle, isLoading && styles.hidden]}
+              numberOfLines={lines}
+              {...SHRINK_TO_FIT}
+            >
               {first}
             </Text>
           </FigureRow>
           <FigureRow icon={props.secondIcon} label={props.secondLabel}>
             {second !== undefined ? (
-              <Text style={[valueStyle, styles.hidden]} numberOfLines={lines}>
+              <Text style={[valueStyle, styles.hidden]} numberOfLines={lines} {...SHRINK_TO_FIT}>
                 {second}
               </Text>
             ) : props.renderSecondValue ? (
               props.renderSecondValue(fallback)
             ) : (
-              <Text style={valueStyle} numberOfLines={lines}>
+              <Text style={valueStyle} numberOfLines={lines} {...SHRINK_TO_FIT}>
                 {secondValueText(props.liveValue, props.secondValue, isTimeValue)}
               </Text>
             )}
@@ -101,7 +109,8 @@ function FigureRow({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const lines = useScaledLines(1);
+  // Labels wrap at word boundaries: two lines already for "Tiempo de descanso".
+  const lines = useScaledLines(2);
   return (
     <View style={styles.row}>
       <AppImage

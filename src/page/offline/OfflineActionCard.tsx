@@ -153,7 +153,8 @@ function ActionButton({
   const mirrored = useMirroredInRtl();
   const look = actionLook(action);
   const label = t(look.labelKey);
-  const labelLines = useScaledLines(1);
+  // Two lines for the longer languages ("Marcar entrada") already at normal size.
+  const labelLines = useScaledLines(2);
   return (
     <Pressable
       onPress={() => onPress(action)}

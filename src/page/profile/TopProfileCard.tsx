@@ -29,7 +29,6 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
   const theme = useAppTheme();
   const percentage = profile.profilePercentage ?? 0;
   const nameLines = useScaledLines(2);
-  const idLines = useScaledLines(1);
   return (
     <AppCard padding={20}>
       <View style={styles.row}>
@@ -62,7 +61,13 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
               {t('employee_id')}
               {t('colon')}
             </Text>
-            <Text style={[styles.idValue, { color: theme.colors.text }]} numberOfLines={idLines}>
+            <Text
+              style={[styles.idValue, { color: theme.colors.text }]}
+              // An ID is one figure: it shrinks to fit its line rather than being cut.
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.5}
+            >
               {orFallback(profile.employeeId, 'N/A')}
             </Text>
           </View>

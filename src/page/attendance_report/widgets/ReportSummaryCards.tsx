@@ -73,7 +73,13 @@ export function ReportSummaryCards({
                 <MaterialIcons name={card.icon} size={18} color={card.color} />
                 <Text style={[styles.value, { color: card.color }]}>{value}</Text>
               </View>
-              <Text numberOfLines={1} style={[styles.label, { color: card.color }]}>
+              {/* The card's width is fixed: a long label shrinks to fit its one line. */}
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.5}
+                style={[styles.label, { color: card.color }]}
+              >
                 {t(card.labelKey)}
               </Text>
             </View>
