@@ -93,6 +93,9 @@ export function AttendanceActionBar(props: AttendanceActionBarProps) {
                   tintColor={active || theme.dark ? AppColors.white : theme.colors.icon}
                 />
                 <Text
+                  // A row of tabs keeps its shape: its labels grow at most half again.
+                  maxFontSizeMultiplier={1.5}
+
                   numberOfLines={2}
                   style={[
                     styles.tabLabel,

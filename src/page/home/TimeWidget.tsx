@@ -12,6 +12,7 @@ import {
   formatDuration,
 } from '../../core/localization/format';
 import { useScaledLines } from '../../platform/useScaledLines';
+import { useFontScale } from '../../platform/fontScale';
 
 export interface TimeWidgetProps {
   firstValue?: string;
@@ -111,15 +112,17 @@ function FigureRow({
   const theme = useAppTheme();
   // Labels wrap at word boundaries: two lines already for "Tiempo de descanso".
   const lines = useScaledLines(2);
+  // With large text the icon goes above the label, which then has the card's whole width.
+  const stacked = useFontScale() >= 1.5;
   return (
-    <View style={styles.row}>
+    <View style={stacked ? styles.stackedRow : styles.row}>
       <AppImage
         source={icon}
         style={styles.icon}
         contentFit="contain"
         tintColor={theme.dark ? AppColors.white : undefined}
       />
-      <View style={styles.texts}>
+      <View style={stacked ? styles.stackedTexts : styles.texts}>
         <Text style={[styles.label, { color: theme.colors.textMuted }]} numberOfLines={lines}>
           {label}
         </Text>
@@ -133,6 +136,8 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   rows: { gap: 18, justifyContent: 'center', flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  stackedRow: { alignItems: 'flex-start', gap: 6 },
+  stackedTexts: { alignSelf: 'stretch' },
   hidden: { opacity: 0 },
   icon: { width: 28, height: 28 },
   texts: { flex: 1, marginStart: 10 },

@@ -45,15 +45,23 @@ export function OfflineHeaderCard({ isOnline }: { isOnline: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // With large text the status chip goes under the title rather than squeezing it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   badge: {
     width: 48,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', marginRight: 8 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    fontSize: 20,
+    fontWeight: '700',
+    marginEnd: 8,
+  },
   description: { fontSize: 14, lineHeight: 20, marginTop: 14 },
 });

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { ProfileInfo } from '../../core/models/profile/ProfileInfoModel';
 import { dutyScheduleText, joiningDateText, orFallback } from './profileTexts';
 import { useScaledLines } from '../../platform/useScaledLines';
+import { useFontScale } from '../../platform/fontScale';
 
 const icons = {
   mail: require('../../../assets/icons/mail.webp') as number,
@@ -41,8 +42,14 @@ export function IconTitleInfoWidget({
   const { t } = useTranslation();
   const theme = useAppTheme();
   const valueLines = useScaledLines(2);
+  // With large text the value goes under its label and has the row's whole width.
+  const stacked = useFontScale() >= 1.5;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={[styles.row, stacked && styles.wrapping]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <AppImage
         source={icon}
         style={theme.dark ? styles.iconDark : styles.icon}
@@ -54,7 +61,7 @@ export function IconTitleInfoWidget({
         {t('colon')}
       </Text>
       <Text
-        style={[styles.value, { color: theme.colors.text }]}
+        style={[styles.value, stacked && styles.valueBelow, { color: theme.colors.text }]}
         numberOfLines={valueLines}
         ellipsizeMode="tail"
       >
@@ -132,4 +139,6 @@ const styles = StyleSheet.create({
   // pushing the text out of the card.
   value: { flex: 1, minWidth: 0, fontSize: 12, fontWeight: '500' },
   spaced: { marginTop: 16 },
+  wrapping: { flexWrap: 'wrap' },
+  valueBelow: { flexBasis: '100%', marginTop: 2 },
 });

@@ -116,12 +116,14 @@ const styles = StyleSheet.create({
   stack: { gap: 8 },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 8, gap: 8 },
   boxText: { flex: 1 },
-  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With large text the time goes under its label rather than over the edge.
+  lineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   icon: { width: 20, height: 20 },
   label: { fontSize: 12 },
   time: { fontSize: 14, fontWeight: '600' },
   worked: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 10,
     paddingTop: 10,

@@ -91,9 +91,10 @@ export function ReportSummaryCards({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 100, flexGrow: 0 },
+  // The cards grow with large text; at normal size they are 92 high.
+  row: { flexGrow: 0 },
   content: { gap: 10, paddingVertical: 4 },
-  card: { height: 92 },
+  card: { minHeight: 92 },
   inner: { flex: 1, justifyContent: 'center' },
   figure: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   value: { fontSize: 24, fontWeight: '700' },
