@@ -143,11 +143,7 @@ test.describe('text at 2×', () => {
       for (const [screen, found] of large.found) {
         const before = normal.found.get(screen);
         const cut = newlyCut(found.cut, before?.cut ?? []);
-        // The report's filter button floats over the list on purpose, as the bottom bar does.
-        const filter = labelIn(language, 'filter');
-        const overlaps = found.overlaps.filter(
-          (finding) => !before?.overlaps.includes(finding) && !finding.includes(`"${filter}"`),
-        );
+        const overlaps = found.overlaps.filter((finding) => !before?.overlaps.includes(finding));
         problems.push(
           ...overlaps.map((finding) => `${screen}: ${finding}`),
           ...cut.map((text) => `${screen}: "${text}" is cut`),

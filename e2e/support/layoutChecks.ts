@@ -128,13 +128,20 @@ export function findLayoutProblems(page: Page): Promise<LayoutFindings> {
     );
     const bar = document.querySelector('[data-testid="bottom-nav"]');
     const inBar = (element: Element) => !!bar && bar.contains(element);
+    // A floating button (testID "floating-…") lies over the scrolling content on purpose.
+    const layerOf = (element: Element) =>
+      inBar(element) ? 'bar' : element.closest('[data-testid^="floating-"]') ? 'floating' : 'page';
     const name = (element: Element): string => {
       const label =
         element.getAttribute('aria-label') ||
         element.textContent?.trim() ||
         element.getAttribute('placeholder') ||
         element.tagName.toLowerCase();
-      return label.replace(/\s+/g, ' ').slice(0, 40);
+      const shown = label.replace(/\s+/g, ' ').slice(0, 40);
+      // An icon font's glyph has no readable name: say which element it is.
+      return /[\p{L}\p{N}]/u.test(shown)
+        ? shown
+        : `${element.tagName.toLowerCase()} ${describe(element)}${shown ? ` (glyph U+${shown.codePointAt(0)?.toString(16)})` : ''}`;
     };
 
     const findings = {
@@ -151,12 +158,13 @@ export function findLayoutProblems(page: Page): Promise<LayoutFindings> {
     });
 
     // Two boxes overlap when neither holds the other and their shown parts share an area. The
-    // bottom bar floats over scrolling content on purpose: that is the reachability check's job.
+    // bottom bar and floating buttons lie over scrolling content on purpose: that is the
+    // reachability check's job.
     for (let i = 0; i < seen.length; i += 1) {
       for (let j = i + 1; j < seen.length; j += 1) {
         const a = seen[i];
         const b = seen[j];
-        if (a.contains(b) || b.contains(a) || inBar(a) !== inBar(b)) continue;
+        if (a.contains(b) || b.contains(a) || layerOf(a) !== layerOf(b)) continue;
         const shared = intersect(visible.get(a)!.box, visible.get(b)!.box);
         if (width(shared) > 2 && height(shared) > 2) {
           findings.overlaps.push(`"${name(a)}" overlaps "${name(b)}"`);

@@ -169,6 +169,7 @@ export function AttendanceReport() {
           accessibilityLabel={t('filter')}
           onPress={showDatePicker}
           style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+          testID="floating-filter"
         >
           <MaterialIcons name="filter-list" size={20} color={AppColors.white} />
           <Text style={styles.fabText}>{t('filter')}</Text>
