@@ -287,22 +287,29 @@ test.describe('README screenshots', () => {
     });
   }
 
-  test('the main screens, Arabic', async ({ browser, baseURL, request }) => {
-    const context = await browser.newContext({ locale: 'ar', baseURL });
-    const page = await context.newPage();
-    const employee = await createEmployee(request, { name: 'Amina Rahman' });
-    await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
-    await shoot(page, 'arabic-welcome');
-    await startSignedIn(page, employee.token);
-    await expect(page.getByTestId('live-working-time')).toBeVisible();
-    await shoot(page, 'arabic-home');
-    const tabs = page.getByTestId('bottom-nav').getByRole('tab');
-    await tabs.nth(1).click();
-    await expect(page.getByTestId('employee-card').first()).toBeVisible();
-    await shoot(page, 'arabic-directory');
-    await tabs.nth(2).click();
-    await shoot(page, 'arabic-settings');
-    await context.close();
-  });
+  // Each from a browser set to its language, as a phone set to it starts.
+  for (const [language, name] of [
+    ['ar', 'arabic'],
+    ['es', 'spanish'],
+    ['hi', 'hindi'],
+  ] as const) {
+    test(`the main screens, ${name}`, async ({ browser, baseURL, request }) => {
+      const context = await browser.newContext({ locale: language, baseURL });
+      const page = await context.newPage();
+      const employee = await createEmployee(request, { name: 'Amina Rahman' });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
+      await shoot(page, `${name}-welcome`);
+      await startSignedIn(page, employee.token);
+      await expect(page.getByTestId('live-working-time')).toBeVisible();
+      await shoot(page, `${name}-home`);
+      const tabs = page.getByTestId('bottom-nav').getByRole('tab');
+      await tabs.nth(1).click();
+      await expect(page.getByTestId('employee-card').first()).toBeVisible();
+      await shoot(page, `${name}-directory`);
+      await tabs.nth(2).click();
+      await shoot(page, `${name}-settings`);
+      await context.close();
+    });
+  }
 });
