@@ -17,7 +17,7 @@ export interface DesignationTabsProps {
 export function DesignationTabs({ designations, selectedIndex, onSelect }: DesignationTabsProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const titles = ['All', ...designations.map((designation) => designation.title ?? '')];
+  const titles = [t('all'), ...designations.map((designation) => designation.title ?? '')];
   return (
     <ScrollView
       horizontal
