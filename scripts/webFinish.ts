@@ -1,11 +1,13 @@
 // Steps after `expo export --platform web`: the splash that index.html paints before the script
 // gets the exported names of its pictures, the app's script waits until that splash is on screen,
-// and every text file is compressed once (brotli and gzip beside the original) so the server can
-// send the smaller one without working per request.
+// the app's own export gets its service worker, and every text file is compressed once (brotli
+// and gzip beside the original) so the server can send the smaller one without working per request.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { writeServiceWorker } from './serviceWorker';
 
 /** Exported assets live at /assets/<path in the project>, named `<name>.<md5 of the file>.<ext>`. */
 const ASSET_URL = /\/assets\/(assets\/[\w./-]+?)\.(webp|gif|png|jpg)\b/g;
@@ -98,9 +100,22 @@ export function precompress(outDir: string): CompressedFile[] {
   return done;
 }
 
-/** Everything that follows the export, in order: index.html is final before it is compressed. */
-export function finishWebExport(root: string, outDir: string): CompressedFile[] {
+export interface FinishOptions {
+  /** Precache the export for offline starts (the app's own build; the bench's small apps go without). */
+  serviceWorker?: boolean;
+}
+
+/**
+ * Everything that follows the export, in order: index.html is final before the service worker
+ * records its revision, and both are final before they are compressed.
+ */
+export async function finishWebExport(
+  root: string,
+  outDir: string,
+  { serviceWorker = false }: FinishOptions = {},
+): Promise<CompressedFile[]> {
   linkSplashAssets(root, outDir);
   holdAppScripts(outDir);
+  if (serviceWorker) await writeServiceWorker(outDir);
   return precompress(outDir);
 }

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './core/common_widgets/dialog/DialogHost';
+import { MessageBar } from './core/common_widgets/messageBar/MessageBar';
 import { MessageBarHost } from './core/common_widgets/messageBar/MessageBarHost';
 import { ToastHost } from './core/common_widgets/toast/ToastHost';
 import { AppThemes, type AppTheme } from './core/constants/AppThemes';
@@ -17,6 +18,7 @@ import { SUPPORTED_LANGUAGES, i18n, initLocalization } from './core/localization
 import { textDirectionOf } from './core/localization/textDirection';
 import { navigatorKey } from './core/navigation/QuickNav';
 import { installGroupKeys } from './platform/groupKeys';
+import { startOfflineShell } from './platform/serviceWorker';
 import { subscribeSystemBack } from './platform/systemBack';
 import { yieldToMain } from './platform/yieldToMain';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
@@ -87,6 +89,9 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+/** The new-version prompt stays until it is answered or replaced (a timer's longest wait is ~24 days). */
+const UPDATE_PROMPT_MS = 24 * 60 * 60 * 1000;
+
 /** The root view: themes, locale and the one navigation stack. */
 export function MyApp() {
   const locale = useWatched(LocaleProvider, (provider) => provider.locale);
@@ -102,6 +107,20 @@ export function MyApp() {
 
   // Tab rows and radio groups answer Space and the arrow keys, app-wide.
   useEffect(() => installGroupKeys(), []);
+
+  // The web build keeps itself for starts without a network; a newer build is offered, not forced.
+  useEffect(
+    () =>
+      startOfflineShell((reload) =>
+        MessageBar.show({
+          message: i18n.t('new_version_ready'),
+          actionLabel: i18n.t('reload'),
+          onAction: reload,
+          durationMs: UPDATE_PROMPT_MS,
+        }),
+      ),
+    [],
+  );
 
   // Lowest-priority back handling: go back one page when there is one.
   useEffect(

@@ -1,36 +1,16 @@
 // After the browser tests: stop the test server, keep its log, remove its database and uploads.
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { E2E_SERVER_LOG, E2E_STATE_FILE, type E2eState } from './paths';
-
-function exited(child: ChildProcess, limitMs: number): Promise<boolean> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), limitMs);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve(true);
-    });
-  });
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  child.stdin?.end();
-  if (await exited(child, 5000)) return;
-  child.kill('SIGTERM');
-  if (await exited(child, 3000)) return;
-  child.kill('SIGKILL');
-  await exited(child, 3000);
-}
+import { stopServer } from './testServer';
 
 export default async function globalTeardown(): Promise<void> {
   if (!fs.existsSync(E2E_STATE_FILE)) return;
   const state = JSON.parse(fs.readFileSync(E2E_STATE_FILE, 'utf8')) as E2eState;
   const child = globalThis.zentimoE2eServer;
   if (child && child.pid === state.pid) {
-    await stop(child);
+    await stopServer(child);
   } else if (state.pid > 0) {
     // Without the handle (an unusual runner setup) the recorded process gets a SIGTERM.
     try {

@@ -46,6 +46,15 @@ const glyph = (path: string, size = ICON): AssetEntry => ({
   role: 'glyph',
 });
 
+// Opaque squares like the launcher icon: browsers mask or round them themselves.
+const webIcon = (path: string, size: number): AssetEntry => ({
+  path,
+  format: 'png',
+  width: size,
+  height: size,
+  role: 'launcher',
+});
+
 export const assetManifest = [
   // Logos
   { path: 'assets/app_logo/app_logo.webp', format: 'webp', width: 512, height: 512, role: 'logo' },
@@ -80,6 +89,12 @@ export const assetManifest = [
     role: 'foreground',
   },
   { path: 'assets/app_icons/favicon.png', format: 'png', width: 64, height: 64, role: 'badge' },
+
+  // Icons of the installable web app (public/manifest.webmanifest and index.html)
+  webIcon('public/icons/icon-192.png', 192),
+  webIcon('public/icons/icon-512.png', 512),
+  webIcon('public/icons/maskable-512.png', 512),
+  webIcon('public/icons/apple-touch-icon.png', 180),
 
   // Backgrounds and pictures
   {
@@ -133,6 +148,20 @@ export const assetManifest = [
   },
   {
     path: 'assets/background_image/sun.webp',
+    format: 'webp',
+    width: 162,
+    height: 120,
+    role: 'badge',
+  },
+  {
+    path: 'assets/background_image/evening.webp',
+    format: 'webp',
+    width: 162,
+    height: 120,
+    role: 'badge',
+  },
+  {
+    path: 'assets/background_image/moon.webp',
     format: 'webp',
     width: 162,
     height: 120,

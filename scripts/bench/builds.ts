@@ -44,7 +44,7 @@ async function exportBenchApp(name: string): Promise<Export> {
     child.on('close', (status) => resolve(status ?? 1));
   });
   if (code !== 0) throw new Error(`bench/${name} did not export:\n${output.join('').slice(-3000)}`);
-  finishWebExport(projectDir, dir);
+  await finishWebExport(projectDir, dir);
   return { name, dir };
 }
 

@@ -9,12 +9,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import './types';
 import { installBadges } from './awards';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth/signInLimits';
+import { DEFAULT_TOKEN_LIFETIME, type TokenLifetime } from './auth/tokens';
+import { DEFAULT_UPLOAD_QUOTA_BYTES } from './uploadQuota';
 import { installDefaultAvatar } from './avatars';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
 import { migrations } from './db/migrations';
 import { installGreetingIcons } from './greeting';
 import { errorHandler } from './http';
+import { appPageHeaders } from './pagePolicy';
 import { apiRoutes } from './routes';
 import { seedDatabase } from './seed';
 import { seedDemoAttendance } from './seedAttendance';
@@ -44,6 +47,17 @@ export interface ServerOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Sign-in attempts allowed per address and per e-mail; DEFAULT_SIGN_IN_LIMITS by default. */
   signInLimits?: SignInLimits;
+  /** How long a bearer token works unused, and at most; DEFAULT_TOKEN_LIFETIME by default. */
+  tokenLifetime?: TokenLifetime;
+  /** Bytes one employee may upload in a day; DEFAULT_UPLOAD_QUOTA_BYTES by default, 0: no quota. */
+  uploadQuotaBytes?: number;
+  /**
+   * The origin absolute URLs in answers start with ("http://192.168.1.4:8080"). Unset:
+   * http://localhost:<the port listened on, else `port`>. The request's Host header is not used.
+   */
+  publicOrigin?: string;
+  /** The port the server will listen on, for the default public origin before it does. */
+  port?: number;
   /** Grow the seeded company to this many employees (measurements of the directory). */
   directorySize?: number;
 }
@@ -137,13 +151,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler(errorHandler);
   app.decorate('signInLimits', options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS);
+  app.decorate('tokenLifetime', options.tokenLifetime ?? DEFAULT_TOKEN_LIFETIME);
+  app.decorate('uploadQuotaBytes', options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES);
+  app.decorate('publicOrigin', () => {
+    if (options.publicOrigin) return options.publicOrigin;
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+    return `http://localhost:${port}`;
+  });
   // Counters only; each route that limits asks for its own (auth/signInLimits.ts).
   await app.register(fastifyRateLimit, { global: false });
 
   // No answer is ever to be read as another type than the one it declares (an upload that a
   // browser would otherwise sniff as HTML).
+  // Nor does any link from the app tell another site which page of it was open.
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
   });
 
   // JSON and multipart forms only: a text/plain body is refused with 415 rather than read as
@@ -167,6 +191,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const webDir = options.webDir && path.resolve(options.webDir);
   const hasWebApp = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
+  // The page's policy names its own inline scripts by hash: read from the page being served, so
+  // a rebuild of the app needs no restart.
+  const pageHeaders = () =>
+    appPageHeaders(fs.readFileSync(path.join(webDir!, 'index.html'), 'utf8'), app.publicOrigin());
   if (hasWebApp) {
     await app.register(fastifyStatic, {
       root: webDir,
@@ -174,7 +202,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       index: ['index.html'],
       dotfiles: 'ignore',
       cacheControl: false,
-      setHeaders: setCacheHeaders,
+      setHeaders: (reply, file) => {
+        setCacheHeaders(reply, file);
+        if (/^index\.html(\.br|\.gz)?$/.test(path.basename(file))) reply.headers(pageHeaders());
+      },
       // The build wrote `<file>.br` and `<file>.gz` beside every text file (scripts/webFinish.ts):
       // the smaller one the browser accepts is sent, with no compression work per request.
       preCompressed: true,
@@ -207,7 +238,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = pathOf(request);
-    if (isApiPath(urlPath)) return reply.code(404).send({ success: false, message: 'Not found' });
+    if (isApiPath(urlPath)) {
+      return reply
+        .code(404)
+        .header('Cache-Control', 'no-store')
+        .send({ success: false, message: 'Not found' });
+    }
     const isPageLoad = request.method === 'GET' || request.method === 'HEAD';
     if (isPageLoad && !looksLikeFile(urlPath)) {
       // A route of the single-page app (a reload on /settings, a shared link): answer the app.
@@ -216,6 +252,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         const page = await fs.promises.readFile(path.join(webDir, 'index.html'));
         return reply
           .header('Cache-Control', 'no-cache')
+          .headers(pageHeaders())
           .type('text/html; charset=utf-8')
           .send(page);
       }

@@ -25,21 +25,15 @@ export function installDefaultAvatar(uploadsDir: string, source = DEFAULT_AVATAR
   return DEFAULT_AVATAR;
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
 /**
- * The origin the client reached us at, from the request's own protocol and Host header.
- * X-Forwarded-* headers are not trusted (the server does not run behind a proxy it knows).
+ * The absolute URL of a file under the uploads folder, given its path relative to that folder.
+ * It starts with the configured public origin (app.publicOrigin), never with what the request's
+ * Host or X-Forwarded-* headers claim: an answer a cache or a proxy keeps cannot be pointed at
+ * another host by whoever sent the request.
  */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = HOST_PATTERN.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
-}
-
-/** The absolute URL of a file under the uploads folder, given its path relative to that folder. */
 export function uploadUrl(request: FastifyRequest, relative: string): string {
   const encoded = relative.split('/').map(encodeURIComponent).join('/');
-  return `${requestOrigin(request)}/uploads/${encoded}`;
+  return `${request.server.publicOrigin()}/uploads/${encoded}`;
 }
 
 /** The user's picture as an absolute URL: their own upload, else the default picture, else null. */

@@ -78,38 +78,40 @@ const EXTENSION: Record<string, string> = {
 };
 
 describe('identifyFile', () => {
-  it.each(Object.entries(EXTENSION))('knows a %s written by an encoder', (name, extension) => {
-    expect(identifyFile(images[name])?.extension).toBe(extension);
-  });
+  it.each(Object.entries(EXTENSION))(
+    'knows a %s written by an encoder',
+    async (name, extension) => {
+      expect((await identifyFile(images[name]))?.extension).toBe(extension);
+    },
+  );
 
   it.each([
     ['the test PNG', TEST_PNG, 'image/png'],
     ['a PDF', PDF, 'application/pdf'],
     ['a HEIC box layout', HEIC, 'image/heic'],
-  ])('knows %s', (_name, data, mimeType) => {
-    expect(identifyFile(data)?.mimeType).toBe(mimeType);
+  ])('knows %s', async (_name, data, mimeType) => {
+    expect((await identifyFile(data))?.mimeType).toBe(mimeType);
   });
 
-  it.each(Object.keys(EXTENSION))('refuses a %s cut short at any point', (name) => {
+  it.each(Object.keys(EXTENSION))('refuses a %s cut short at any point', async (name) => {
     const data = images[name];
     const cuts = Array.from({ length: 40 }, (_, index) =>
       Math.floor(((index + 1) * (data.length - 1)) / 41),
     );
-    const accepted = cuts.filter((cut) => identifyFile(data.subarray(0, cut)) !== null);
-    expect(accepted).toEqual([]);
+    const kinds = await Promise.all(cuts.map((cut) => identifyFile(data.subarray(0, cut))));
+    expect(kinds.filter((kind) => kind !== null)).toEqual([]);
   });
 
   it.each(['png', 'palette png', 'gif', 'lossy webp', 'lossless webp'])(
     'refuses a %s followed by an HTML page',
-    (name) => {
-      expect(identifyFile(Buffer.concat([images[name], HTML]))).toBeNull();
+    async (name) => {
+      expect(await identifyFile(Buffer.concat([images[name], HTML]))).toBeNull();
     },
   );
 
-  it('accepts bytes after the end of a JPEG: phone cameras keep their own data there', () => {
-    expect(identifyFile(Buffer.concat([images.jpeg, Buffer.from('SEFHtrailer')]))?.extension).toBe(
-      'jpg',
-    );
+  it('accepts bytes after the end of a JPEG: phone cameras keep their own data there', async () => {
+    const kind = await identifyFile(Buffer.concat([images.jpeg, Buffer.from('SEFHtrailer')]));
+    expect(kind?.extension).toBe('jpg');
   });
 
   /** A PNG with one chunk's body replaced and its CRC recomputed. */
@@ -170,22 +172,22 @@ describe('identifyFile', () => {
     ['a PDF without its end', () => PDF.subarray(0, PDF.length - 7)],
     ['an HTML page', () => HTML],
     ['an empty file', () => Buffer.alloc(0)],
-  ])('refuses %s', (_name, make) => {
-    expect(identifyFile(make())).toBeNull();
+  ])('refuses %s', async (_name, make) => {
+    expect(await identifyFile(make())).toBeNull();
   });
 
-  it('never throws on damaged pictures', () => {
-    fc.assert(
-      fc.property(
+  it('never throws on damaged pictures', async () => {
+    await fc.assert(
+      fc.asyncProperty(
         fc.constantFrom(...Object.keys(EXTENSION)),
         fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), {
           minLength: 1,
           maxLength: 8,
         }),
-        (name, changes) => {
+        async (name, changes) => {
           const copy = Buffer.from(images[name]);
           for (const [at, value] of changes) copy[at % copy.length] = value;
-          const kind = identifyFile(copy);
+          const kind = await identifyFile(copy);
           expect(kind === null || typeof kind.mimeType === 'string').toBe(true);
         },
       ),

@@ -3,12 +3,15 @@
  * whole file, so that a few right bytes in front of something else (a PNG signature followed by an
  * HTML page) are not taken for a picture.
  *
- *   const kind = identifyFile(bytes);   // { extension: 'png', mimeType: 'image/png', category: 'image' } or null
+ *   const kind = await identifyFile(bytes);   // { extension: 'png', mimeType: 'image/png', category: 'image' } or null
  *
  * How far each check goes (no image library is used at run time):
- * - PNG: every chunk's length and CRC, IHDR first, a palette where one is needed, IEND last and
+ * - Every image: no more pixels than MAX_IMAGE_PIXELS by its header (imageSize.ts), checked first.
+ * - PNG (pngStructure.ts): every chunk's length and CRC, IHDR first, a palette where one is needed, IEND last and
  *   nothing after it; the image data is inflated and must give exactly the bytes its width,
  *   height, colour type, depth and interlacing call for. That is a full decode short of unfiltering.
+ *   The inflating runs in zlib's worker threads, piece by piece, and is counted rather than kept,
+ *   so a large picture neither blocks the server nor holds its pixels in memory.
  * - GIF: header, colour tables and every block up to the trailer, at least one image, nothing after.
  * - WebP: the RIFF size matches the file, every chunk fits, the first chunk is a VP8, VP8L or VP8X
  *   header with its own signature and a non-zero size, and an image chunk is present.
@@ -21,7 +24,8 @@
  * Whatever is accepted is served back with its own type and `nosniff`, so the parts not decoded
  * can never be read by a browser as anything else.
  */
-import zlib from 'node:zlib';
+import { hasTooManyPixels } from './imageSize';
+import { isPng, PNG_SIGNATURE } from './pngStructure';
 
 export type FileCategory = 'image' | 'pdf';
 
@@ -40,10 +44,6 @@ export const KINDS = {
   pdf: { extension: 'pdf', mimeType: 'application/pdf', category: 'pdf' },
 } as const satisfies Record<FileKind['extension'], FileKind>;
 
-/** The largest decoded PNG checked: 256 MiB of raw rows (a 8000 × 8000 RGBA picture). */
-const MAX_PNG_RAW_BYTES = 256 * 1024 * 1024;
-
-const PNG_SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex');
 const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1']);
 
 function ascii(data: Buffer, from: number, to: number): string {
@@ -51,10 +51,11 @@ function ascii(data: Buffer, from: number, to: number): string {
 }
 
 /** The file's kind when its signature and structure agree; null for anything else. */
-export function identifyFile(data: Buffer): FileKind | null {
+export async function identifyFile(data: Buffer): Promise<FileKind | null> {
+  if (hasTooManyPixels(data)) return null;
   try {
     if (data.length >= 8 && data.subarray(0, 8).equals(PNG_SIGNATURE)) {
-      return isPng(data) ? KINDS.png : null;
+      return (await isPng(data)) ? KINDS.png : null;
     }
     if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
       return isJpeg(data) ? KINDS.jpg : null;
@@ -73,98 +74,6 @@ export function identifyFile(data: Buffer): FileKind | null {
     // A read past the end of a cut-off file: not a file of that kind.
   }
   return null;
-}
-
-// ---- PNG ----
-
-const PNG_DEPTHS: Record<number, { channels: number; depths: number[] }> = {
-  0: { channels: 1, depths: [1, 2, 4, 8, 16] },
-  2: { channels: 3, depths: [8, 16] },
-  3: { channels: 1, depths: [1, 2, 4, 8] },
-  4: { channels: 2, depths: [8, 16] },
-  6: { channels: 4, depths: [8, 16] },
-};
-
-/** Bytes of the filtered rows of a width × height image (one filter byte per row). */
-function rowBytes(width: number, height: number, bitsPerPixel: number): number {
-  if (width === 0 || height === 0) return 0;
-  return height * (1 + Math.ceil((width * bitsPerPixel) / 8));
-}
-
-/** The seven Adam7 passes: start column, start row, column step, row step. */
-const ADAM7 = [
-  [0, 0, 8, 8],
-  [4, 0, 8, 8],
-  [0, 4, 4, 8],
-  [2, 0, 4, 4],
-  [0, 2, 2, 4],
-  [1, 0, 2, 2],
-  [0, 1, 1, 2],
-];
-
-function pngRawSize(width: number, height: number, bitsPerPixel: number, interlaced: boolean) {
-  if (!interlaced) return rowBytes(width, height, bitsPerPixel);
-  let total = 0;
-  for (const [x0, y0, dx, dy] of ADAM7) {
-    const passWidth = Math.ceil((width - x0) / dx);
-    const passHeight = Math.ceil((height - y0) / dy);
-    total += rowBytes(Math.max(0, passWidth), Math.max(0, passHeight), bitsPerPixel);
-  }
-  return total;
-}
-
-function isPng(data: Buffer): boolean {
-  let offset = 8;
-  let header: { width: number; height: number; bitsPerPixel: number; interlaced: boolean } | null =
-    null;
-  let palette = false;
-  let colourType = -1;
-  const imageData: Buffer[] = [];
-  for (;;) {
-    if (offset + 12 > data.length) return false;
-    const length = data.readUInt32BE(offset);
-    const type = ascii(data, offset + 4, offset + 8);
-    const end = offset + 12 + length;
-    if (length > 0x7fffffff || end > data.length || !/^[A-Za-z]{4}$/.test(type)) return false;
-    const body = data.subarray(offset + 8, offset + 8 + length);
-    if (zlib.crc32(data.subarray(offset + 4, offset + 8 + length)) !== data.readUInt32BE(end - 4)) {
-      return false;
-    }
-    if (header === null && type !== 'IHDR') return false;
-    if (type === 'IHDR') {
-      if (header !== null || length !== 13) return false;
-      const width = body.readUInt32BE(0);
-      const height = body.readUInt32BE(4);
-      const [depth, colour, compression, filter, interlace] = body.subarray(8, 13);
-      const form = PNG_DEPTHS[colour];
-      if (!form || !form.depths.includes(depth) || compression !== 0 || filter !== 0) return false;
-      if (width === 0 || height === 0 || width > 0x7fffffff || height > 0x7fffffff) return false;
-      if (interlace > 1) return false;
-      colourType = colour;
-      header = { width, height, bitsPerPixel: form.channels * depth, interlaced: interlace === 1 };
-    } else if (type === 'PLTE') {
-      palette = length > 0 && length % 3 === 0 && length <= 768;
-      if (!palette) return false;
-    } else if (type === 'IDAT') {
-      imageData.push(body);
-    } else if (type === 'IEND') {
-      // The image ends here: nothing may follow.
-      if (length !== 0 || end !== data.length) return false;
-      break;
-    }
-    offset = end;
-  }
-  if (!header || imageData.length === 0 || (colourType === 3 && !palette)) return false;
-  const expected = pngRawSize(header.width, header.height, header.bitsPerPixel, header.interlaced);
-  if (expected > MAX_PNG_RAW_BYTES) return false;
-  let raw: Buffer;
-  try {
-    // One byte more than needed: a stream that inflates to more than the image is refused too.
-    raw = zlib.inflateSync(Buffer.concat(imageData), { maxOutputLength: expected + 1 });
-  } catch {
-    return false;
-  }
-  return raw.length === expected;
 }
 
 // ---- JPEG ----

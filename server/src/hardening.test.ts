@@ -1,11 +1,10 @@
 // Request tests of the dev server's defences: malformed uploads, slow clients, served uploads,
-// password changes, sign-in limits, the order of the token and body checks, content types.
+// password changes, the order of the token and body checks, content types.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import sharp from 'sharp';
 
-import { DEFAULT_SIGN_IN_LIMITS } from './auth/signInLimits';
 import {
   bearer,
   createEmployee,
@@ -230,114 +229,6 @@ describe('password change', () => {
     expect(await Promise.all([phone, tablet, laptop, colleague].map(pageWith))).toEqual([
       401, 200, 401, 200,
     ]);
-  });
-});
-
-describe('sign-in limits', () => {
-  const attempt = (server: TestServer, email: string, address: string, password = 'wrong-1') =>
-    server.app.inject({
-      method: 'POST',
-      url: '/api/v1/login',
-      remoteAddress: address,
-      payload: { email, password, remember_me: false },
-    });
-
-  it('limits attempts per address; another address is not held up', async () => {
-    const server = await startTestServer({
-      signInLimits: {
-        perAddress: { max: 5, windowMs: 60_000 },
-        perEmail: { max: 0, windowMs: 60_000 },
-      },
-    });
-    try {
-      const statuses = [];
-      for (let index = 0; index < 6; index += 1) {
-        statuses.push((await attempt(server, `nobody${index}@zentimo.app`, '10.0.0.1')).statusCode);
-      }
-      expect(statuses).toEqual([422, 422, 422, 422, 422, 429]);
-      const refused = await attempt(server, TEST_DEMO.email, '10.0.0.1', TEST_DEMO.password);
-      expect(refused.statusCode).toBe(429);
-      expect(refused.json()).toEqual({
-        success: false,
-        message: 'Too many sign-in attempts. Please try again in 1 minute.',
-      });
-      const retryAfter = Number(refused.headers['retry-after']);
-      expect(retryAfter).toBeGreaterThan(0);
-      expect(retryAfter).toBeLessThanOrEqual(60);
-      expect(
-        (await attempt(server, TEST_DEMO.email, '10.0.0.2', TEST_DEMO.password)).statusCode,
-      ).toBe(200);
-    } finally {
-      await server.close();
-    }
-  });
-
-  it('limits attempts per e-mail across addresses, however the address is written', async () => {
-    const server = await startTestServer({
-      signInLimits: {
-        perAddress: { max: 0, windowMs: 60_000 },
-        perEmail: { max: 3, windowMs: 300_000 },
-      },
-    });
-    try {
-      const spellings = [TEST_DEMO.email, ' DEMO@zentimo.app', 'Demo@Zentimo.App '];
-      for (const [index, spelling] of spellings.entries()) {
-        expect((await attempt(server, spelling, `10.0.1.${index}`)).statusCode).toBe(422);
-      }
-      // The right password does not get through either while the e-mail is held.
-      const held = await attempt(server, TEST_DEMO.email, '10.0.1.9', TEST_DEMO.password);
-      expect(held.statusCode).toBe(429);
-      expect(held.json().message).toBe('Too many sign-in attempts. Please try again in 5 minutes.');
-      expect(Number(held.headers['retry-after'])).toBeGreaterThan(240);
-      const other = await attempt(
-        server,
-        'emily.carter@zentimo.app',
-        '10.0.1.9',
-        TEST_STAFF_PASSWORD,
-      );
-      expect(other.statusCode).toBe(200);
-    } finally {
-      await server.close();
-    }
-  });
-
-  it('allows attempts again once the window has passed', async () => {
-    const server = await startTestServer({
-      signInLimits: {
-        perAddress: { max: 1, windowMs: 400 },
-        perEmail: { max: 0, windowMs: 400 },
-      },
-    });
-    try {
-      expect((await attempt(server, 'a@zentimo.app', '10.0.2.1')).statusCode).toBe(422);
-      expect((await attempt(server, 'a@zentimo.app', '10.0.2.1')).statusCode).toBe(429);
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      expect((await attempt(server, 'a@zentimo.app', '10.0.2.1')).statusCode).toBe(422);
-    } finally {
-      await server.close();
-    }
-  });
-
-  it('with the default limits, 20 wrong passwords and then 50 sign-ins are cut off', async () => {
-    const server = await startTestServer({ signInLimits: DEFAULT_SIGN_IN_LIMITS });
-    try {
-      const wrong = [];
-      for (let index = 0; index < 20; index += 1) {
-        wrong.push((await attempt(server, TEST_DEMO.email, '10.0.3.1')).statusCode);
-      }
-      const perEmail = DEFAULT_SIGN_IN_LIMITS.perEmail.max;
-      expect(wrong).toEqual([...Array(perEmail).fill(422), ...Array(20 - perEmail).fill(429)]);
-      const signIns = [];
-      for (let index = 0; index < 50; index += 1) {
-        const email = `nobody${index}@zentimo.app`;
-        signIns.push((await attempt(server, email, '10.0.3.1')).statusCode);
-      }
-      const perAddress = DEFAULT_SIGN_IN_LIMITS.perAddress.max;
-      expect(signIns.filter((status) => status === 429)).toHaveLength(70 - perAddress);
-      expect(signIns.slice(-1)).toEqual([429]);
-    } finally {
-      await server.close();
-    }
   });
 });
 

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { identifyFile, type FileKind } from './fileKinds';
+import type { FileKind } from './fileKinds';
 
 /** The kind of a stored upload (an image, or a PDF where a form allows one). */
 export type ImageKind = FileKind;
@@ -22,15 +22,6 @@ export const UPLOAD_TYPES: readonly string[] = [
   'image/heif',
   'application/octet-stream',
 ];
-
-/**
- * The image format of the bytes, from their signature and structure (see fileKinds.ts); null for
- * anything else, a PDF included.
- */
-export function sniffImage(data: Buffer): ImageKind | null {
-  const kind = identifyFile(data);
-  return kind?.category === 'image' ? kind : null;
-}
 
 /**
  * Writes the bytes to `<uploads>/<folder>/<random>.<extension>` and returns that path relative to

@@ -31,6 +31,12 @@ async function main(): Promise<void> {
     `  sign-in limits: ${describeSignInLimits(settings.signInLimits)} ` +
       '(ZENTIMO_SIGN_IN_PER_ADDRESS, ZENTIMO_SIGN_IN_PER_EMAIL)',
   );
+  const days = (ms: number) => ms / (24 * 60 * 60 * 1000);
+  console.log(
+    `  tokens: ${days(settings.tokenLifetime.idleMs)} days unused, ${days(settings.tokenLifetime.maxMs)} days at most ` +
+      '(ZENTIMO_TOKEN_IDLE_DAYS, ZENTIMO_TOKEN_MAX_DAYS)',
+  );
+  console.log(`  absolute URLs on: ${app.publicOrigin()} (ZENTIMO_PUBLIC_ORIGIN)`);
   if (settings.testApi) {
     console.warn(
       '  WARNING: the test-only API is enabled (ZENTIMO_TEST_API=1). Browser tests only.',

@@ -11,9 +11,11 @@
  *   input.throwIfInvalid();                     // 422 also for a file too large or of a wrong kind
  *   const selfie = form.files.selfie;           // { data, kind, … } or undefined
  *
- * - A file above its limit, declared with a type its rule does not allow, or whose bytes are not a
- *   complete file of an allowed kind is recorded under the rule's `errorField` (its label by
- *   default) in `form.input`; the rest of the body is still read, so the client gets the answer.
+ * - A file above its limit, declared with a type its rule does not allow, a picture whose header
+ *   declares more than MAX_IMAGE_PIXELS, a file whose bytes are not a complete file of an allowed
+ *   kind, or one over the employee's daily upload quota (uploadQuota.ts) is recorded under the
+ *   rule's `errorField` (its label by default) in `form.input`; the rest of the body is still
+ *   read, so the client gets the answer.
  * - Only the first part for a rule is kept; other file parts are read and dropped.
  * - A body that cannot be read as multipart (no boundary, no boundary in the body, cut off inside a
  *   part) ends the request with 400; too many parts with 413.
@@ -21,9 +23,12 @@
  */
 import type { FastifyRequest } from 'fastify';
 
+import { checkedSession } from './auth/requireUser';
 import type { FileCategory, FileKind } from './fileKinds';
 import { identifyFile } from './fileKinds';
 import { HttpError } from './http';
+import { hasTooManyPixels, MAX_IMAGE_PIXELS } from './imageSize';
+import { claimUploadBytes, quotaReachedMessage } from './uploadQuota';
 import { Validator } from './validation';
 
 export const MB = 1024 * 1024;
@@ -87,6 +92,11 @@ const KIND_WORDS: Record<FileCategory, string> = {
 /** "The selfie must be a JPEG, PNG, WebP, GIF or HEIC image." (or "… image or a PDF document.") */
 export function wrongKindMessage(rule: FileRule): string {
   return `The ${rule.label} must be ${rule.accept.map((kind) => KIND_WORDS[kind]).join(' or ')}.`;
+}
+
+/** "The selfie must not be larger than 60 megapixels." */
+export function tooManyPixelsMessage(rule: FileRule): string {
+  return `The ${rule.label} must not be larger than ${MAX_IMAGE_PIXELS / 1_000_000} megapixels.`;
 }
 
 export function tooLargeMessage(rule: FileRule): string {
@@ -165,9 +175,23 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       const declaredOk =
         declaredType === ANY_TYPE ||
         rule.accept.some((kind) => DECLARED_TYPES[kind].includes(declaredType));
-      const kind = identifyFile(data);
-      if (!declaredOk || kind === null || !rule.accept.includes(kind.category)) {
+      if (declaredOk && hasTooManyPixels(data)) {
+        fail(rule, tooManyPixelsMessage(rule));
+        continue;
+      }
+      const kind = declaredOk ? await identifyFile(data) : null;
+      if (kind === null || !rule.accept.includes(kind.category)) {
         fail(rule, wrongKindMessage(rule));
+        continue;
+      }
+      // Charged to the signed-in employee (every upload route needs one).
+      const { server } = request;
+      const userId = checkedSession(request)?.user.id;
+      const fits =
+        userId === undefined ||
+        claimUploadBytes(server.db, userId, data.length, server.clock(), server.uploadQuotaBytes);
+      if (!fits) {
+        fail(rule, quotaReachedMessage(server.uploadQuotaBytes));
         continue;
       }
       files[rule.fields[0]] = { data, kind, declaredType };

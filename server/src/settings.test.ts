@@ -3,11 +3,14 @@ import path from 'node:path';
 import { banner, demoSignIn, listenUrls } from './banner';
 import { readSettings, repoRoot } from './settings';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MB = 1024 * 1024;
+
 describe('settings', () => {
   it('has defaults for everything, paths inside the repository', () => {
     expect(readSettings({}, '/somewhere/else')).toEqual({
       port: 8080,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       dbPath: path.join(repoRoot, 'server/data/zentimo.db'),
       uploadsDir: path.join(repoRoot, 'server/data/uploads'),
       webDir: path.join(repoRoot, 'dist'),
@@ -18,8 +21,12 @@ describe('settings', () => {
       testApi: false,
       signInLimits: {
         perAddress: { max: 30, windowMs: 60_000 },
-        perEmail: { max: 10, windowMs: 900_000 },
+        perAccount: { freeAttempts: 5, firstWaitMs: 30_000, maxWaitMs: 900_000 },
       },
+      tokenLifetime: { idleMs: 14 * DAY_MS, maxMs: 90 * DAY_MS },
+      uploadQuotaBytes: 200 * MB,
+      publicOrigin: undefined,
+      directorySize: undefined,
     });
   });
 
@@ -38,6 +45,10 @@ describe('settings', () => {
         ZENTIMO_TEST_API: '1',
         ZENTIMO_SIGN_IN_PER_ADDRESS: '500',
         ZENTIMO_SIGN_IN_PER_EMAIL: '0',
+        ZENTIMO_TOKEN_IDLE_DAYS: '1',
+        ZENTIMO_TOKEN_MAX_DAYS: '7',
+        ZENTIMO_UPLOAD_QUOTA_MB: '0',
+        ZENTIMO_PUBLIC_ORIGIN: 'http://192.168.1.4:8080/',
       },
       '/work',
     );
@@ -54,8 +65,12 @@ describe('settings', () => {
       testApi: true,
       signInLimits: {
         perAddress: { max: 500, windowMs: 60_000 },
-        perEmail: { max: 0, windowMs: 900_000 },
+        perAccount: { freeAttempts: 0, firstWaitMs: 30_000, maxWaitMs: 900_000 },
       },
+      tokenLifetime: { idleMs: DAY_MS, maxMs: 7 * DAY_MS },
+      uploadQuotaBytes: 0,
+      publicOrigin: 'http://192.168.1.4:8080',
+      directorySize: undefined,
     });
     expect(readSettings({ ZENTIMO_DB: ':memory:' }).dbPath).toBe(':memory:');
   });
@@ -76,6 +91,12 @@ describe('settings', () => {
     ['ZENTIMO_SIGN_IN_PER_ADDRESS', '-5'],
     ['ZENTIMO_SIGN_IN_PER_EMAIL', '2.5'],
     ['ZENTIMO_SIGN_IN_PER_EMAIL', '1000001'],
+    ['ZENTIMO_TOKEN_IDLE_DAYS', '0'],
+    ['ZENTIMO_TOKEN_MAX_DAYS', 'forever'],
+    ['ZENTIMO_UPLOAD_QUOTA_MB', '-1'],
+    ['ZENTIMO_PUBLIC_ORIGIN', 'phone.local:8080'],
+    ['ZENTIMO_PUBLIC_ORIGIN', 'http://phone.local:8080/app'],
+    ['ZENTIMO_PUBLIC_ORIGIN', 'javascript:alert(1)'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

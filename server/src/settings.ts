@@ -1,6 +1,8 @@
 import path from 'node:path';
 
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth/signInLimits';
+import { DEFAULT_TOKEN_LIFETIME, type TokenLifetime } from './auth/tokens';
+import { DEFAULT_UPLOAD_QUOTA_BYTES } from './uploadQuota';
 
 /** Folder of the repository (server/src/ is two levels below it). */
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -26,9 +28,19 @@ export interface ServerSettings {
   directorySize: number | undefined;
   /**
    * ZENTIMO_SIGN_IN_PER_ADDRESS (attempts a minute from one address) and
-   * ZENTIMO_SIGN_IN_PER_EMAIL (attempts per 15 minutes for one e-mail); 0 turns a limit off.
+   * ZENTIMO_SIGN_IN_PER_EMAIL (attempts for one e-mail from one address before the waits begin);
+   * 0 turns a limit off.
    */
   signInLimits: SignInLimits;
+  /** ZENTIMO_TOKEN_IDLE_DAYS and ZENTIMO_TOKEN_MAX_DAYS. */
+  tokenLifetime: TokenLifetime;
+  /** ZENTIMO_UPLOAD_QUOTA_MB: what one employee may upload in a day; 0: no quota. */
+  uploadQuotaBytes: number;
+  /**
+   * ZENTIMO_PUBLIC_ORIGIN: the origin absolute URLs in answers start with (uploads, icons);
+   * unset: http://localhost:<port>. The request's Host header is never used for them.
+   */
+  publicOrigin: string | undefined;
 }
 
 type Env = Record<string, string | undefined>;
@@ -76,10 +88,49 @@ export function parseAttempts(name: string, value: string | undefined, fallback:
   return Number(given);
 }
 
+/** A whole number from `min` to `max`, or the fallback when unset. */
+function parseWhole(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+) {
+  const given = nonEmpty(value);
+  if (given === undefined) return fallback;
+  if (!/^\d+$/.test(given) || Number(given) < min || Number(given) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${given}"`);
+  }
+  return Number(given);
+}
+
+/** An http(s) origin such as "http://192.168.1.4:8080" (a trailing slash is dropped). */
+export function parseOrigin(value: string | undefined): string | undefined {
+  const given = nonEmpty(value);
+  if (given === undefined) return undefined;
+  let url: URL | null = null;
+  try {
+    url = new URL(given);
+  } catch {
+    url = null;
+  }
+  const bare = url !== null && (url.pathname === '/' || url.pathname === '') && !url.search;
+  if (!url || !/^https?:$/.test(url.protocol) || !bare || url.username || url.hash) {
+    throw new Error(
+      `ZENTIMO_PUBLIC_ORIGIN must be an http or https origin such as http://192.168.1.4:8080, got "${given}"`,
+    );
+  }
+  return url.origin;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MB = 1024 * 1024;
+
 export function readSettings(env: Env = process.env, cwd: string = process.cwd()): ServerSettings {
   return {
     port: parsePort(env.PORT, 8080),
-    host: nonEmpty(env.HOST) ?? '0.0.0.0',
+    // This machine only unless asked: the demo's password is published.
+    host: nonEmpty(env.HOST) ?? '127.0.0.1',
     dbPath: resolvePath(env.ZENTIMO_DB, 'server/data/zentimo.db', cwd),
     uploadsDir: resolvePath(env.ZENTIMO_UPLOADS, 'server/data/uploads', cwd),
     webDir: resolvePath(env.ZENTIMO_WEB_DIR, 'dist', cwd),
@@ -99,14 +150,41 @@ export function readSettings(env: Env = process.env, cwd: string = process.cwd()
           DEFAULT_SIGN_IN_LIMITS.perAddress.max,
         ),
       },
-      perEmail: {
-        ...DEFAULT_SIGN_IN_LIMITS.perEmail,
-        max: parseAttempts(
+      perAccount: {
+        ...DEFAULT_SIGN_IN_LIMITS.perAccount,
+        freeAttempts: parseAttempts(
           'ZENTIMO_SIGN_IN_PER_EMAIL',
           env.ZENTIMO_SIGN_IN_PER_EMAIL,
-          DEFAULT_SIGN_IN_LIMITS.perEmail.max,
+          DEFAULT_SIGN_IN_LIMITS.perAccount.freeAttempts,
         ),
       },
     },
+    tokenLifetime: {
+      idleMs:
+        parseWhole(
+          'ZENTIMO_TOKEN_IDLE_DAYS',
+          env.ZENTIMO_TOKEN_IDLE_DAYS,
+          DEFAULT_TOKEN_LIFETIME.idleMs / DAY_MS,
+          1,
+          3650,
+        ) * DAY_MS,
+      maxMs:
+        parseWhole(
+          'ZENTIMO_TOKEN_MAX_DAYS',
+          env.ZENTIMO_TOKEN_MAX_DAYS,
+          DEFAULT_TOKEN_LIFETIME.maxMs / DAY_MS,
+          1,
+          3650,
+        ) * DAY_MS,
+    },
+    uploadQuotaBytes:
+      parseWhole(
+        'ZENTIMO_UPLOAD_QUOTA_MB',
+        env.ZENTIMO_UPLOAD_QUOTA_MB,
+        DEFAULT_UPLOAD_QUOTA_BYTES / MB,
+        0,
+        100_000,
+      ) * MB,
+    publicOrigin: parseOrigin(env.ZENTIMO_PUBLIC_ORIGIN),
   };
 }

@@ -34,7 +34,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     // Tests sign in often from one address; the tests of the limits give their own.
     signInLimits: {
       perAddress: { max: 0, windowMs: 60_000 },
-      perEmail: { max: 0, windowMs: 60_000 },
+      perAccount: { freeAttempts: 0, firstWaitMs: 30_000, maxWaitMs: 900_000 },
     },
     ...options,
   });
@@ -96,7 +96,7 @@ export function createEmployee(app: FastifyInstance, details: Partial<NewUser> =
     email: `jest.${employees}@test.zentimo.app`,
     ...details,
   });
-  return { id, token: issueToken(app.db, id) };
+  return { id, token: issueToken(app.db, id, { now: app.clock().toISOString() }) };
 }
 
 /** A real 1 × 1 PNG (a violet pixel), for upload tests. */

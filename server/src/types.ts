@@ -1,4 +1,5 @@
 import type { SignInLimits } from './auth/signInLimits';
+import type { TokenLifetime } from './auth/tokens';
 import type { Db } from './db/database';
 import type { TimeOfDay } from './greeting';
 
@@ -16,6 +17,12 @@ declare module 'fastify' {
     clock: () => Date;
     /** Sign-in attempts allowed per address and per e-mail. */
     signInLimits: SignInLimits;
+    /** How long a bearer token works unused, and at most. */
+    tokenLifetime: TokenLifetime;
+    /** Bytes one employee may upload in a day (UTC); 0: no quota. */
+    uploadQuotaBytes: number;
+    /** The origin absolute URLs in answers start with: configured, else http://localhost:<port>. */
+    publicOrigin: () => string;
   }
 
   interface FastifyContextConfig {

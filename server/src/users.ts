@@ -7,6 +7,8 @@ export interface UserRow {
   name: string;
   email: string;
   password_hash: string | null;
+  /** Raised by every password change; tokens issued against an older one no longer work. */
+  credential_version: number;
   avatar: string | null;
   phone: string | null;
   department: string | null;

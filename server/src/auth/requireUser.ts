@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import { nowIso } from '../clock';
 import { HttpError } from '../http';
 import { findUserById, type UserRow } from '../users';
 import { findActiveToken, parseBearer } from './tokens';
@@ -16,8 +15,9 @@ export const UNAUTHENTICATED = { message: 'Unauthenticated.' } as const;
 const sessions = new WeakMap<FastifyRequest, AuthSession>();
 
 /**
- * The signed-in user of the request. A missing, malformed, unknown or revoked bearer token ends
- * the request with 401 {"message":"Unauthenticated."}. Cheap to call twice on one request.
+ * The signed-in user of the request. A missing, malformed, unknown, revoked, outdated (issued
+ * against a password since changed) or expired bearer token ends the request with 401
+ * {"message":"Unauthenticated."}. Cheap to call twice on one request.
  */
 export function requireUser(request: FastifyRequest): AuthSession {
   const known = sessions.get(request);
@@ -25,17 +25,24 @@ export function requireUser(request: FastifyRequest): AuthSession {
 
   const token = parseBearer(request.headers.authorization);
   const db = request.server.db;
-  const active = token === null ? null : findActiveToken(db, token);
+  const now = request.server.clock();
+  const active =
+    token === null ? null : findActiveToken(db, token, now, request.server.tokenLifetime);
   const user = active ? findUserById(db, active.userId) : undefined;
   if (!active || !user) throw new HttpError(401, { ...UNAUTHENTICATED });
 
   db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(
-    nowIso(request.server),
+    now.toISOString(),
     active.tokenId,
   );
   const session = { user, tokenId: active.tokenId };
   sessions.set(request, session);
   return session;
+}
+
+/** The signed-in user of a request whose token was checked already; undefined otherwise. */
+export function checkedSession(request: FastifyRequest): AuthSession | undefined {
+  return sessions.get(request);
 }
 
 /** Route option form: `{ preHandler: authenticated }`; the handler then reads requireUser(request). */

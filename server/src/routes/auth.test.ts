@@ -128,14 +128,14 @@ describe('sign-in and sign-out', () => {
     });
   });
 
-  it('gives the avatar as an absolute URL on the host asked, ignoring forwarded headers', async () => {
+  it('gives the avatar as an absolute URL on the public origin, whatever the request says', async () => {
     const answer = await login(TEST_DEMO, {
       host: 'phone.local:8080',
       'x-forwarded-proto': 'https',
       'x-forwarded-host': 'evil.example',
     });
     const avatar: string = answer.json().data.avatar;
-    expect(avatar).toBe('http://phone.local:8080/uploads/avatars/default.webp');
+    expect(avatar).toBe('http://localhost:8080/uploads/avatars/default.webp');
 
     const image = await server.app.inject({ url: new URL(avatar).pathname });
     expect(image.statusCode).toBe(200);
@@ -151,7 +151,9 @@ describe('sign-in and sign-out', () => {
       email: 'priya.sharma@zentimo.app',
       password: TEST_STAFF_PASSWORD,
     });
-    expect(answer.json().data.avatar).toBe('http://localhost:80/uploads/avatars/own%20picture.jpg');
+    expect(answer.json().data.avatar).toBe(
+      'http://localhost:8080/uploads/avatars/own%20picture.jpg',
+    );
   });
 
   it('signs out by revoking only the token used', async () => {

@@ -5,6 +5,7 @@ import { verifyPassword } from '../auth/password';
 import { requireUser } from '../auth/requireUser';
 import { signInGuard } from '../auth/signInLimits';
 import { issueToken, revokeToken } from '../auth/tokens';
+import { nowIso } from '../clock';
 import { HttpError } from '../http';
 import { findUserByEmail, findUserById, type UserRow } from '../users';
 import { Validator } from '../validation';
@@ -41,14 +42,15 @@ function signedInUser(request: FastifyRequest, user: UserRow, token: string) {
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   /**
    * Body {email, password, remember_me}. The e-mail is trimmed and compared without regard to
-   * case; the password is taken as sent. remember_me changes nothing: tokens live until sign-out.
-   * Attempts are limited per address (before the body is read) and per e-mail.
+   * case; the password is taken as sent. remember_me changes nothing: tokens live until sign-out,
+   * a password change, or their idle or overall lifetime (app.tokenLifetime).
+   * Attempts are limited per address (before the body is read) and per e-mail and address.
    */
   const guard = signInGuard(app, app.signInLimits);
   const options = {
     config: { public: true },
     onRequest: guard.byAddress,
-    preHandler: guard.byEmail,
+    preHandler: guard.byAccount,
   };
   app.post('/login', options, async (request) => {
     const input = new Validator(request.body);
@@ -63,15 +65,21 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     // An unknown address costs as long as a wrong password (verifyPassword spends a dummy hash).
     const matches = await verifyPassword(password!, user?.password_hash ?? null);
     if (!user || !matches) throw new HttpError(422, { ...INVALID_CREDENTIALS });
+    guard.succeeded(request);
 
-    const token = issueToken(app.db, user.id);
+    // The version read together with the hash just verified: a password change that landed while
+    // the hash was being checked has raised it already, and this token is refused from the start.
+    const token = issueToken(app.db, user.id, {
+      now: nowIso(app),
+      credentialVersion: user.credential_version,
+    });
     return { success: true, message: 'Login successful', data: signedInUser(request, user, token) };
   });
 
   /** Revokes the token the request came with; the user's other tokens stay valid. */
   app.post('/logout', async (request) => {
     const { tokenId } = requireUser(request);
-    revokeToken(app.db, tokenId);
+    revokeToken(app.db, tokenId, nowIso(app));
     return { success: true, message: 'Logged out successfully' };
   });
 }

@@ -55,14 +55,24 @@ export async function changePasswordRoutes(app: FastifyInstance): Promise<void> 
     const passwordHash = await hashPassword(next!);
     const now = nowIso(app);
     app.db.transaction(() => {
+      // A sign-in with the old password still checking its hash will issue a token with the old
+      // version: it never works (auth/tokens.ts). This request's own token moves to the new one.
       app.db
-        .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+        .prepare(
+          `UPDATE users SET password_hash = ?, updated_at = ?,
+                  credential_version = credential_version + 1 WHERE id = ?`,
+        )
         .run(passwordHash, now, user.id);
       app.db
         .prepare(
           'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
         )
         .run(now, user.id, tokenId);
+      app.db
+        .prepare(
+          'UPDATE tokens SET credential_version = (SELECT credential_version FROM users WHERE id = ?) WHERE id = ?',
+        )
+        .run(user.id, tokenId);
     })();
     return { success: true, message: 'Password changed successfully.' };
   });

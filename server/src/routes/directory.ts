@@ -82,7 +82,8 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
     const search = optionalFilter(request, 'search');
     const department = optionalFilter(request, 'department');
     const statusFilter = optionalFilter(request, 'status')?.toLowerCase();
-    if (statusFilter !== undefined && !(statusFilter in DIRECTORY_STATUSES)) {
+    // An own key only: "__proto__", "constructor" or "toString" are no status.
+    if (statusFilter !== undefined && !Object.hasOwn(DIRECTORY_STATUSES, statusFilter)) {
       throw unprocessable(`"status" must be one of ${Object.keys(DIRECTORY_STATUSES).join(', ')}.`);
     }
 

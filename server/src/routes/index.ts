@@ -6,6 +6,7 @@ import { answerInRequestLanguage } from '../i18n/serverLanguage';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { changePasswordRoutes } from './changePassword';
+import { colleagueRoutes } from './colleagues';
 import { dashboardRoutes } from './dashboard';
 import { directoryRoutes } from './directory';
 import { healthRoutes } from './health';
@@ -28,7 +29,9 @@ export interface ApiOptions {
  */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   // Added before any route plugin, so that all of them inherit it.
-  app.addHook('onRequest', async (request) => {
+  // Answers are personal (a token, someone's attendance): no cache on the way may keep them.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
     if (request.routeOptions.config.public !== true) requireUser(request);
   });
   answerInRequestLanguage(app);
@@ -40,6 +43,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(attendanceRoutes);
   await app.register(directoryRoutes);
   await app.register(leaveRoutes);
+  await app.register(colleagueRoutes);
   await app.register(notificationRoutes);
   await app.register(profileRoutes);
   await app.register(reportRoutes);

@@ -76,6 +76,21 @@ function shortDate(day: string): string {
   });
 }
 
+/**
+ * A JSON body's optional field of another JSON type than those given (an object, a list, true) is
+ * refused as check-in refuses it, rather than read as absent. Null counts as absent.
+ */
+function refuseOtherTypes(
+  raw: Record<string, unknown>,
+  field: string,
+  types: readonly ('string' | 'number')[],
+  message: string,
+): void {
+  const value = raw[field];
+  if (value === undefined || value === null) return;
+  if (!types.includes(typeof value as 'string')) refuse(field, message);
+}
+
 /** Checks the form in a fixed order and stores the request; every refusal is a 422. */
 function storeRequest(request: FastifyRequest, user: UserRow, form: RequestForm): LeaveRequestRow {
   const fields = textFields(form.fields);
@@ -101,6 +116,12 @@ function storeRequest(request: FastifyRequest, user: UserRow, form: RequestForm)
     refuse('leave_to', 'The leave to date must be a date after or equal to the leave from date.');
   }
 
+  refuseOtherTypes(
+    form.fields,
+    'substitute_id',
+    ['string', 'number'],
+    'The selected substitute is invalid.',
+  );
   let substituteId: number | null = null;
   if (givenText(fields, 'substitute_id') !== undefined) {
     substituteId = positiveId(fields.substitute_id);
@@ -111,6 +132,7 @@ function storeRequest(request: FastifyRequest, user: UserRow, form: RequestForm)
     if (!substitute) refuse('substitute_id', 'The selected substitute is invalid.');
   }
 
+  refuseOtherTypes(form.fields, 'reason', ['string'], 'The reason field must be a string.');
   const reason = givenText(fields, 'reason') ?? null;
   if (reason !== null && reason.length > MAX_REASON) {
     refuse('reason', `The reason must not be greater than ${MAX_REASON} characters.`);
@@ -167,36 +189,6 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
       success: true,
       message: 'Leave data loaded successfully',
       data: leaveBalances(app.db, user.id, user.role),
-    };
-  });
-
-  /** Every active colleague, by name; a photo only for those who have their own. */
-  app.get('/users', async (request) => {
-    const { user } = requireUser(request);
-    const rows = app.db
-      .prepare(
-        `SELECT id, name, avatar, designation, department, email FROM users
-          WHERE id <> ? AND status = 'active' ORDER BY name COLLATE NOCASE, id`,
-      )
-      .all(user.id) as Pick<
-      UserRow,
-      'id' | 'name' | 'avatar' | 'designation' | 'department' | 'email'
-    >[];
-    return {
-      success: true,
-      message: 'Users loaded successfully',
-      data: rows.map((row) => ({
-        id: row.id,
-        name: row.name,
-        avatar: row.avatar ? uploadUrl(request, row.avatar) : null,
-        personal_notification_channel: `user.${row.id}`,
-        department_notification_channel: row.department
-          ? `department.${row.department.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`
-          : null,
-        designation: row.designation,
-        department: row.department,
-        email: row.email,
-      })),
     };
   });
 

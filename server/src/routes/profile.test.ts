@@ -165,9 +165,12 @@ describe('profile', () => {
     }
     expect(new Set([before.avatar, ...urls]).size).toBe(4);
     expect(urls.every((url) => !url.includes('me.'))).toBe(true);
-    const served = await server.app.inject({ method: 'GET', url: new URL(urls[1]).pathname });
+    // The last picture is served; the ones it replaced are gone.
+    const served = await server.app.inject({ method: 'GET', url: new URL(urls[2]).pathname });
     expect(served.statusCode).toBe(200);
-    expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect(served.rawPayload.equals(WEBP)).toBe(true);
+    const replaced = await server.app.inject({ method: 'GET', url: new URL(urls[1]).pathname });
+    expect(replaced.statusCode).toBe(404);
     // The uploaded picture counts towards the completion.
     const after = (await profileOf(employee.token)).data.profile_info;
     expect(after.profile_percentage).toBeGreaterThan(Number(before.profile_percentage));

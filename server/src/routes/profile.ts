@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/requireUser';
@@ -16,6 +19,17 @@ const AVATAR: FileRule = {
   maxBytes: 5 * MB,
   accept: ['image'],
 };
+
+/**
+ * Deletes a profile picture that was replaced. Only an upload of our own under PROFILE_PICTURES
+ * goes; the default picture, the directory's pictures and anything else are shared and stay.
+ */
+function removeReplacedPicture(uploadsDir: string, relative: string | null): void {
+  if (!relative || !new RegExp(`^${PROFILE_PICTURES}/[0-9a-f-]{36}\\.[a-z]{3,4}$`).test(relative)) {
+    return;
+  }
+  fs.rmSync(path.join(uploadsDir, ...relative.split('/')), { force: true });
+}
 
 /** The signed-in employee's own profile and a new profile picture. */
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
@@ -39,9 +53,13 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     }
 
     const stored = storeImage(app.uploadsDir, PROFILE_PICTURES, avatar.data, avatar.kind);
+    const previous = app.db.prepare('SELECT avatar FROM users WHERE id = ?').get(user.id) as {
+      avatar: string | null;
+    };
     app.db
       .prepare('UPDATE users SET avatar = ?, updated_at = ? WHERE id = ?')
       .run(stored, nowIso(app), user.id);
+    removeReplacedPicture(app.uploadsDir, previous.avatar);
     request.log.info({ userId: user.id }, 'profile picture replaced');
     return { success: true, message: 'Profile image updated successfully' };
   });

@@ -108,7 +108,7 @@ export async function testApiRoutes(app: FastifyInstance): Promise<void> {
     // Like every seeded employee: forty notifications and a few awards.
     seedNotificationsFor(app.db, id, app.clock());
     seedAwardsFor(app.db, id, app.clock(), 3);
-    const token = issueToken(app.db, id);
+    const token = issueToken(app.db, id, { now: app.clock().toISOString() });
     return reply.code(201).send({ id, name, email, password, token });
   });
 

@@ -1,13 +1,15 @@
 import RenderHTML, {
+  type CustomBlockRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import MaterialIcons from '../../core/icons/MaterialIcons';
 import type { ScreenHandle } from '../../core/navigation/screenHandle';
 import { openContentLink } from './openContentLink';
 
@@ -29,6 +31,26 @@ const DROPPED_TAGS = [
   'link',
   'meta',
 ];
+
+/**
+ * Pictures of a page are never fetched: a picture on another site (a tracking pixel) would learn
+ * who read the page and when. Its alt text stands in its place, or a small placeholder.
+ */
+const OmittedImage: CustomBlockRenderer = function OmittedImage({ tnode }) {
+  const alt = tnode.attributes.alt?.trim();
+  const { colors } = useAppTheme();
+  if (alt) return <Text style={{ fontStyle: 'italic', color: colors.text }}>{alt}</Text>;
+  return (
+    <MaterialIcons
+      name="broken-image"
+      size={24}
+      color={colors.text}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+};
+const RENDERERS = { img: OmittedImage };
 
 /** Horizontal room the page takes from the window: the column's and the card's padding. */
 const HORIZONTAL_INSET = 2 * 20 + 2 * 20;
@@ -97,6 +119,7 @@ export const ContentHtml = memo(function ContentHtml({
       contentWidth={Math.max(0, width - HORIZONTAL_INSET)}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
+      renderers={RENDERERS}
       ignoredDomTags={DROPPED_TAGS}
     />
   );

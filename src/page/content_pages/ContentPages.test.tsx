@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ComponentType } from 'react';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { ApiConfig } from '../../configs/ApiConfig';
 import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
@@ -236,6 +236,22 @@ describe('a content page', () => {
     const drawn = drawnStrings(screen.toJSON()).join('\n');
     expect(drawn).toContain('Visible text');
     expect(drawn).not.toMatch(/alert|stolen|tracker\.example|display: none/);
+  });
+  it('never fetches a picture of the page: its alt text or a placeholder stands in', async () => {
+    mock.onGet('/pages/privacy-policy').reply(200, {
+      success: true,
+      data:
+        '<p>Before</p><img src="https://tracker.example/pixel.gif?reader=1" alt="Company logo">' +
+        '<img src="https://tracker.example/anonymous.gif" width="1" height="1"><p>After</p>',
+    });
+    show(PrivacyPolicyScreen);
+
+    expect(await screen.findByText('Company logo')).toBeOnTheScreen();
+    expect(screen.getByText('After')).toBeOnTheScreen();
+    // No image view of any kind was given the picture's address.
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+    expect(JSON.stringify(sources)).not.toContain('tracker.example');
+    expect(drawnStrings(screen.toJSON()).join('\n')).not.toContain('tracker.example');
   });
 });
 
