@@ -156,11 +156,15 @@ test.describe('leave', () => {
     await page.getByRole('button', { name: 'View Leave Summary' }).click();
     const cards = page.getByTestId('leave-request-card');
     await expect(cards).toHaveCount(1);
-    const [year, month, date] = day.split('-');
+    // The day as the English table's language writes it ("Dec 23, 2026").
+    const shownDay = new Intl.DateTimeFormat('en', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${day}T00:00:00Z`));
     await expect(cards.first()).toContainText('Leave Type : Annual Leave');
-    await expect(cards.first()).toContainText(
-      `Leave Duration : ${date}/${month}/${year} - ${date}/${month}/${year}`,
-    );
+    await expect(cards.first()).toContainText(`Leave Duration : ${shownDay} - ${shownDay}`);
     await expect(cards.first()).toContainText('Days : 1');
     await expect(cards.first().getByTestId('status-badge')).toHaveText('pending');
 
