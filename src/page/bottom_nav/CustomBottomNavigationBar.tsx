@@ -5,8 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { setToastClearance } from '../../core/common_widgets/toast/toastClearance';
+import { homeTabRequests } from '../../core/navigation/homeTab';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { useWatched } from '../../core/providers/stateHooks';
+import { ReminderProvider } from '../../core/providers/reminders/ReminderProvider';
+import { useReader, useWatched } from '../../core/providers/stateHooks';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { preloadAll } from '../../core/utils/lazyChunk';
 import { leaveApp } from '../../platform/leaveApp';
@@ -36,6 +39,15 @@ export function CustomBottomNavigationBar() {
     return () => clearTimeout(timer);
   }, []);
 
+  // The session's reminders follow its day from the moment the shell shows; a tapped reminder
+  // brings the home tab forward, with the attendance button ready.
+  useReader(ReminderProvider);
+  useEffect(() => {
+    const showHome = () => setSelectedIndex(0);
+    homeTabRequests.addListener(showHome);
+    return () => homeTabRequests.removeListener(showHome);
+  }, []);
+
   // The back gesture never pops the shell: a later tab goes to the first, the first asks to exit.
   useFocusEffect(
     useCallback(
@@ -55,6 +67,9 @@ export function CustomBottomNavigationBar() {
       [selectedIndex, screen],
     ),
   );
+
+  // Toasts keep clear of the bar while the shell is shown.
+  useEffect(() => () => setToastClearance(0), []);
 
   const onBreak = useWatched(HomeProvider, (home) => home.isOnBreak);
   const { Page } = TAB_PAGES[selectedIndex];
@@ -76,6 +91,9 @@ export function CustomBottomNavigationBar() {
           accessibilityRole="tablist"
           pointerEvents="box-none"
           testID="bottom-nav"
+          onLayout={({ nativeEvent }) =>
+            setToastClearance(nativeEvent.layout.height + Math.max(insets.bottom, 8))
+          }
         >
           <BottomNavAppCard>
             <View style={styles.row}>

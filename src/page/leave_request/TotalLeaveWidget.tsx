@@ -30,7 +30,6 @@ const COLUMNS = 3;
 
 /** The balances: remaining / assigned days per type, three to a row, and the way to the history. */
 export function TotalLeaveWidget({ title, items }: { title: string; items: LeaveInfo[] }) {
-  const { t } = useTranslation();
   const theme = useAppTheme();
   const rows: LeaveInfo[][] = [];
   for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS));
@@ -74,13 +73,7 @@ export function TotalLeaveWidget({ title, items }: { title: string; items: Leave
             ))}
           </View>
         ))}
-        <AppButton
-          label={t('view_leave_summary')}
-          trailingImage={arrowDiagonal}
-          onPress={() => void QuickNav.push('LeaveSummary')}
-          style={styles.button}
-          testID="view-leave-summary"
-        />
+        <ViewLeaveSummaryButton />
       </AppCard>
     </View>
   );
@@ -95,3 +88,17 @@ const styles = StyleSheet.create({
   name: { fontSize: 12, textAlign: 'center', marginTop: 4 },
   button: { marginTop: 8 },
 });
+
+/** The way to the leave summary; it stays when the balances could not be loaded. */
+export function ViewLeaveSummaryButton() {
+  const { t } = useTranslation();
+  return (
+    <AppButton
+      label={t('view_leave_summary')}
+      trailingImage={arrowDiagonal}
+      onPress={() => void QuickNav.push('LeaveSummary')}
+      style={styles.button}
+      testID="view-leave-summary"
+    />
+  );
+}

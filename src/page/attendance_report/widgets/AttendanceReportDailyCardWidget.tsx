@@ -19,6 +19,8 @@ export interface AttendanceReportDailyCardWidgetProps {
   endTime: string;
   workedTime: string;
   statusColor: string;
+  /** A day of approved leave: it reads as leave, not as a day without worked time. */
+  onLeave?: boolean;
   /** The stacked form for content narrower than 320. */
   narrow: boolean;
 }
@@ -33,6 +35,7 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
   endTime,
   workedTime,
   statusColor,
+  onLeave = false,
   narrow,
 }: AttendanceReportDailyCardWidgetProps) {
   const { t } = useTranslation();
@@ -100,9 +103,13 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
             {t('workingTime')}
           </Text>
           <Text style={[styles.workedTime, { color: statusColor }]}>
-            {durationTextToDisplay(workedTime)}
+            {onLeave ? t('on_leave') : durationTextToDisplay(workedTime)}
           </Text>
-          <MaterialIcons name="check-circle" size={18} color={statusColor} />
+          <MaterialIcons
+            name={onLeave ? 'beach-access' : 'check-circle'}
+            size={18}
+            color={statusColor}
+          />
         </View>
       </AppCard>
     </View>
