@@ -39,7 +39,8 @@ export function HomeTopBar({
   // Large text wraps the title onto more lines instead of cutting it.
   const titleLines = useScaledLines(2);
   const badge = badgeText(unreadCount);
-  const bellLabel = badge ? `${t('notifications')} (${badge})` : t('notifications');
+  // The name holds the badge's visible number, so "8" spoken by a voice-control user finds it.
+  const bellLabel = badge ? t('notifications_with_count', { number: badge }) : t('notifications');
 
   return (
     <View style={styles.row}>

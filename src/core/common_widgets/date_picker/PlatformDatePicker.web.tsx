@@ -91,14 +91,19 @@ function BrowserDateSheet({
   });
 
   return (
-    <DateSheetModal onDismiss={onDismiss} sheetStyle={styles.sheet} testID="platform-date-picker">
+    <DateSheetModal
+      onDismiss={onDismiss}
+      title={accessibilityLabel}
+      sheetStyle={styles.sheet}
+      testID="platform-date-picker"
+    >
       <Text style={[styles.chosen, { color: theme.colors.text }]} testID="date-picker-chosen">
         {chosen ? formatWeekdayDate(chosen) : ' '}
       </Text>
       {input}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
-          <Text style={{ color: theme.colors.primary }}>{t('cancel')}</Text>
+          <Text style={{ color: theme.colors.link }}>{t('cancel')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -107,7 +112,7 @@ function BrowserDateSheet({
           onPress={apply}
           style={[styles.action, !acceptable && styles.disabled]}
         >
-          <Text style={{ color: theme.colors.primary }}>{t('apply')}</Text>
+          <Text style={{ color: theme.colors.link }}>{t('apply')}</Text>
         </Pressable>
       </View>
     </DateSheetModal>

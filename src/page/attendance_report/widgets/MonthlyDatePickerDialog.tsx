@@ -42,6 +42,8 @@ export function MonthlyDatePickerDialog({
   const { t } = useTranslation();
   const theme = useAppTheme();
   const primary = theme.colors.primary;
+  // Violet text that reads at 4.5:1 on the dialog in both themes.
+  const ink = theme.colors.link;
   const [selectedYear, setSelectedYear] = useState(initialMonth.getFullYear());
   const [selectedMonth, setSelectedMonth] = useState(initialMonth.getMonth() + 1);
   const [years] = useState(() => reportYears(new Date()));
@@ -75,7 +77,7 @@ export function MonthlyDatePickerDialog({
       <Text
         style={[
           styles.rowText,
-          { color: selected ? primary : theme.colors.text },
+          { color: selected ? ink : theme.colors.text },
           selected && styles.rowTextSelected,
         ]}
       >
@@ -104,7 +106,7 @@ export function MonthlyDatePickerDialog({
         <Text style={[styles.previewLabel, { color: theme.colors.text }]}>
           {t('selected_period')}
         </Text>
-        <Text testID="selected-period" style={[styles.previewValue, { color: primary }]}>
+        <Text testID="selected-period" style={[styles.previewValue, { color: ink }]}>
           {formatMonthYear(new Date(selectedYear, selectedMonth - 1, 1))}
         </Text>
       </View>
@@ -114,7 +116,8 @@ export function MonthlyDatePickerDialog({
           <ScrollView
             ref={monthColumn}
             testID="month-column"
-            onLayout={() => {
+            // Once the rows are laid out (in the browser they arrive after the column's layout).
+            onContentSizeChange={() => {
               if (scrolledMonth.current) return;
               scrolledMonth.current = true;
               monthColumn.current?.scrollTo({
@@ -135,7 +138,7 @@ export function MonthlyDatePickerDialog({
           <ScrollView
             ref={yearColumn}
             testID="year-column"
-            onLayout={() => {
+            onContentSizeChange={() => {
               if (scrolledYear.current) return;
               scrolledYear.current = true;
               yearColumn.current?.scrollTo({
