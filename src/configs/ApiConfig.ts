@@ -45,6 +45,8 @@ function createClient(): AxiosInstance {
     // The server writes its words (greetings, leave types, statuses, messages) in the language
     // the screens show; it answers in English when it does not know that language.
     config.headers.set('Accept-Language', intlLocale(currentLanguage()));
+    // A request that names its own token (the late sign-out of an ended session) keeps it.
+    if (config.headers.has('Authorization')) return config;
     const token = await SharedPref.getValue(PrefKeys.authToken);
     if (token) config.headers.set('Authorization', bearer(token));
     return config;
