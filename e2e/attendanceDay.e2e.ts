@@ -53,7 +53,7 @@ test.describe('the attendance day', () => {
     await context.setOffline(true);
     await expect(page.getByTestId('offline-attendance-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('offline-day-status')).toContainText(
-      /Checked in since \d\d:\d\d/,
+      /Checked in since \d{1,2}:\d\d/,
     );
     const actions = page.getByTestId('offline-action-card').getByRole('button', {
       name: /^Check (In|Out)$/,

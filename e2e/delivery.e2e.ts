@@ -31,6 +31,10 @@ function largestChannelDifference(a: Buffer, b: Buffer): number {
 const languageChunk = (url: string) =>
   /\/_expo\/static\/js\/web\/(ar|es|hi|zh)-[0-9a-f]+\.js$/.test(url);
 
+// What the server sends is watched here: the service worker, which would answer from its precache
+// once installed, is left out (e2e/offlineStart.e2e.ts covers it).
+test.use({ serviceWorkers: 'block' });
+
 test('the first screen is painted before the script, taken over by the app and sent compressed; another language arrives when chosen', async ({
   page,
   browser,

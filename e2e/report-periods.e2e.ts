@@ -63,7 +63,12 @@ test.describe('attendance report periods', () => {
       const answer = await route.fetch();
       const body = await answer.json();
       // The oldest day of page 1: the list draws it at the top.
-      if (number === '1') body.data.items[body.data.items.length - 1].worked_time = 'On Leave';
+      if (number === '1') {
+        Object.assign(body.data.items[body.data.items.length - 1], {
+          worked_time: 'On Leave',
+          day_kind: 'leave',
+        });
+      }
       // The 30 days make two pages; the server is said to hold a third.
       if (number !== '3') body.data.paginate.total_pages = 3;
       await route.fulfill({ response: answer, json: body });

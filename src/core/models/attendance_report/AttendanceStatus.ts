@@ -33,9 +33,10 @@ export class AttendanceStatus {
     readonly color: string,
   ) {}
 
-  /** The class of a day the server named: absent, or a holiday or weekend; else none. */
+  /** The class of a day the server named: absent, on leave, or a holiday or weekend; else none. */
   static fromDayKind(kind: string | undefined): AttendanceStatus | undefined {
     if (kind === 'absent') return AttendanceStatus.absent;
+    if (kind === 'leave') return AttendanceStatus.onLeave;
     if (kind === 'holiday' || kind === 'weekend') return AttendanceStatus.holiday;
     return undefined;
   }

@@ -49,6 +49,7 @@ describe('AttendanceStatus.fromWorkedTime', () => {
 describe('a day the server names', () => {
   it.each([
     [{ worked_time: 'Ausente', day_kind: 'absent' }, AttendanceStatus.absent],
+    [{ worked_time: 'De permiso', day_kind: 'leave' }, AttendanceStatus.onLeave],
     [{ worked_time: 'Descanso semanal', day_kind: 'weekend' }, AttendanceStatus.holiday],
     [{ worked_time: 'عطلة رسمية', day_kind: 'holiday' }, AttendanceStatus.holiday],
     [{ worked_time: '8h 5m', day_kind: 'worked' }, AttendanceStatus.fullDay],
