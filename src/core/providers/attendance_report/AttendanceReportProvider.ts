@@ -10,6 +10,7 @@ import { errorText } from '../../../data/service/endpoint';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { MonthDaysLoader } from './monthDays';
 import { formatDisplayDate, formatMonthYear, formatServerDate, twoDigits } from './reportDates';
 import { bindLater } from '../StateRegistry';
 
@@ -44,6 +45,8 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
   /** The last daily page asked for. */
   currentPage = 1;
   hasMoreData = true;
+  /** The month calendar's days, kept per month for the session. */
+  readonly monthDays = new MonthDaysLoader();
 
   private readonly dailyGeneration = new RequestGeneration();
   private readonly monthlyGeneration = new RequestGeneration();
@@ -228,6 +231,7 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
   }
 
   endSession(): void {
+    this.monthDays.endSession();
     this.dailyGeneration.invalidate();
     this.monthlyGeneration.invalidate();
     const now = Date.now();

@@ -1,0 +1,75 @@
+// How the calendar writes weekdays, day numbers, dates and worked times: Intl in the app's
+// language. Kept in one small file so it can give way to the app-wide formatting layer.
+import { currentLanguage } from '../../../core/localization/localization';
+import type { WeekdayIndex } from '../../../core/localization/weekStart';
+
+const LANGUAGES = ['en', 'ar', 'es', 'hi', 'zh'];
+
+/** The Intl locale of an app language; anything unknown reads as English. */
+function intlLocale(language: string): string {
+  const code = (language || 'en').split(/[-_]/)[0];
+  return LANGUAGES.includes(code) ? code : 'en';
+}
+
+/** A Sunday (4 January 1970 was one), so weekday i is this day plus i. */
+const A_SUNDAY = new Date(1970, 0, 4);
+
+function weekdayDate(weekday: WeekdayIndex): Date {
+  return new Date(A_SUNDAY.getFullYear(), A_SUNDAY.getMonth(), A_SUNDAY.getDate() + weekday);
+}
+
+/** "Mon" / "lun" / "周一": the column heads. */
+export function formatWeekdayShort(weekday: WeekdayIndex, language = currentLanguage()): string {
+  return new Intl.DateTimeFormat(intlLocale(language), { weekday: 'short' }).format(
+    weekdayDate(weekday),
+  );
+}
+
+/** "Monday" / "lunes". */
+export function formatWeekdayLong(weekday: WeekdayIndex, language = currentLanguage()): string {
+  return new Intl.DateTimeFormat(intlLocale(language), { weekday: 'long' }).format(
+    weekdayDate(weekday),
+  );
+}
+
+/** A day number in the language's digits ("7", "٧"). */
+export function formatDayNumber(day: number, language = currentLanguage()): string {
+  return new Intl.NumberFormat(intlLocale(language)).format(day);
+}
+
+/** "Monday, December 7" / "lunes, 7 de diciembre": a day as it is read out. */
+export function formatSpokenDate(date: Date, language = currentLanguage()): string {
+  return new Intl.DateTimeFormat(intlLocale(language), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  }).format(date);
+}
+
+/** "March 2024" / "marzo de 2024". */
+export function formatMonthYear(date: Date, language = currentLanguage()): string {
+  return new Intl.DateTimeFormat(intlLocale(language), { month: 'long', year: 'numeric' }).format(
+    date,
+  );
+}
+
+const WORKED = /^\s*(\d+)h(?:\s+(\d+)m)?/;
+
+/** "8 hours 7 minutes" for the server's "8h 7m"; undefined for words ("Absent"). */
+export function formatSpokenDuration(workedTime: string, language = currentLanguage()) {
+  const match = WORKED.exec(workedTime);
+  if (!match) return undefined;
+  const unit = (value: number, name: 'hour' | 'minute') => {
+    try {
+      return new Intl.NumberFormat(intlLocale(language), {
+        style: 'unit',
+        unit: name,
+        unitDisplay: 'long',
+      }).format(value);
+    } catch {
+      // An engine without unit formatting: the server's own short form.
+      return `${value}${name[0]}`;
+    }
+  };
+  return `${unit(Number(match[1]), 'hour')} ${unit(Number(match[2] ?? 0), 'minute')}`;
+}
