@@ -5,7 +5,7 @@ import { reportDayNumber } from './reportDayNumber';
 const TODAY = '2026-12-16';
 
 describe('a calendar day from its report row', () => {
-  const cases: Array<[string, ClassifiableDay | undefined, string, string]> = [
+  const cases: [string, ClassifiableDay | undefined, string, string][] = [
     ['8 h or more', { workedTime: '8h 7m' }, '2026-12-07', 'full'],
     ['exactly 8 h', { workedTime: '8h 0m' }, '2026-12-07', 'full'],
     ['4 to 7 h', { workedTime: '7h 59m' }, '2026-12-07', 'partial'],

@@ -56,12 +56,14 @@ export function CalendarGrid({
   const weekdays = useMemo(() => weekdaysInOrder(language), [language]);
   const weeks = useMemo(() => monthGrid(year, month, weekdays[0]), [year, month, weekdays]);
   const lastDay = days?.length ?? new Date(year, month, 0).getDate();
-  const [active, setActive] = useState(selected ?? today ?? 1);
+  // The Tab stop: the day last moved to in this month, else the chosen day, today or the 1st.
+  const monthKey = `${year}-${month}`;
+  const [moveTo, setMoveTo] = useState<{ monthKey: string; day: number } | undefined>();
+  const active = moveTo?.monthKey === monthKey ? moveTo.day : (selected ?? today ?? 1);
   const cells = useRef(new Map<number, Focusable>());
   const moved = useRef(false);
   const size = Math.max(40, Math.floor(width / 7));
 
-  useEffect(() => setActive(selected ?? today ?? 1), [year, month, selected, today]);
   useEffect(() => {
     if (!moved.current) return;
     moved.current = false;
@@ -75,9 +77,9 @@ export function CalendarGrid({
       if (target === null) return;
       event.preventDefault();
       moved.current = true;
-      setActive(target);
+      setMoveTo({ monthKey, day: target });
     },
-    [language, lastDay],
+    [language, lastDay, monthKey],
   );
 
   return (
@@ -113,7 +115,7 @@ export function CalendarGrid({
                   isSelected={cell.day === selected}
                   tabStop={cell.day === active}
                   onPress={() => {
-                    setActive(cell.day);
+                    setMoveTo({ monthKey, day: cell.day });
                     onSelect(cell.day);
                   }}
                   onKey={(event) => onKey(cell.day, column, event)}

@@ -39,12 +39,14 @@ export function MonthCalendar({ loader, month, width }: MonthCalendarProps) {
   const theme = useAppTheme();
   useWatch(loader);
   const [year, monthNumber] = [month.getFullYear(), month.getMonth() + 1];
-  const [selected, setSelected] = useState<number | undefined>();
+  const monthKey = `${year}-${monthNumber}`;
+  // The chosen day belongs to its month: another month starts with none.
+  const [choice, setChoice] = useState<{ monthKey: string; day: number } | undefined>();
+  const selected = choice?.monthKey === monthKey ? choice.day : undefined;
   const known = loader.daysOf(year, monthNumber);
   const today = todayText();
 
   useEffect(() => {
-    setSelected(undefined);
     void loader.load(year, monthNumber);
   }, [loader, year, monthNumber]);
 
@@ -70,7 +72,7 @@ export function MonthCalendar({ loader, month, width }: MonthCalendarProps) {
           days={days}
           today={todayInMonth}
           selected={selected}
-          onSelect={(day) => setSelected((current) => (current === day ? undefined : day))}
+          onSelect={(day) => setChoice(day === selected ? undefined : { monthKey, day })}
           width={gridWidth}
         />
         {known?.state === 'loading' && !items ? (

@@ -13,7 +13,7 @@ export interface StateLook {
 const LEAVE_TEAL = '#009688';
 
 /** The states in the legend's order, with their names and fills. */
-export const STATE_LOOKS: ReadonlyArray<[CalendarDayState, StateLook]> = [
+export const STATE_LOOKS: readonly (readonly [CalendarDayState, StateLook])[] = [
   [
     'full',
     { labelKey: 'calendar_day_full', fill: { light: AppColors.green, dark: AppColors.green700 } },

@@ -14,15 +14,18 @@ describe('the month grid', () => {
     ['Saturday first', 2026, 12, 6, 3, 1, 5],
     ['a month that fills four rows', 2026, 2, 0, 0, 0, 4],
     ['the same month from Monday', 2026, 2, 1, 6, 1, 5],
-  ] as const)('%s: leading and trailing places', (_, year, month, first, leading, trailing, rows) => {
-    const weeks = monthGrid(year, month, first);
-    const cells = weeks.flat();
-    expect(weeks).toHaveLength(rows);
-    expect(weeks.every((week) => week.length === 7)).toBe(true);
-    expect(cells.findIndex((cell) => cell !== null)).toBe(leading);
-    expect(cells.length - 1 - cells.findLastIndex((cell) => cell !== null)).toBe(trailing);
-    expect(cells.filter((cell) => cell !== null)).toHaveLength(month === 2 ? 28 : 31);
-  });
+  ] as const)(
+    '%s: leading and trailing places',
+    (_, year, month, first, leading, trailing, rows) => {
+      const weeks = monthGrid(year, month, first);
+      const cells = weeks.flat();
+      expect(weeks).toHaveLength(rows);
+      expect(weeks.every((week) => week.length === 7)).toBe(true);
+      expect(cells.findIndex((cell) => cell !== null)).toBe(leading);
+      expect(cells.length - 1 - cells.findLastIndex((cell) => cell !== null)).toBe(trailing);
+      expect(cells.filter((cell) => cell !== null)).toHaveLength(month === 2 ? 28 : 31);
+    },
+  );
 
   it('puts each day under its weekday', () => {
     const weeks = monthGrid(2026, 12, 1);
