@@ -153,6 +153,20 @@ export const assetManifest = [
     height: 120,
     role: 'badge',
   },
+  {
+    path: 'assets/background_image/evening.webp',
+    format: 'webp',
+    width: 162,
+    height: 120,
+    role: 'badge',
+  },
+  {
+    path: 'assets/background_image/moon.webp',
+    format: 'webp',
+    width: 162,
+    height: 120,
+    role: 'badge',
+  },
 
   // Icons under assets/app_icons
   glyph('assets/app_icons/attendanceReport.webp'),

@@ -3,7 +3,15 @@
 import type { AssetPath } from './manifest';
 import { iconSvg, type GlyphName, type InkName } from './icons';
 import { launcherSvg, logoSvg, splashFrames } from './logo';
-import { avatarSvg, glassSvg, pageBackgroundSvg, sunSvg, welcomeSvg } from './illustrations';
+import {
+  avatarSvg,
+  eveningSvg,
+  glassSvg,
+  moonSvg,
+  pageBackgroundSvg,
+  sunSvg,
+  welcomeSvg,
+} from './illustrations';
 
 export type AssetSource =
   | { kind: 'still'; draw: (width: number, height: number) => string }
@@ -67,6 +75,8 @@ export const assetSources: Record<AssetPath, AssetSource> = {
   ),
   'assets/background_image/man.webp': still((size) => avatarSvg(size)),
   'assets/background_image/sun.webp': still((w, h) => sunSvg(w, h)),
+  'assets/background_image/evening.webp': still((w, h) => eveningSvg(w, h)),
+  'assets/background_image/moon.webp': still((w, h) => moonSvg(w, h)),
 
   // Settings rows and panels tint these with the theme's icon colour.
   'assets/app_icons/attendanceReport.webp': icon('chart'),

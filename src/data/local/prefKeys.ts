@@ -7,6 +7,8 @@ export const PrefKeys = {
   userEmail: 'keyUserEmail',
   /** The signed-in employee's id, as the sign-in answer gave it. */
   userId: 'keyUserId',
+  /** The signed-in employee's last dashboard answer, for the offline screen. */
+  keptDashboard: 'keyKeptDashboard',
   userTimeZone: 'keyUserTimeZone',
   userTimeZoneOffsetMinutes: 'keyUserTimeZoneOffsetMinutes',
   appLocale: 'app_locale',
@@ -23,6 +25,6 @@ export const SESSION_KEYS = [
 
 /**
  * What ending a session removes: the four session keys in their order, then the employee's id
- * (which tells whose offline records may be sent).
+ * (which tells whose offline records may be sent) and their last dashboard answer.
  */
-export const SESSION_END_KEYS = [...SESSION_KEYS, PrefKeys.userId] as const;
+export const SESSION_END_KEYS = [...SESSION_KEYS, PrefKeys.userId, PrefKeys.keptDashboard] as const;

@@ -35,6 +35,11 @@ export interface OfflineAttendanceRecordFields {
    * record without one belongs to whoever is signed in when it is sent.
    */
   readonly userId?: number;
+  /**
+   * The server refused it for good (its words are in `failureReason`): it is not sent again and
+   * waits for the employee to dismiss it.
+   */
+  readonly refused?: boolean;
 }
 
 /** The sixteen keys of a stored record, in their written order. */
@@ -60,8 +65,12 @@ export const OFFLINE_RECORD_KEYS = [
 /** The key that follows the sixteen when the record knows its employee; older readers skip it. */
 export const OFFLINE_RECORD_OWNER_KEY = 'userId';
 
+/** Written, after the owner, only on a record the server refused; older readers skip it. */
+export const OFFLINE_RECORD_REFUSED_KEY = 'refused';
+
 export type OfflineRecordJson = Record<(typeof OFFLINE_RECORD_KEYS)[number], unknown> & {
   [OFFLINE_RECORD_OWNER_KEY]?: number;
+  [OFFLINE_RECORD_REFUSED_KEY]?: true;
 };
 
 type JsonObject = Record<string, unknown>;
@@ -120,6 +129,16 @@ function optionalUserId(json: JsonObject): number | undefined {
   return value;
 }
 
+/** The refused mark: true, or false, null or absent; anything else makes the record unreadable. */
+function refusedMark(json: JsonObject): boolean {
+  const value = json[OFFLINE_RECORD_REFUSED_KEY];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') {
+    throw new TypeError(`${OFFLINE_RECORD_REFUSED_KEY}: expected a boolean or null`);
+  }
+  return value;
+}
+
 /** One attendance action kept on the phone until the server has it. Immutable. */
 export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   readonly id: string;
@@ -139,6 +158,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   readonly timeZoneOffset?: string;
   readonly timeZoneOffsetMinutes?: number;
   readonly userId?: number;
+  readonly refused: boolean;
 
   constructor(fields: OfflineAttendanceRecordFields) {
     this.id = fields.id;
@@ -159,12 +179,19 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
     this.timeZoneOffset = fields.timeZoneOffset;
     this.timeZoneOffsetMinutes = fields.timeZoneOffsetMinutes;
     this.userId = fields.userId;
+    // Only a record still waiting can be refused; a delivered one carries no mark.
+    this.refused = !fields.isSynced && fields.refused === true;
     Object.freeze(this);
   }
 
-  /** Pending: the server does not have it yet. */
+  /** Pending: the server does not have it yet (refused records included). */
   get isPending(): boolean {
     return !this.isSynced;
+  }
+
+  /** Still to be sent: neither delivered nor refused. */
+  get isWaiting(): boolean {
+    return !this.isSynced && !this.refused;
   }
 
   /** Whether the employee `userId` (undefined: nobody known) may see and send it. */
@@ -184,7 +211,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
 
   /**
    * The stored form: all sixteen keys in their order, absent values as null, then the employee's
-   * id when the record has one.
+   * id when the record has one, then the refused mark when it is set.
    */
   toJson(): OfflineRecordJson {
     const json: OfflineRecordJson = {
@@ -206,6 +233,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffsetMinutes: this.timeZoneOffsetMinutes ?? null,
     };
     if (this.userId !== undefined) json[OFFLINE_RECORD_OWNER_KEY] = this.userId;
+    if (this.refused) json[OFFLINE_RECORD_REFUSED_KEY] = true;
     return json;
   }
 
@@ -238,6 +266,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffset: optionalString(json, 'timeZoneOffset'),
       timeZoneOffsetMinutes: lenientInteger(json.timeZoneOffsetMinutes),
       userId: optionalUserId(json),
+      refused: refusedMark(json),
     });
   }
 

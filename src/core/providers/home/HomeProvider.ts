@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { keepDashboardAnswer } from '../../../data/local/keptDashboard';
 import { PrefKeys } from '../../../data/local/prefKeys';
 import { SharedPref } from '../../../data/local/SharedPref';
 import {
@@ -18,6 +19,7 @@ import type { BreakInfo, CheckInInfo, HomeResponse } from '../../models/dashboar
 import type { SystemConfigurationResponse } from '../../models/dashboard/SystemConfigurationResponse';
 import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
+import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
@@ -31,7 +33,8 @@ export const WORKING_TIME_TICK_MS = 1_000;
 export const SUCCESS_MESSAGE_MS = 2_000;
 export const FAILURE_MESSAGE_MS = 3_000;
 
-const CHECKED_IN_STATUSES: readonly string[] = ['check_in', 'checked_in'];
+/** The dashboard statuses that mean checked in. */
+export const CHECKED_IN_STATUSES: readonly string[] = ['check_in', 'checked_in'];
 
 type Timer = ReturnType<typeof setTimeout>;
 type Interval = ReturnType<typeof setInterval>;
@@ -241,6 +244,7 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
           this.errorMessage = undefined;
           this.notifyListeners();
           this._followDashboardClock();
+          this._keepDashboard(accepted);
         } else {
           this.errorMessage = failure;
         }
@@ -301,6 +305,7 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
         this.dashboard = result.data;
         this.errorMessage = undefined;
         this._followDashboardClock();
+        this._keepDashboard(result.data);
       }
     } catch {
       // a quiet reload keeps what it had
@@ -560,6 +565,13 @@ export class HomeProvider extends ChangeNotifier implements SessionScoped {
     this.cancelTimer('checkInOutClearTimer');
     this.cancelTimer('breakClearTimer');
     super.dispose();
+  }
+
+  /** The offline screen starts from the last answer; a store that refuses it loses only that. */
+  private _keepDashboard(answer: HomeResponse): void {
+    keepDashboardAnswer(answer).catch((error: unknown) =>
+      debugLog('The dashboard answer could not be kept: ', error),
+    );
   }
 
   private cancelTimer(name: 'checkInOutClearTimer' | 'breakClearTimer'): void {

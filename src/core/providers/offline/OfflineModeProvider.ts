@@ -4,7 +4,10 @@ import {
   OfflineAttendanceStorage,
   QueueWriteError,
 } from '../../../data/local/OfflineAttendanceStorage';
+import { readKeptDashboard, type KeptDashboard } from '../../../data/local/keptDashboard';
+import { PrefKeys } from '../../../data/local/prefKeys';
 import { storedSessionUserId } from '../../../data/local/sessionUser';
+import { SharedPref } from '../../../data/local/SharedPref';
 import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
 import type { FailureKind } from '../../../data/service/ApiResponse';
 import { errorText } from '../../../data/service/endpoint';
@@ -23,11 +26,18 @@ import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
 import type { SessionScoped } from '../sessionScope';
+import { knownDay, type KnownDay } from './knownDay';
+import { syncRunNotice, type SyncRunReport } from './syncRunNotice';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
 
 const NOT_FOUND_TEXT = 'attendance not found';
+/**
+ * Answers that say no to the request, not to the attendance: an expired session, a request that
+ * took too long, too many requests. The record waits and is sent again.
+ */
+const NOT_A_REFUSAL: readonly number[] = [401, 408, 429];
 
 /** Shown when the phone's storage refused to take a new offline record. */
 export const NOT_STORED_MESSAGE =
@@ -123,6 +133,8 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   deliveredSyncRuns = 0;
   /** The signed-in employee, when the session names one; their records are the ones shown. */
   sessionUserId: number | undefined = undefined;
+  /** The employee's last dashboard answer kept on the phone, read when the network goes. */
+  keptDashboard: KeptDashboard | undefined = undefined;
 
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
@@ -135,8 +147,11 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   private _derivedFor: number | undefined = undefined;
   private _derivedLists = {
     pending: [] as readonly OfflineAttendanceRecord[],
+    refused: [] as readonly OfflineAttendanceRecord[],
     synced: [] as readonly OfflineAttendanceRecord[],
   };
+  // What the run in progress delivered and had refused, told to the employee when it ends.
+  private _runReport: SyncRunReport = { delivered: 0, refused: [] };
 
   constructor(deps: OfflineModeProviderDeps = {}) {
     super();
@@ -144,14 +159,30 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this._storage = deps.storage ?? new OfflineAttendanceStorage();
   }
 
-  /** Pending records, oldest first. The same array until `records` changes (safe in selectors). */
+  /**
+   * Records still waiting to be sent, oldest first; refused ones are not among them. The same
+   * array until `records` changes (safe in selectors).
+   */
   get pendingRecords(): readonly OfflineAttendanceRecord[] {
     return this._derived().pending;
+  }
+
+  /**
+   * Records the server refused, oldest first: they are not sent again and stay until the
+   * employee dismisses them. The same array until `records` changes.
+   */
+  get refusedRecords(): readonly OfflineAttendanceRecord[] {
+    return this._derived().refused;
   }
 
   /** Delivered records, most recently delivered first. The same array until `records` changes. */
   get syncedRecords(): readonly OfflineAttendanceRecord[] {
     return this._derived().synced;
+  }
+
+  /** Where the employee stands today: the kept answer and what was recorded offline since. */
+  get knownDay(): KnownDay {
+    return knownDay(this.keptDashboard, [...this.pendingRecords, ...this.syncedRecords]);
   }
 
   get hasPendingRecords(): boolean {
@@ -177,6 +208,11 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   beginSession(userId: number | undefined): void {
     this._session.invalidate();
     this.sessionUserId = userId;
+    // Nothing of an earlier session's day may show: the new one keeps its own answer.
+    this.keptDashboard = undefined;
+    SharedPref.removeValue(PrefKeys.keptDashboard).catch((error: unknown) =>
+      debugLog('An earlier dashboard answer could not be removed: ', error),
+    );
     this.notifyListeners();
     if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
   }
@@ -189,6 +225,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   endSession(): void {
     this._session.invalidate();
     this.sessionUserId = undefined;
+    this.keptDashboard = undefined;
     this.lastSyncError = undefined;
     this.syncedCount = 0;
     this.failedCount = 0;
@@ -244,6 +281,21 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     return record;
   }
 
+  /**
+   * Removes a refused record of the signed-in employee from the queue, once they have read it.
+   * A record that is waiting or delivered is left alone.
+   */
+  async dismissRefusedRecord(id: string): Promise<void> {
+    const record = this.refusedRecords.find((refused) => refused.id === id);
+    if (!record) return;
+    try {
+      await this._storage.removeRecord(id);
+    } finally {
+      await this._refreshRecords();
+      this.notifyListeners();
+    }
+  }
+
   /** One delivery run over the pending records, oldest first. Never fails for a record's sake. */
   async syncPendingRecords(): Promise<void> {
     if (this.isSyncing || this.isDisposed) return;
@@ -256,6 +308,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       return;
     }
     this.isSyncing = true;
+    this._runReport = { delivered: 0, refused: [] };
     this.notifyListeners();
 
     const session = this._session.current;
@@ -278,6 +331,9 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       if (this.syncedCount > 0) this.deliveredSyncRuns += 1;
       this.isSyncing = false;
       this.notifyListeners();
+      // One message per run, whichever screen is showing; none for a session that has ended.
+      const notice = syncRunNotice(this._runReport);
+      if (notice && this._session.isCurrent(session) && !this.isDisposed) viewPorts.notify(notice);
     }
 
     // Records saved while this run was busy were refused a run of their own, and so was an
@@ -310,6 +366,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       // over a file it could not read.
       debugLog('Offline queue could not be read: ', error);
     }
+    this.keptDashboard = await readKeptDashboard();
     this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
     this.isInitialized = true;
     this.notifyListeners();
@@ -336,6 +393,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this.isOnline = online;
     this.notifyListeners();
     if (online) await this.syncPendingRecords();
+    else await this._readKeptDashboard();
   }
 
   /**
@@ -348,12 +406,12 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   ): Promise<void> {
     // The stored version: the record may have changed since the run took its list.
     const stored = await this._storage.findRecord(queued.id);
-    if (!stored || stored.isSynced || !stored.belongsTo(userId)) return;
+    if (!stored || !stored.isWaiting || !stored.belongsTo(userId)) return;
     const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
 
     let outcome:
       | { kind: 'delivered' }
-      | { kind: 'refused'; message: string; failureKind?: FailureKind }
+      | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
       | { kind: 'thrown'; message: string };
     try {
       const args = syncCallArguments(record);
@@ -363,7 +421,12 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
           : await CheckInCheckOutRepository.checkInAPI(...args);
       outcome = result.success
         ? { kind: 'delivered' }
-        : { kind: 'refused', message: result.message, failureKind: result.failureKind };
+        : {
+            kind: 'refused',
+            message: result.message,
+            failureKind: result.failureKind,
+            statusCode: result.statusCode,
+          };
     } catch (error) {
       debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
       debugLog(error instanceof Error ? error.stack : error);
@@ -373,6 +436,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     switch (outcome.kind) {
       case 'delivered':
         this.syncedCount += 1;
+        this._runReport.delivered += 1;
         await this._storage.replaceRecord(
           record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
         );
@@ -392,6 +456,16 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
         }
         this.failedCount += 1;
         this.lastSyncError ??= outcome.message;
+        if (outcome.failureKind === 'refused' && !NOT_A_REFUSAL.includes(outcome.statusCode)) {
+          // The server said no in its own words: sending it again would only be refused again.
+          // It waits, marked, for the employee to read and dismiss it.
+          this._runReport.refused.push({ action: record.action, message: outcome.message });
+          await this._storage.replaceRecord(
+            record.copyWith({ failureReason: outcome.message, refused: true }),
+          );
+          return;
+        }
+        // A fault, a time-out or an unreadable answer: tried again by the next run.
         await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
         return;
       case 'thrown':
@@ -408,11 +482,21 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       this._derivedFor = this.sessionUserId;
       const own = this.records.filter((record) => record.belongsTo(this.sessionUserId));
       this._derivedLists = {
-        pending: Object.freeze(own.filter((record) => !record.isSynced).sort(byCreatedAt)),
+        pending: Object.freeze(own.filter((record) => record.isWaiting).sort(byCreatedAt)),
+        refused: Object.freeze(own.filter((record) => record.refused).sort(byCreatedAt)),
         synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
       };
     }
     return this._derivedLists;
+  }
+
+  /** The offline screen starts from the answer the home screen kept last. */
+  private async _readKeptDashboard(): Promise<void> {
+    const session = this._session.current;
+    const kept = await readKeptDashboard();
+    if (!this._session.isCurrent(session) || this.isDisposed) return;
+    this.keptDashboard = kept;
+    this.notifyListeners();
   }
 
   /** `records` = what the store holds now. */
