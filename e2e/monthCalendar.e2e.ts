@@ -133,7 +133,9 @@ test.describe('month calendar', () => {
     );
 
     // A worked day reads its date, state and worked time, and a tap shows its card.
-    const [workedDay, worked] = [...days].find(([, day]) => /^\d+h/.test(day.worked_time))!;
+    const [workedDay, worked] = [...days].find(([, day]) =>
+      /^[1-9]\d*h [1-9]\d*m/.test(day.worked_time),
+    )!;
     const cell = calendar.getByTestId(`calendar-day-${workedDay}`);
     const [hours, minutes] = /^(\d+)h (\d+)m/.exec(worked.worked_time)!.slice(1).map(Number);
     await expect(cell).toHaveAccessibleName(

@@ -71,5 +71,8 @@ export function formatSpokenDuration(workedTime: string, language = currentLangu
       return `${value}${name[0]}`;
     }
   };
-  return `${unit(Number(match[1]), 'hour')} ${unit(Number(match[2] ?? 0), 'minute')}`;
+  const [hours, minutes] = [Number(match[1]), Number(match[2] ?? 0)];
+  // "40 minutes", "9 hours": a part that is nought is not read out, unless both are.
+  if (hours === 0) return unit(minutes, 'minute');
+  return minutes === 0 ? unit(hours, 'hour') : `${unit(hours, 'hour')} ${unit(minutes, 'minute')}`;
 }
