@@ -97,7 +97,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopCounting();
-  registry.disposeLazy();
+  registry.disposeSession();
   offline.dispose();
   jest.useRealTimers();
 });

@@ -10,10 +10,6 @@ import type { TextController } from '../utils/TextController';
 
 export type FieldValidator = (value: string) => string | undefined;
 
-/** Without a validator of its own, a field only asks to be filled (the result is a key). */
-export const requiredFieldValidator: FieldValidator = (value) =>
-  value === '' ? 'field_must_be_filled' : undefined;
-
 interface Props {
   controller: TextController;
   label: string;

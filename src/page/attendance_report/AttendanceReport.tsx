@@ -1,6 +1,6 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import { AppImage } from '../../core/common_widgets/AppImage';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -20,7 +20,7 @@ import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
 import { DailyReportPage } from './DailyReportPage';
 import { MonthlyReportPage } from './MonthlyReportPage';
 import { useReportLayout } from './reportLayout';
@@ -54,10 +54,7 @@ export function AttendanceReport() {
   const scrollingTo = useRef<number | null>(null);
   const isMonthly = tab === MONTHLY_TAB;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void provider.fetchReportData(false));
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  useFirstFrame(() => void provider.fetchReportData(false));
 
   const showDatePicker = useCallback(() => {
     if (isMonthly) {

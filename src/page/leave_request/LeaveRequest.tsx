@@ -1,5 +1,5 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,11 +32,6 @@ export function LeaveRequest() {
   const screen = useScreenHandle();
   // One submission road at a time, also while its dialogs are opening.
   const handling = useRef(false);
-
-  useEffect(() => {
-    leave.reloadIfSessionEnded();
-    users.reloadIfSessionEnded();
-  }, [leave, users]);
 
   const pull = usePullToRefresh(
     () => Promise.all([leave.refreshLeaveData(), users.refreshUsers()]),

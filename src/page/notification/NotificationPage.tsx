@@ -1,5 +1,5 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { NotificationItem } from '../../core/models/notification/NotificationResponse';
 import { QuickNav } from '../../core/navigation/QuickNav';
 import { NotificationProvider } from '../../core/providers/notification/NotificationProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
 import { NotificationCounters } from './NotificationCounters';
 import { NotificationListShimmer, NotificationShimmer } from './NotificationShimmer';
 import { ProfessionalNotificationCard } from './ProfessionalNotificationCard';
@@ -36,10 +36,7 @@ export function NotificationPage() {
   });
 
   // Each visit starts from page 1; the list of an earlier visit shows until the answer comes.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void provider.openFirstPage());
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  useFirstFrame(() => void provider.openFirstPage());
 
   const statistics = useMemo(
     () => ({

@@ -13,7 +13,7 @@ import {
   OfflineModeProvider,
 } from '../../core/providers/offline/OfflineModeProvider';
 import { StateRegistry, eager } from '../../core/providers/StateRegistry';
-import { resetCachedPositionForTests } from '../../core/services/LocationService';
+import { resetCachedPositionForTests } from '../../testSupport/positionMemory';
 import { keepDashboardAnswer } from '../../data/local/keptDashboard';
 import { HomeResponse } from '../../core/models/dashboard/HomeResponse';
 import { HOLD_MS } from '../home/action/useHoldToAct';

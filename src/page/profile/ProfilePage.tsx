@@ -7,7 +7,7 @@ import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { ProfileProvider } from '../../core/providers/profile/ProfileProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
 import { AnimatedHomeTopBar } from '../home/AnimatedHomeTopBar';
 import { AwardWidget } from './AwardWidget';
 import { OtherInfoWidget, ProfessionalInfoWidget } from './InfoWidgets';
@@ -39,10 +39,7 @@ export function ProfilePage() {
   const [entrancesPlayed, setEntrancesPlayed] = useState(false);
   const contentShown = !isLoading && errorMessage === undefined && profile !== undefined;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void provider.fetchProfileInfo());
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  useFirstFrame(() => void provider.fetchProfileInfo());
 
   useEffect(() => {
     if (!contentShown || entrancesPlayed) return undefined;

@@ -37,7 +37,7 @@ const icons = {
   terms: require('../../../assets/app_icons/termsCondition.webp'),
 };
 
-/** The content pages this settings screen links to, when their screens are in the app. */
+/** The content pages this settings screen links to. */
 const LINKS: { labelKey: string; icon: number; route: PlainRouteName }[] = [
   { labelKey: 'privacy_policy', icon: icons.privacyPolicy, route: 'PrivacyPolicy' },
   { labelKey: 'support_policy', icon: icons.support, route: 'Support' },
@@ -76,7 +76,6 @@ export function SettingsPage() {
     </AnimatedSection>
   );
 
-  const links = LINKS.filter((link) => QuickNav.canOpen(link.route));
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -95,17 +94,15 @@ export function SettingsPage() {
             </Text>
           </AnimatedHomeTopBar>
           {section(1, 30, <CircleAvatarWidget />)}
-          {QuickNav.canOpen('AttendanceReport')
-            ? section(
-                2,
-                35,
-                <SettingsRedirectCardWidget
-                  title={t('attendance_report')}
-                  icon={icons.attendanceReport}
-                  onPress={() => void QuickNav.push('AttendanceReport')}
-                />,
-              )
-            : null}
+          {section(
+            2,
+            35,
+            <SettingsRedirectCardWidget
+              title={t('attendance_report')}
+              icon={icons.attendanceReport}
+              onPress={() => void QuickNav.push('AttendanceReport')}
+            />,
+          )}
           {section(
             3,
             35,
@@ -127,7 +124,7 @@ export function SettingsPage() {
               <ThemeModeWidget />
             </SettingsPanelItems>,
           )}
-          {links.map((link, i) => (
+          {LINKS.map((link, i) => (
             <View key={link.route}>
               {section(
                 6 + i,

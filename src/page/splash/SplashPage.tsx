@@ -1,5 +1,4 @@
 import { AppImage } from '../../core/common_widgets/AppImage';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { SplashProvider } from '../../core/providers/splash/SplashProvider';
-import { useReader } from '../../core/providers/stateHooks';
+import { useFirstFrame, useReader } from '../../core/providers/stateHooks';
 
 const logoLight = require('../../../assets/app_logo/app_icon.gif');
 const logoDark = require('../../../assets/app_logo/icon_app_dark.gif');
@@ -18,13 +17,8 @@ export function SplashPage() {
   const splash = useReader(SplashProvider);
   const screen = useScreenHandle();
 
-  useEffect(() => {
-    // Decide only once the first frame is on screen.
-    const frame = requestAnimationFrame(() => {
-      void splash.initialize(screen);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [splash, screen]);
+  // Decide only once the first frame is on screen.
+  useFirstFrame(() => void splash.initialize(screen));
 
   return (
     <View style={styles.fill} testID="splash-screen">

@@ -1,6 +1,15 @@
 import { OfflineAttendanceAction, OfflineAttendanceActionX } from './OfflineAttendanceAction';
-import { jsonObjectSpans } from './jsonObjectSpans';
 import { copyDateTime, localDateTimeText, parseDateTime, utcDateTimeText } from './dateTimeText';
+import {
+  isObject,
+  lenientDateTime,
+  lenientInteger,
+  optionalString,
+  optionalUserId,
+  refusedMark,
+  requiredNumber,
+  requiredString,
+} from './storedFields';
 
 /** The fields of a queued attendance action, in the order of the queue file. */
 export interface OfflineAttendanceRecordFields {
@@ -72,72 +81,6 @@ export type OfflineRecordJson = Record<(typeof OFFLINE_RECORD_KEYS)[number], unk
   [OFFLINE_RECORD_OWNER_KEY]?: number;
   [OFFLINE_RECORD_REFUSED_KEY]?: true;
 };
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requiredString(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`${key}: expected a string`);
-  return value;
-}
-
-function requiredNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`${key}: expected a number`);
-  }
-  return value;
-}
-
-function optionalString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${key}: expected a string or null`);
-  return value;
-}
-
-/** A date-time that is allowed to be unreadable: a text that does not parse reads as absent. */
-function lenientDateTime(json: JsonObject, key: string): Date | undefined {
-  const text = optionalString(json, key);
-  if (text === undefined) return undefined;
-  return parseDateTime(text) ?? undefined;
-}
-
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-
-/** An integer, or an integer written as text; anything else reads as absent. */
-function lenientInteger(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-/** An employee id: a whole number, or null or absent; anything else makes the record unreadable. */
-function optionalUserId(json: JsonObject): number | undefined {
-  const value = json[OFFLINE_RECORD_OWNER_KEY];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`${OFFLINE_RECORD_OWNER_KEY}: expected an integer or null`);
-  }
-  return value;
-}
-
-/** The refused mark: true, or false, null or absent; anything else makes the record unreadable. */
-function refusedMark(json: JsonObject): boolean {
-  const value = json[OFFLINE_RECORD_REFUSED_KEY];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') {
-    throw new TypeError(`${OFFLINE_RECORD_REFUSED_KEY}: expected a boolean or null`);
-  }
-  return value;
-}
 
 /** One attendance action kept on the phone until the server has it. Immutable. */
 export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
@@ -310,55 +253,4 @@ export function decodeList(text: string): OfflineAttendanceRecord[] {
       throw new TypeError(`queue[${index}].${error instanceof Error ? error.message : error}`);
     }
   });
-}
-
-/** What could be read of a damaged queue text. */
-export interface SalvagedQueue {
-  /** Every complete, valid record object found, in text order, each id once (the first). */
-  readonly records: OfflineAttendanceRecord[];
-  /**
-   * The text without the records taken from it; empty when nothing but brackets, commas and
-   * white space is left.
-   */
-  readonly remainder: string;
-}
-
-function readRecordText(candidate: string): OfflineAttendanceRecord | null {
-  try {
-    return OfflineAttendanceRecord.fromJson(JSON.parse(candidate));
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Reads every complete record object out of a damaged queue text, wherever it sits: in a cut-off
- * array, inside an object that wraps the list, between stray bytes. Only whole objects count: a
- * record cut short may have lost its "isSynced", and reading it as pending would send it again.
- */
-export function salvageQueueText(text: string): SalvagedQueue {
-  const records: OfflineAttendanceRecord[] = [];
-  const seen = new Set<string>();
-  let remainder = '';
-  let takenUpTo = 0;
-  for (const [begin, end] of jsonObjectSpans(text)) {
-    // A record holds no record: an object inside one already taken is part of it.
-    if (begin < takenUpTo) continue;
-    const record = readRecordText(text.slice(begin, end));
-    if (record === null) continue;
-    remainder += text.slice(takenUpTo, begin);
-    takenUpTo = end;
-    if (!seen.has(record.id)) {
-      seen.add(record.id);
-      records.push(record);
-    }
-  }
-  remainder += text.slice(takenUpTo);
-  return { records, remainder: /^[\s[\],]*$/.test(remainder) ? '' : remainder };
-}
-
-/** The records that can still be read of a damaged queue; null when there are none. */
-export function salvageList(text: string): OfflineAttendanceRecord[] | null {
-  const { records } = salvageQueueText(text);
-  return records.length > 0 ? records : null;
 }

@@ -2,6 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { AttendanceReportProvider } from './AttendanceReportProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 const DAILY = '/attendance/daily-reports';
@@ -324,7 +325,8 @@ describe('AttendanceReportProvider session and texts', () => {
   it("forgets the employee's reports, range and paging when the session ends", async () => {
     servePages(3);
     mock.onGet(MONTHLY).reply(200, { success: true, data: { late: 1 } });
-    const provider = new AttendanceReportProvider();
+    const session = sessionOf(AttendanceReportProvider, () => new AttendanceReportProvider());
+    let provider = session.current;
     await provider.applyDailyDateFilter(new Date(2024, 0, 1), new Date(2024, 0, 31));
     await provider.loadMoreData();
     await provider.applyMonthlyDateFilter(new Date(2024, 0, 1));
@@ -333,11 +335,12 @@ describe('AttendanceReportProvider session and texts', () => {
     mock.onGet(DAILY).reply(late.reply);
     const onItsWay = provider.refreshData();
     let notified = 0;
-    provider.addListener(() => (notified += 1));
+    session.registry.addListener(() => (notified += 1));
 
-    provider.endSession();
+    session.end();
     late.release();
     await onItsWay;
+    provider = session.current;
 
     expect(notified).toBeGreaterThanOrEqual(1);
     expect(provider.dailyReport).toBeUndefined();

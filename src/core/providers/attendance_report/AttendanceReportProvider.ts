@@ -9,7 +9,6 @@ import { AttendanceReportRepository } from '../../../data/repositories/attendanc
 import { errorText } from '../../../data/service/endpoint';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { MonthDaysLoader } from './monthDays';
 import { formatDisplayDate, formatMonthYear, formatServerDate, twoDigits } from './reportDates';
 import { bindLater } from '../StateRegistry';
@@ -33,7 +32,7 @@ export interface DailyLoadOptions {
  * report, the page number or `hasMoreData`. A next page is asked for only while no daily load
  * runs, so pages always arrive in order.
  */
-export class AttendanceReportProvider extends ChangeNotifier implements SessionScoped {
+export class AttendanceReportProvider extends ChangeNotifier {
   dailyReport: AttendanceReportModel | undefined;
   monthlyReport: MonthlyAttendanceReportModel | undefined;
   error: string | undefined;
@@ -53,8 +52,6 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
   /** Loads that raised the loading flag (not refreshes) and have not ended, stale or not. */
   private flaggedLoads = 0;
   private dailyLoadsRunning = 0;
-  /** Grows at every session end, so loads of an earlier session no longer count. */
-  private session = 0;
 
   constructor() {
     super();
@@ -100,7 +97,6 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     if (endDate) this.endDate = endDate;
     const [start, end] = [this.startDate, this.endDate];
 
-    const session = this.session;
     this.beginLoad(!refresh);
     this.dailyLoadsRunning += 1;
     try {
@@ -132,15 +128,14 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     } catch (error) {
       if (this.dailyGeneration.isCurrent(generation)) this.failDailyPage(page, errorText(error));
     } finally {
-      if (session === this.session) this.dailyLoadsRunning -= 1;
-      this.endLoad(!refresh, session);
+      this.dailyLoadsRunning -= 1;
+      this.endLoad(!refresh);
     }
   }
 
   /** Loads the counters of a month ("03", "2024"); `selectedMonth` is left as it is. */
   async fetchMonthlyAttendanceReport(month: string, year: string, { refresh = false } = {}) {
     const generation = this.monthlyGeneration.next();
-    const session = this.session;
     this.beginLoad(!refresh);
     try {
       const result = await AttendanceReportRepository.getMonthlyAttendanceReport(month, year);
@@ -151,7 +146,7 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
       if (this.monthlyGeneration.isCurrent(generation))
         this.error = `Exception: ${errorText(error)}`;
     } finally {
-      this.endLoad(!refresh, session);
+      this.endLoad(!refresh);
     }
   }
 
@@ -230,25 +225,10 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     return formatServerDate(date);
   }
 
-  endSession(): void {
-    this.monthDays.endSession();
-    this.dailyGeneration.invalidate();
-    this.monthlyGeneration.invalidate();
-    const now = Date.now();
-    this.dailyReport = undefined;
-    this.monthlyReport = undefined;
-    this.error = undefined;
-    this.errorSource = undefined;
-    this.startDate = new Date(now - DEFAULT_RANGE_MS);
-    this.endDate = new Date(now);
-    this.selectedMonth = new Date(now);
-    this.currentPage = 1;
-    this.hasMoreData = true;
-    // Loads on their way still end, but no longer count as running.
-    this.session += 1;
-    this.flaggedLoads = 0;
-    this.dailyLoadsRunning = 0;
-    this.notifyListeners();
+  /** The month calendar's days go with the session's report state. */
+  override dispose(): void {
+    this.monthDays.dispose();
+    super.dispose();
   }
 
   /** The selected month, written "MM" and "yyyy" like every monthly request. */
@@ -280,8 +260,7 @@ export class AttendanceReportProvider extends ChangeNotifier implements SessionS
     this.notifyListeners();
   }
 
-  private endLoad(flagged: boolean, session: number): void {
-    if (session !== this.session) return;
+  private endLoad(flagged: boolean): void {
     if (flagged) this.flaggedLoads -= 1;
     this.notifyListeners();
   }

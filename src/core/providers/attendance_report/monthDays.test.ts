@@ -2,6 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { AttendanceReportProvider } from './AttendanceReportProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 const DAILY = '/attendance/daily-reports';
@@ -60,21 +61,33 @@ describe('the month calendar days', () => {
     expect(asked()).toHaveLength(6);
   });
 
-  it('are forgotten at the end of the session, and an answer then on its way is dropped', async () => {
+  it('go with the session: the next employee starts with none, an answer on its way is dropped', async () => {
+    serveMonth(10);
+    const session = sessionOf(AttendanceReportProvider, () => new AttendanceReportProvider());
+    await session.current.monthDays.load(2026, 11);
+
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    mock.reset();
     mock.onGet(DAILY).reply(async (config) => {
       await held;
       return [200, page(Number(config.params.page), 10)];
     });
-    const provider = new AttendanceReportProvider();
-    const loading = provider.monthDays.load(2026, 12);
-    expect(provider.monthDays.daysOf(2026, 12)?.state).toBe('loading');
+    const ending = session.current.monthDays;
+    const loading = ending.load(2026, 12);
+    expect(ending.daysOf(2026, 12)?.state).toBe('loading');
+    let notified = 0;
+    ending.addListener(() => (notified += 1));
 
-    provider.endSession();
+    session.end();
     release();
     await loading;
-    expect(provider.monthDays.daysOf(2026, 12)).toBeUndefined();
+    expect(notified).toBe(0);
+    expect(ending.daysOf(2026, 12)).toBeUndefined();
+    const next = session.current.monthDays;
+    expect(next).not.toBe(ending);
+    expect(next.daysOf(2026, 11)).toBeUndefined();
+    expect(next.daysOf(2026, 12)).toBeUndefined();
   });
 
   it('keep what they held when a refresh fails, and a failed month is asked again', async () => {

@@ -18,8 +18,8 @@ const keyOf = (year: number, month: number) => `${year}-${month}`;
 /**
  * Every day of a month from the daily report (all its pages), kept per month for the session: a
  * month already loaded is not asked for again unless refreshed. It belongs to the session's
- * report state, which empties it at the session's end; answers still on their way then are
- * dropped, as are those overtaken by a refresh of the same month.
+ * report state and is disposed with it at sign-out and on an expired session; answers still on
+ * their way then are dropped, as are those overtaken by a refresh of the same month.
  */
 export class MonthDaysLoader extends ChangeNotifier {
   private readonly months = new Map<string, MonthDays>();
@@ -34,6 +34,7 @@ export class MonthDaysLoader extends ChangeNotifier {
 
   /** Loads the month unless it is held or on its way; a refresh asks again whatever is held. */
   async load(year: number, month: number, { refresh = false } = {}): Promise<void> {
+    if (this.isDisposed) return;
     const key = keyOf(year, month);
     const known = this.months.get(key);
     if (!refresh && known && known.state !== 'failed') return;
@@ -48,17 +49,17 @@ export class MonthDaysLoader extends ChangeNotifier {
     } catch (error) {
       answer = { state: 'failed', error: `Exception: ${errorText(error)}` };
     }
-    if (this.latestLoad.get(key) !== load) return;
+    if (this.isDisposed || this.latestLoad.get(key) !== load) return;
     if (answer.state === 'failed') answer = { ...answer, items: known?.items };
     this.months.set(key, answer);
     this.notifyListeners();
   }
 
-  /** Forgets every month and drops the answers still on their way. */
-  endSession(): void {
+  /** The session is over: every month is forgotten and the answers still on their way dropped. */
+  override dispose(): void {
     this.months.clear();
     this.latestLoad.clear();
-    this.notifyListeners();
+    super.dispose();
   }
 
   private async fetchAllPages(year: number, month: number): Promise<MonthDays> {

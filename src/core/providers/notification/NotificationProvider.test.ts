@@ -2,6 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { NotificationProvider } from './NotificationProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 afterEach(() => mock.reset());
@@ -305,11 +306,12 @@ describe('NotificationProvider.markAsSeen', () => {
   });
 });
 
-describe('NotificationProvider.endSession', () => {
+describe('NotificationProvider at the end of a session', () => {
   it("forgets the employee's list and drops answers still on their way", async () => {
-    const provider = await (async () => {
+    const session = sessionOf(NotificationProvider, () => new NotificationProvider());
+    let provider = await (async () => {
       serveList(3, () => true);
-      const p = new NotificationProvider();
+      const p = session.current;
       await p.fetchNotifications();
       await p.loadMoreNotifications();
       return p;
@@ -320,9 +322,10 @@ describe('NotificationProvider.endSession', () => {
     mock.onGet('/notification/seen/100').reply(200, { success: true });
     const load = provider.loadMoreNotifications();
     const mark = provider.markAsSeen(100);
-    provider.endSession();
+    session.end();
     held.release([200, pageBody(3, 3, () => true)]);
     await Promise.all([load, mark]);
+    provider = session.current;
 
     expect(provider.notifications).toEqual([]);
     expect([provider.unreadCount, provider.currentPage, provider.hasMoreData]).toEqual([

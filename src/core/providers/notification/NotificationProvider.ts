@@ -5,7 +5,6 @@ import type { NotificationItem } from '../../models/notification/NotificationRes
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { bindLater } from '../StateRegistry';
 
 export interface NotificationStatistics {
@@ -26,7 +25,7 @@ function failureText(error: unknown): string {
  * generation it started in, so its answer is dropped when a refresh began meanwhile. A further
  * page waits while a first page is on its way: the two would otherwise race over the list.
  */
-export class NotificationProvider extends ChangeNotifier implements SessionScoped {
+export class NotificationProvider extends ChangeNotifier {
   notifications: NotificationItem[] = [];
   isLoading = false;
   isLoadingMore = false;
@@ -36,8 +35,6 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
   unreadCount = 0;
 
   private readonly generation = new RequestGeneration();
-  /** Grows at the end of a session: a mark answered after it belongs to the previous employee. */
-  private session = 0;
   private firstPageLoads = 0;
   private moreLoad: object | null = null;
 
@@ -123,10 +120,9 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
 
   /** Marks one notification seen once the server accepted it; an id not loaded changes nothing. */
   async markAsSeen(id: number): Promise<void> {
-    const session = this.session;
     try {
       const response = await NotificationSeenRepository.notificationSeen(id);
-      if (session !== this.session) return;
+      if (this.isDisposed) return;
       if (!response.success) throw new Error(response.message);
       const index = this.notifications.findIndex((item) => item.id === id);
       if (index < 0) return;
@@ -136,7 +132,7 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
       this.recountUnread();
       this.notifyListeners();
     } catch (error) {
-      if (session !== this.session) return;
+      if (this.isDisposed) return;
       debugLog('Notification seen error: ', error);
       this.error = failureText(error);
       this.notifyListeners();
@@ -151,20 +147,6 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
 
   clearError(): void {
     this.error = undefined;
-    this.notifyListeners();
-  }
-
-  endSession(): void {
-    this.generation.invalidate();
-    this.session += 1;
-    this.notifications = [];
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.moreLoad = null;
-    this.error = undefined;
-    this.currentPage = 1;
-    this.hasMoreData = true;
-    this.unreadCount = 0;
     this.notifyListeners();
   }
 

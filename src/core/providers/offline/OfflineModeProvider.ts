@@ -1,98 +1,29 @@
-import { randomUUID } from 'expo-crypto';
-
 import {
   OfflineAttendanceStorage,
   QueueWriteError,
 } from '../../../data/local/OfflineAttendanceStorage';
-import { readKeptDashboard, type KeptDashboard } from '../../../data/local/keptDashboard';
+import { readKeptDashboard } from '../../../data/local/keptDashboard';
 import { PrefKeys } from '../../../data/local/prefKeys';
 import { storedSessionUserId } from '../../../data/local/sessionUser';
 import { SharedPref } from '../../../data/local/SharedPref';
-import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
-import type { FailureKind } from '../../../data/service/ApiResponse';
 import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
 import { viewPorts } from '../../ports/viewPorts';
-import {
-  ConnectivityService,
-  NetworkStatus,
-  type Subscription,
-} from '../../services/ConnectivityService';
-import { coordinateText } from '../../services/LocationService';
-import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
+import { ConnectivityService, NetworkStatus } from '../../services/ConnectivityService';
 import { debugLog } from '../../utils/debugLog';
-import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
-import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
-import { knownDay, type KnownDay } from './knownDay';
+import { stampedRecord } from './stampedRecord';
+import { deliverRecord } from './offlineDelivery';
+import { OfflineQueueState } from './offlineQueueState';
 import { syncRunNotice, type SyncRunReport } from './syncRunNotice';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
 
-const NOT_FOUND_TEXT = 'attendance not found';
-/**
- * Answers that say no to the request, not to the attendance: an expired session, a request that
- * took too long, too many requests. The record waits and is sent again.
- */
-const NOT_A_REFUSAL: readonly number[] = [401, 408, 429];
-
 /** Shown when the phone's storage refused to take a new offline record. */
 export const NOT_STORED_MESSAGE =
   'Your attendance could not be stored on the phone yet. Keep the app open: it is stored again with your next change.';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The nine arguments of a check-in or check-out call, in their order. */
-export type SyncCallArguments = [
-  latitude: string,
-  longitude: string,
-  reason: string,
-  selfiePath: string | undefined,
-  timeZone: string | undefined,
-  timeZoneOffset: string,
-  timeZoneOffsetMinutes: number,
-  utcDate: string,
-  utcTime: string,
-];
-
-/**
- * What a queued record sends. The stored payload fields go as they are; a record that lacks them
- * (written by an older version) has them rebuilt from its own time, never from the time of the
- * synchronisation.
- */
-export function syncCallArguments(record: OfflineAttendanceRecord): SyncCallArguments {
-  const instant = record.utcTimestamp ?? record.createdAt;
-  const utcDate =
-    record.utcDate ??
-    `${instant.getUTCFullYear()}-${pad2(instant.getUTCMonth() + 1)}-${pad2(instant.getUTCDate())}`;
-  const hoursMinutes = `${pad2(instant.getUTCHours())}:${pad2(instant.getUTCMinutes())}`;
-  // The server reads a check-in time to the minute and a check-out time to the second.
-  const utcTime =
-    record.utcTime ??
-    (record.action === OfflineAttendanceAction.checkOut
-      ? `${hoursMinutes}:${pad2(instant.getUTCSeconds())}`
-      : hoursMinutes);
-  const minutes = record.timeZoneOffsetMinutes ?? currentUtcOffsetMinutes(instant);
-  return [
-    coordinateText(record.latitude),
-    coordinateText(record.longitude),
-    record.reason ?? '',
-    record.selfiePath,
-    record.timeZone,
-    record.timeZoneOffset ?? AttendanceTimestampHelper.formatOffset(minutes),
-    minutes,
-    utcDate,
-    utcTime,
-  ];
-}
-
-const byCreatedAt = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
-  a.createdAt.getTime() - b.createdAt.getTime();
-const byDeliveryNewestFirst = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
-  b.deliveryTime.getTime() - a.deliveryTime.getTime();
 
 export interface OfflineModeProviderDeps {
   connectivityService?: ConnectivityService;
@@ -112,44 +43,13 @@ export interface OfflineModeProviderDeps {
  * records that name nobody, which go to whoever is signed in when they are sent). The others
  * stay in the file, pending, until their own employee signs in again.
  */
-export class OfflineModeProvider extends ChangeNotifier implements SessionScoped {
-  /** Every stored record, pending and synced, in file order. */
-  records: readonly OfflineAttendanceRecord[] = [];
-  isOnline = true;
-  isSyncing = false;
-  isInitialized = false;
-  /** The failure text kept from the latest run. */
-  lastSyncError: string | undefined = undefined;
-  /** Records delivered in the latest run. */
-  syncedCount = 0;
-  /** Records that failed in the latest run. */
-  failedCount = 0;
-  /** Runs since start that delivered or failed at least one record. */
-  completedSyncRuns = 0;
-  /**
-   * Runs since start that delivered at least one record. The home screen reloads its dashboard
-   * whenever this grows.
-   */
-  deliveredSyncRuns = 0;
-  /** The signed-in employee, when the session names one; their records are the ones shown. */
-  sessionUserId: number | undefined = undefined;
-  /** The employee's last dashboard answer kept on the phone, read when the network goes. */
-  keptDashboard: KeptDashboard | undefined = undefined;
-
+export class OfflineModeProvider extends OfflineQueueState {
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
-  private _statusSubscription: Subscription | null = null;
   private _firstSyncTimer: ReturnType<typeof setTimeout> | null = null;
   private _initializing: Promise<void> | null = null;
   // A delivery run stops sending as soon as the session it started in has ended.
   private readonly _session = new RequestGeneration();
-  private _derivedFrom: readonly OfflineAttendanceRecord[] | null = null;
-  private _derivedFor: number | undefined = undefined;
-  private _derivedLists = {
-    pending: [] as readonly OfflineAttendanceRecord[],
-    refused: [] as readonly OfflineAttendanceRecord[],
-    synced: [] as readonly OfflineAttendanceRecord[],
-  };
   // What the run in progress delivered and had refused, told to the employee when it ends.
   private _runReport: SyncRunReport = { delivered: 0, refused: [] };
 
@@ -157,36 +57,6 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     super();
     this._connectivityService = deps.connectivityService ?? new ConnectivityService();
     this._storage = deps.storage ?? new OfflineAttendanceStorage();
-  }
-
-  /**
-   * Records still waiting to be sent, oldest first; refused ones are not among them. The same
-   * array until `records` changes (safe in selectors).
-   */
-  get pendingRecords(): readonly OfflineAttendanceRecord[] {
-    return this._derived().pending;
-  }
-
-  /**
-   * Records the server refused, oldest first: they are not sent again and stay until the
-   * employee dismisses them. The same array until `records` changes.
-   */
-  get refusedRecords(): readonly OfflineAttendanceRecord[] {
-    return this._derived().refused;
-  }
-
-  /** Delivered records, most recently delivered first. The same array until `records` changes. */
-  get syncedRecords(): readonly OfflineAttendanceRecord[] {
-    return this._derived().synced;
-  }
-
-  /** Where the employee stands today: the kept answer and what was recorded offline since. */
-  get knownDay(): KnownDay {
-    return knownDay(this.keptDashboard, [...this.pendingRecords, ...this.syncedRecords]);
-  }
-
-  get hasPendingRecords(): boolean {
-    return this.pendingRecords.length > 0;
   }
 
   /** True while records are kept in memory only, because the phone's storage refused them. */
@@ -239,26 +109,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     latitude: number,
     longitude: number,
   ): Promise<OfflineAttendanceRecord> {
-    const payload = await AttendanceTimestampHelper.generate();
-    const record = new OfflineAttendanceRecord({
-      id: randomUUID(),
-      action,
-      createdAt: payload.localTimestamp,
-      latitude,
-      longitude,
-      reason,
-      selfiePath: undefined,
-      isSynced: false,
-      syncedAt: undefined,
-      failureReason: undefined,
-      utcTimestamp: payload.utcTimestamp,
-      utcDate: payload.utcDate,
-      utcTime: payload.utcTime,
-      timeZone: payload.timeZone,
-      timeZoneOffset: payload.timeZoneOffset,
-      timeZoneOffsetMinutes: payload.timeZoneOffsetMinutes,
-      userId: this.sessionUserId,
-    });
+    const record = await stampedRecord(action, reason, latitude, longitude, this.sessionUserId);
     this.records = [...this.records, record];
     try {
       await this._storage.addRecord(record);
@@ -317,7 +168,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     try {
       for (const record of pending) {
         if (!this._session.isCurrent(session)) break;
-        await this._deliver(record, userId);
+        await deliverRecord(this._storage, record, userId, this, this._runReport);
       }
       await this._storage.clearSyncedHistory();
     } catch (error) {
@@ -348,11 +199,10 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   }
 
   override dispose(): void {
-    this._statusSubscription?.cancel();
-    this._statusSubscription = null;
+    this._connectivityService.removeListener(this._onStatusPublished);
     if (this._firstSyncTimer !== null) clearTimeout(this._firstSyncTimer);
     this._firstSyncTimer = null;
-    void this._connectivityService.dispose();
+    this._connectivityService.dispose();
     super.dispose();
   }
 
@@ -378,14 +228,13 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       }, FIRST_SYNC_DELAY_MS);
     }
 
-    this._statusSubscription = this._connectivityService.statusStream.listen(
-      (status) => void this._onStatus(status),
-      () => {
-        this.isOnline = false;
-        this.notifyListeners();
-      },
-    );
+    this._connectivityService.addListener(this._onStatusPublished);
   }
+
+  private readonly _onStatusPublished = () => {
+    const status = this._connectivityService.status;
+    if (status !== undefined) void this._onStatus(status);
+  };
 
   private async _onStatus(status: NetworkStatus): Promise<void> {
     const online = status === NetworkStatus.online;
@@ -394,100 +243,6 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this.notifyListeners();
     if (online) await this.syncPendingRecords();
     else await this._readKeptDashboard();
-  }
-
-  /**
-   * Sends one record of employee `userId` and stores the outcome at once; a failure to store ends
-   * the run. A record that names nobody becomes the employee's with its first attempt.
-   */
-  private async _deliver(
-    queued: OfflineAttendanceRecord,
-    userId: number | undefined,
-  ): Promise<void> {
-    // The stored version: the record may have changed since the run took its list.
-    const stored = await this._storage.findRecord(queued.id);
-    if (!stored || !stored.isWaiting || !stored.belongsTo(userId)) return;
-    const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
-
-    let outcome:
-      | { kind: 'delivered' }
-      | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
-      | { kind: 'thrown'; message: string };
-    try {
-      const args = syncCallArguments(record);
-      const result =
-        record.action === OfflineAttendanceAction.checkOut
-          ? await CheckInCheckOutRepository.checkOutAPI(...args)
-          : await CheckInCheckOutRepository.checkInAPI(...args);
-      outcome = result.success
-        ? { kind: 'delivered' }
-        : {
-            kind: 'refused',
-            message: result.message,
-            failureKind: result.failureKind,
-            statusCode: result.statusCode,
-          };
-    } catch (error) {
-      debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
-      debugLog(error instanceof Error ? error.stack : error);
-      outcome = { kind: 'thrown', message: errorText(error) };
-    }
-
-    switch (outcome.kind) {
-      case 'delivered':
-        this.syncedCount += 1;
-        this._runReport.delivered += 1;
-        await this._storage.replaceRecord(
-          record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
-        );
-        return;
-      case 'refused':
-        // Only the server's own refusal removes a record; a fault, a time-out or an unreadable
-        // answer leaves it pending, whatever its text says.
-        if (
-          outcome.failureKind === 'refused' &&
-          outcome.message.toLowerCase().includes(NOT_FOUND_TEXT)
-        ) {
-          debugLog(
-            `Marked permanently failed offline record for removal: ${record.id} - ${outcome.message}`,
-          );
-          await this._storage.removeRecord(record.id);
-          return;
-        }
-        this.failedCount += 1;
-        this.lastSyncError ??= outcome.message;
-        if (outcome.failureKind === 'refused' && !NOT_A_REFUSAL.includes(outcome.statusCode)) {
-          // The server said no in its own words: sending it again would only be refused again.
-          // It waits, marked, for the employee to read and dismiss it.
-          this._runReport.refused.push({ action: record.action, message: outcome.message });
-          await this._storage.replaceRecord(
-            record.copyWith({ failureReason: outcome.message, refused: true }),
-          );
-          return;
-        }
-        // A fault, a time-out or an unreadable answer: tried again by the next run.
-        await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
-        return;
-      case 'thrown':
-        this.failedCount += 1;
-        this.lastSyncError = outcome.message;
-        await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
-        return;
-    }
-  }
-
-  private _derived() {
-    if (this._derivedFrom !== this.records || this._derivedFor !== this.sessionUserId) {
-      this._derivedFrom = this.records;
-      this._derivedFor = this.sessionUserId;
-      const own = this.records.filter((record) => record.belongsTo(this.sessionUserId));
-      this._derivedLists = {
-        pending: Object.freeze(own.filter((record) => record.isWaiting).sort(byCreatedAt)),
-        refused: Object.freeze(own.filter((record) => record.refused).sort(byCreatedAt)),
-        synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
-      };
-    }
-    return this._derivedLists;
   }
 
   /** The offline screen starts from the answer the home screen kept last. */

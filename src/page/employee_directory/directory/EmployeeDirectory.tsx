@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import type { Designation } from '../../../core/models/employee_directory/DesignationListModel';
 import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
-import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../../core/providers/stateHooks';
 import { EmployeeDirectoryCard } from '../grid/EmployeeDirectoryCard';
 import { DesignationTabs, DesignationTabsPlaceholder } from './DesignationTabs';
 import { DirectorySearchField } from './DirectorySearchField';
@@ -53,11 +53,8 @@ export function EmployeeDirectory() {
   const [isSearchAnimating, setSearchAnimating] = useState(false);
   const [tabsAnimated, setTabsAnimated] = useState(false);
 
-  useEffect(() => {
-    // Each visit starts with a full reload after the first frame.
-    const frame = requestAnimationFrame(() => void provider.refreshData());
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  // Each visit starts with a full reload after the first frame.
+  useFirstFrame(() => void provider.refreshData());
 
   const tabsMayAnimate = !provider.isLoading && (provider.hasFetched || !provider.isInitialLoading);
   useEffect(() => {
