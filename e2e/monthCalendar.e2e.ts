@@ -177,6 +177,38 @@ test.describe('month calendar', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the next employee on the phone gets their own month, not the kept one', async ({
+    page,
+    request,
+  }) => {
+    const ana = await seededEmployee(request);
+    const ben = await createEmployee(request, { name: 'Ben Hossain' }); // no history
+    const calendar = await openCalendar(page, ana);
+    await expect(calendar.locator('[data-state="full"]').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page
+      .getByTestId('logout-dialog')
+      .getByRole('button', { name: 'Logout', exact: true })
+      .click();
+    await expect(page.getByText('Welcome to Zentimo')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByLabel('Email').fill(ben.email);
+    await page.getByLabel('Password', { exact: true }).fill(ben.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
+
+    const asked = page.waitForRequest((r) => r.url().includes(DAILY) && r.url().includes('-01&'));
+    await openReport(page);
+    await asked;
+    await expect(calendar.locator('[data-state="loading"]')).toHaveCount(0);
+    // Ben has worked no day: none of Ana's worked days is shown to him.
+    for (const worked of ['full', 'partial', 'short']) {
+      await expect(calendar.locator(`[data-state="${worked}"]`)).toHaveCount(0);
+    }
+  });
+
   test('dark theme: axe clean with a day open', async ({ browser, baseURL, request }) => {
     const employee = await seededEmployee(request);
     const { context, page } = await inScheme(browser, baseURL, 'dark');
