@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { textDirectionOf } from '../../../core/localization/textDirection';
@@ -170,7 +170,9 @@ const DayCell = memo(function DayCell({
   if (duration) parts.push(duration);
   if (isToday) parts.push(t('calendar_today'));
   // Keys and the Tab stop exist in the browser only; phones move by the screen reader's gestures.
-  const webOnly = { tabIndex: tabStop ? 0 : -1, onKeyDown: onKey } as object;
+  const webOnly = (
+    Platform.OS === 'web' ? { tabIndex: tabStop ? 0 : -1, onKeyDown: onKey } : {}
+  ) as object;
 
   return (
     <Pressable
