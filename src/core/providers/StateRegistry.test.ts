@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { StateRegistry, bindLater, eager, later, lazy } from './StateRegistry';
 import { buildStateRegistry } from '../../appStateObjects';
+import { ReminderProvider } from './reminders/ReminderProvider';
 import { LocaleProvider } from './locale/LocaleProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { SplashProvider } from './splash/SplashProvider';
@@ -130,6 +131,7 @@ describe('StateRegistry', () => {
       AttendanceReportProvider,
       NotificationProvider,
       LeaveSummaryProvider,
+      ReminderProvider,
     ]);
     expect(registry.read(LocaleProvider)).toBe(localeProvider);
     expect(registry.read(ThemeProvider)).toBe(themeProvider);

@@ -15,6 +15,12 @@ export const PrefKeys = {
   appThemeMode: 'app_theme_mode',
 } as const;
 
+/**
+ * One employee's reminder choices. They stay across sign-outs (the same employee signing in again
+ * finds them) and are read only under the signed-in employee's own id.
+ */
+export const reminderChoicesKey = (userId: string): string => `reminder_choices_${userId}`;
+
 /** The session keys every sign-out and expired session removes, in this order. */
 export const SESSION_KEYS = [
   PrefKeys.authToken,

@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { homeTabRequests } from '../../core/navigation/homeTab';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { useWatched } from '../../core/providers/stateHooks';
+import { ReminderProvider } from '../../core/providers/reminders/ReminderProvider';
+import { useReader, useWatched } from '../../core/providers/stateHooks';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { preloadAll } from '../../core/utils/lazyChunk';
 import { leaveApp } from '../../platform/leaveApp';
@@ -34,6 +36,15 @@ export function CustomBottomNavigationBar() {
   useEffect(() => {
     const timer = setTimeout(() => void preloadAll(), PRELOAD_PAGES_AFTER_MS);
     return () => clearTimeout(timer);
+  }, []);
+
+  // The session's reminders follow its day from the moment the shell shows; a tapped reminder
+  // brings the home tab forward, with the attendance button ready.
+  useReader(ReminderProvider);
+  useEffect(() => {
+    const showHome = () => setSelectedIndex(0);
+    homeTabRequests.addListener(showHome);
+    return () => homeTabRequests.removeListener(showHome);
   }, []);
 
   // The back gesture never pops the shell: a later tab goes to the first, the first asks to exit.

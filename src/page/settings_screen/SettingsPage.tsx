@@ -22,6 +22,7 @@ import { LanguageChangeWidget } from './widgets/LanguageChangeWidget';
 import { SettingsPanelItems } from './widgets/SettingsPanelItems';
 import { SettingsRedirectCardWidget } from './widgets/SettingsRedirectCardWidget';
 import { ThemeModeWidget } from './widgets/ThemeModeWidget';
+import { RemindersWidget } from './reminders/RemindersWidget';
 import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
@@ -32,6 +33,7 @@ const icons = {
   passwordChange: require('../../../assets/app_icons/passwordChange.webp'),
   changeLanguage: require('../../../assets/app_icons/changeLanguage.webp'),
   themeMode: require('../../../assets/app_icons/themeMode.webp'),
+  reminders: require('../../../assets/icons/bell_icon.webp'),
   privacyPolicy: require('../../../assets/app_icons/privacyPolicy.webp'),
   support: require('../../../assets/app_icons/support_icon.webp'),
   terms: require('../../../assets/app_icons/termsCondition.webp'),
@@ -124,10 +126,17 @@ export function SettingsPage() {
               <ThemeModeWidget />
             </SettingsPanelItems>,
           )}
+          {section(
+            6,
+            35,
+            <SettingsPanelItems title={t('reminders')} icon={icons.reminders}>
+              <RemindersWidget />
+            </SettingsPanelItems>,
+          )}
           {LINKS.map((link, i) => (
             <View key={link.route}>
               {section(
-                6 + i,
+                7 + i,
                 35,
                 <SettingsRedirectCardWidget
                   title={t(link.labelKey)}
@@ -138,7 +147,7 @@ export function SettingsPage() {
             </View>
           ))}
           {section(
-            9,
+            10,
             40,
             <AppButton
               label={t('logout')}
