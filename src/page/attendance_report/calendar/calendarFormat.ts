@@ -11,6 +11,30 @@ function intlLocale(language: string): string {
   return LANGUAGES.includes(code) ? code : 'en';
 }
 
+// Making a formatter costs far more than using one: each is made once per language and form.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function dateFormat(language: string, options: Intl.DateTimeFormatOptions) {
+  const key = `${intlLocale(language)}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(intlLocale(language), options);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
+function numberFormat(language: string, options: Intl.NumberFormatOptions = {}) {
+  const key = `${intlLocale(language)}|${JSON.stringify(options)}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(intlLocale(language), options);
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
 /** A Sunday (4 January 1970 was one), so weekday i is this day plus i. */
 const A_SUNDAY = new Date(1970, 0, 4);
 
@@ -20,37 +44,27 @@ function weekdayDate(weekday: WeekdayIndex): Date {
 
 /** "Mon" / "lun" / "周一": the column heads. */
 export function formatWeekdayShort(weekday: WeekdayIndex, language = currentLanguage()): string {
-  return new Intl.DateTimeFormat(intlLocale(language), { weekday: 'short' }).format(
-    weekdayDate(weekday),
-  );
+  return dateFormat(language, { weekday: 'short' }).format(weekdayDate(weekday));
 }
 
 /** "Monday" / "lunes". */
 export function formatWeekdayLong(weekday: WeekdayIndex, language = currentLanguage()): string {
-  return new Intl.DateTimeFormat(intlLocale(language), { weekday: 'long' }).format(
-    weekdayDate(weekday),
-  );
+  return dateFormat(language, { weekday: 'long' }).format(weekdayDate(weekday));
 }
 
 /** A day number in the language's digits ("7", "٧"). */
 export function formatDayNumber(day: number, language = currentLanguage()): string {
-  return new Intl.NumberFormat(intlLocale(language)).format(day);
+  return numberFormat(language).format(day);
 }
 
 /** "Monday, December 7" / "lunes, 7 de diciembre": a day as it is read out. */
 export function formatSpokenDate(date: Date, language = currentLanguage()): string {
-  return new Intl.DateTimeFormat(intlLocale(language), {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-  }).format(date);
+  return dateFormat(language, { weekday: 'long', day: 'numeric', month: 'long' }).format(date);
 }
 
 /** "March 2024" / "marzo de 2024". */
 export function formatMonthYear(date: Date, language = currentLanguage()): string {
-  return new Intl.DateTimeFormat(intlLocale(language), { month: 'long', year: 'numeric' }).format(
-    date,
-  );
+  return dateFormat(language, { month: 'long', year: 'numeric' }).format(date);
 }
 
 const WORKED = /^\s*(\d+)h(?:\s+(\d+)m)?/;
@@ -61,11 +75,9 @@ export function formatSpokenDuration(workedTime: string, language = currentLangu
   if (!match) return undefined;
   const unit = (value: number, name: 'hour' | 'minute') => {
     try {
-      return new Intl.NumberFormat(intlLocale(language), {
-        style: 'unit',
-        unit: name,
-        unitDisplay: 'long',
-      }).format(value);
+      return numberFormat(language, { style: 'unit', unit: name, unitDisplay: 'long' }).format(
+        value,
+      );
     } catch {
       // An engine without unit formatting: the server's own short form.
       return `${value}${name[0]}`;
