@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { setToastClearance } from '../../core/common_widgets/toast/toastClearance';
 import { homeTabRequests } from '../../core/navigation/homeTab';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { ReminderProvider } from '../../core/providers/reminders/ReminderProvider';
@@ -67,6 +68,9 @@ export function CustomBottomNavigationBar() {
     ),
   );
 
+  // Toasts keep clear of the bar while the shell is shown.
+  useEffect(() => () => setToastClearance(0), []);
+
   const onBreak = useWatched(HomeProvider, (home) => home.isOnBreak);
   const { Page } = TAB_PAGES[selectedIndex];
   return (
@@ -87,6 +91,9 @@ export function CustomBottomNavigationBar() {
           accessibilityRole="tablist"
           pointerEvents="box-none"
           testID="bottom-nav"
+          onLayout={({ nativeEvent }) =>
+            setToastClearance(nativeEvent.layout.height + Math.max(insets.bottom, 8))
+          }
         >
           <BottomNavAppCard>
             <View style={styles.row}>

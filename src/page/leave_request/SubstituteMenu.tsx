@@ -9,15 +9,22 @@ import { SubstituteAvatar } from './SubstituteAvatar';
 
 const MENU_MAX_HEIGHT = 400;
 
+/**
+ * A text as the search compares it: lower case and without accents or other marks, in any script
+ * ("Lucía" and "LUCIA" both read "lucia"; Arabic vowel signs are left out too).
+ */
+export function searchForm(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase().normalize('NFC');
+}
+
 /** The colleagues whose name, designation or department contains every word of the query. */
 export function filterSubstitutes(users: UserData[], query: string): UserData[] {
-  const words = query.toLocaleLowerCase().split(/\s+/).filter(Boolean);
+  const words = searchForm(query).split(/\s+/).filter(Boolean);
   if (words.length === 0) return users;
   return users.filter((user) => {
-    const text = [user.name, user.designation, user.department]
-      .filter(Boolean)
-      .join(' ')
-      .toLocaleLowerCase();
+    const text = searchForm(
+      [user.name, user.designation, user.department].filter(Boolean).join(' '),
+    );
     return words.every((word) => text.includes(word));
   });
 }

@@ -20,6 +20,8 @@ const colleagues = [
     avatar: 'https://x/n.png',
   },
   { id: 9, name: 'Wei Zhang', designation: '', department: 'Engineering' },
+  { id: 10, name: 'Lucía Ñúñez', designation: 'Diseñadora', department: 'Producto' },
+  { id: 11, name: 'مُحَمَّد علي', designation: 'Ömer’s deputy', department: 'Élan' },
 ];
 
 const settle = () =>
@@ -39,14 +41,20 @@ async function render(reply: [number, unknown]) {
 describe('the substitute section', () => {
   it('lists the colleagues in server order, searches them and chooses one', async () => {
     const users = await render([200, { success: true, data: colleagues }]);
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'select_a_substitute' }));
     const menu = await screen.findByTestId('substitute-menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')
         .map((item) => item.props.accessibilityLabel),
-    ).toEqual(['Ali Khan, QA Engineer', 'Nadia Rahman, HR Manager', 'Wei Zhang']);
+    ).toEqual([
+      'Ali Khan, QA Engineer',
+      'Nadia Rahman, HR Manager',
+      'Wei Zhang',
+      'Lucía Ñúñez, Diseñadora',
+      'مُحَمَّد علي, Ömer’s deputy',
+    ]);
     // Initials stand in for a missing photo.
     expect(within(menu).getByText('AK')).toBeTruthy();
     expect(within(menu).queryByText('NR')).toBeNull();
@@ -57,6 +65,12 @@ describe('the substitute section', () => {
     expect(users.selectedSubstitute?.id).toBe(8);
     expect(screen.queryByTestId('substitute-menu')).toBeNull();
     expect(screen.getByRole('button', { name: 'substitute: Nadia Rahman' })).toBeTruthy();
+
+    // The choice can be taken back.
+    fireEvent.press(screen.getByRole('button', { name: 'clear_substitute' }));
+    expect(users.selectedSubstitute).toBeNull();
+    expect(screen.getByRole('button', { name: 'select_a_substitute' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'clear_substitute' })).toBeNull();
   });
 
   it('shows a failed load with its message, and retry loads again', async () => {
@@ -79,8 +93,14 @@ describe('the substitute section', () => {
 describe('searching colleagues', () => {
   const users = colleagues.map((json) => UserData.fromJson(json));
   it.each([
-    ['', ['Ali Khan', 'Nadia Rahman', 'Wei Zhang']],
-    ['  ', ['Ali Khan', 'Nadia Rahman', 'Wei Zhang']],
+    ['', ['Ali Khan', 'Nadia Rahman', 'Wei Zhang', 'Lucía Ñúñez', 'مُحَمَّد علي']],
+    ['  ', ['Ali Khan', 'Nadia Rahman', 'Wei Zhang', 'Lucía Ñúñez', 'مُحَمَّد علي']],
+    ['lucia', ['Lucía Ñúñez']],
+    ['LUCÍA nunez', ['Lucía Ñúñez']],
+    ['disenadora', ['Lucía Ñúñez']],
+    // Arabic without its vowel signs finds the name written with them.
+    ['محمد', ['مُحَمَّد علي']],
+    ['omer elan', ['مُحَمَّد علي']],
     ['nadia', ['Nadia Rahman']],
     ['ENGINEER', ['Ali Khan', 'Wei Zhang']],
     ['qa engineer', ['Ali Khan']],

@@ -150,7 +150,7 @@ function SubstituteField({
     if (chosen) provider.setSelectedSubstitute(chosen);
   };
 
-  return (
+  const field = (
     <Pressable
       onPress={() => void openMenu()}
       accessibilityRole="button"
@@ -185,6 +185,23 @@ function SubstituteField({
       </AppCard>
     </Pressable>
   );
+  if (!selected) return field;
+  // A chosen substitute can be taken back: the request then goes without one.
+  return (
+    <View style={styles.fieldRow}>
+      <View style={styles.fill}>{field}</View>
+      <Pressable
+        onPress={() => provider.clearSelectedSubstitute()}
+        accessibilityRole="button"
+        accessibilityLabel={t('clear_substitute')}
+        hitSlop={8}
+        style={styles.clear}
+        testID="substitute-clear"
+      >
+        <MaterialIcons name="close" size={20} color={theme.colors.textMuted} />
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -201,4 +218,6 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   fieldText: { flex: 1, marginStart: 10, fontSize: 14 },
   arrow: { width: 18, height: 18, marginStart: 8 },
+  fill: { flex: 1 },
+  clear: { padding: 10, marginStart: 4 },
 });

@@ -37,7 +37,9 @@ export function ProfilePage() {
   const awardCount = useWatch(provider, (p) => p.awardCount);
   const pull = usePullToRefresh(() => provider.refreshProfileInfo(), { testID: 'profile-refresh' });
   const [entrancesPlayed, setEntrancesPlayed] = useState(false);
-  const contentShown = !isLoading && errorMessage === undefined && profile !== undefined;
+  // A reload (a visit, a pull, the one after a new photo) keeps the profile on screen until its
+  // answer replaces it; the skeleton is only for a profile not yet known.
+  const contentShown = errorMessage === undefined && profile !== undefined;
 
   useFirstFrame(() => void provider.fetchProfileInfo());
 
@@ -50,7 +52,7 @@ export function ProfilePage() {
   }, [contentShown, entrancesPlayed, screen]);
 
   let body = null;
-  if (isLoading) {
+  if (isLoading && profile === undefined) {
     body = <ProfileShimmer />;
   } else if (errorMessage !== undefined) {
     body = <ErrorScreen rawError={errorMessage} onRetry={() => provider.refreshProfileInfo()} />;

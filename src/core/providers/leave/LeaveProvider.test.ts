@@ -232,3 +232,25 @@ describe('LeaveProvider session', () => {
     expect(mock.history.get).toHaveLength(2);
   });
 });
+
+describe('LeaveProvider opening the request screen', () => {
+  it('loads the leave types again at every opening, never twice at once', async () => {
+    const provider = await createdProvider();
+    mock
+      .onGet('/assigned-leaves')
+      .replyOnce(200, { success: true, data: [{ ...annual, type: 'Now' }] });
+    provider.reloadOnOpen();
+    // A second opening while the load is on its way starts no other.
+    provider.reloadOnOpen();
+    await settle();
+    expect(provider.assignedLeaves?.map((d) => d.type)).toEqual(['Now']);
+    expect(mock.history.get.filter((r) => r.url === '/assigned-leaves')).toHaveLength(2);
+
+    mock
+      .onGet('/assigned-leaves')
+      .replyOnce(200, { success: true, data: [{ ...annual, type: 'Later' }] });
+    provider.reloadOnOpen();
+    await settle();
+    expect(provider.assignedLeaves?.map((d) => d.type)).toEqual(['Later']);
+  });
+});

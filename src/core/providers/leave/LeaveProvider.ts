@@ -61,6 +61,15 @@ export class LeaveProvider extends ChangeNotifier {
     return this.fetchAssignedLeaves();
   }
 
+  /**
+   * The request screen opened: the leave types are loaded again (after a sign-out they are the next
+   * employee's), unless a load is already on its way.
+   */
+  reloadOnOpen(): void {
+    if (this.isLoading) return;
+    void this.fetchAssignedLeaves();
+  }
+
   setSelectedLeaveType(leaveTypeId: number, leaveAssignId: number, typeName: string): void {
     this.selectedLeaveTypeId = leaveTypeId;
     this.selectedLeaveAssignId = leaveAssignId;

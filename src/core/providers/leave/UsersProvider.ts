@@ -37,6 +37,15 @@ export class UsersProvider extends ChangeNotifier {
     return this.fetchUsers();
   }
 
+  /**
+   * The request screen opened: the colleagues are loaded again (after a sign-out they are the next
+   * employee's), unless a load is already on its way.
+   */
+  reloadOnOpen(): void {
+    if (this.isLoading) return;
+    void this.fetchUsers();
+  }
+
   setSelectedSubstitute(user: UserData): void {
     this.selectedSubstitute = user;
     this.notifyListeners();

@@ -18,8 +18,19 @@ function failureText(error: unknown): string {
   return `Exception: ${errorText(error)}`;
 }
 
+/** The list with `more` appended, leaving out any notification already listed. */
+function appendNew(
+  list: NotificationItem[],
+  more: readonly NotificationItem[],
+): NotificationItem[] {
+  const listed = new Set(list.map((item) => item.id));
+  return [...list, ...more.filter((item) => !listed.has(item.id) && listed.add(item.id))];
+}
+
 /**
- * The employee's notifications, fifteen a page. `currentPage` is the last page asked for.
+ * The employee's notifications, fifteen a page. `currentPage` is the last page that arrived: a
+ * failed next page is asked for again, never skipped, and a notification already listed (the
+ * server's pages shift when new ones arrive) is never listed a second time.
  *
  * Every first-page load or refresh starts a new request generation; a further page keeps the
  * generation it started in, so its answer is dropped when a refresh began meanwhile. A further
@@ -30,6 +41,8 @@ export class NotificationProvider extends ChangeNotifier {
   isLoading = false;
   isLoadingMore = false;
   error: string | undefined = undefined;
+  /** The next page failed: the list stays, and the end of it offers that page again. */
+  loadMoreError: string | undefined = undefined;
   currentPage = 1;
   hasMoreData = true;
   unreadCount = 0;
@@ -57,7 +70,9 @@ export class NotificationProvider extends ChangeNotifier {
       if (!this.generation.isCurrent(generation)) return;
       if (!response.success || !response.data) throw new Error(response.message);
       const items = response.data.items;
-      this.notifications = refresh || page === 1 ? [...items] : [...this.notifications, ...items];
+      this.notifications =
+        refresh || page === 1 ? appendNew([], items) : appendNew(this.notifications, items);
+      this.loadMoreError = undefined;
       this.hasMoreData = page < response.data.paginate.totalPages;
       this.recountUnread();
     } catch (error) {
@@ -93,23 +108,24 @@ export class NotificationProvider extends ChangeNotifier {
     const load = {};
     this.moreLoad = load;
     this.isLoadingMore = true;
-    this.currentPage += 1;
+    this.loadMoreError = undefined;
     this.notifyListeners();
 
-    const page = this.currentPage;
+    const page = this.currentPage + 1;
     try {
       const response = await NotificationRepository.loadMoreNotifications(page);
       if (this.generation.isCurrent(generation)) {
         if (!response.success || !response.data) throw new Error(response.message);
-        this.notifications = [...this.notifications, ...response.data.items];
+        this.notifications = appendNew(this.notifications, response.data.items);
+        this.currentPage = page;
         this.hasMoreData = page < response.data.paginate.totalPages;
         this.recountUnread();
       }
     } catch (error) {
       if (this.generation.isCurrent(generation)) {
         debugLog('Notification next page error: ', error);
-        // The page number stays advanced: the next request asks for the page after it.
-        this.error = failureText(error);
+        // The page number stays at the last page that arrived: the next request asks again.
+        this.loadMoreError = failureText(error);
       }
     }
     if (this.moreLoad !== load) return;
@@ -118,24 +134,28 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Marks one notification seen once the server accepted it; an id not loaded changes nothing. */
-  async markAsSeen(id: number): Promise<void> {
+  /**
+   * Marks one notification seen once the server accepted it; an id not loaded changes nothing.
+   * A refusal leaves the list as it is (the card stays unread) and answers false, for the screen
+   * to say so.
+   */
+  async markAsSeen(id: number): Promise<boolean> {
     try {
       const response = await NotificationSeenRepository.notificationSeen(id);
-      if (this.isDisposed) return;
+      // The session ended meanwhile: nobody is shown the answer.
+      if (this.isDisposed) return true;
       if (!response.success) throw new Error(response.message);
       const index = this.notifications.findIndex((item) => item.id === id);
-      if (index < 0) return;
+      if (index < 0) return true;
       const notifications = [...this.notifications];
       notifications[index] = notifications[index].copyWith({ isSeen: true });
       this.notifications = notifications;
       this.recountUnread();
       this.notifyListeners();
+      return true;
     } catch (error) {
-      if (this.isDisposed) return;
       debugLog('Notification seen error: ', error);
-      this.error = failureText(error);
-      this.notifyListeners();
+      return this.isDisposed;
     }
   }
 

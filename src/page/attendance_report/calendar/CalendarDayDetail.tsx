@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { AttendanceStatus } from '../../../core/models/attendance_report/AttendanceStatus';
 import { AttendanceReportDailyCardWidget } from '../widgets/AttendanceReportDailyCardWidget';
 import type { CalendarDay } from './calendarDays';
 import { formatSpokenDate } from './calendarFormat';
@@ -38,6 +39,7 @@ export function CalendarDayDetail({ year, month, entry, narrow }: CalendarDayDet
           endTime={item.endTime}
           workedTime={item.workedTime}
           statusColor={item.status.color}
+          onLeave={item.status === AttendanceStatus.onLeave}
           narrow={narrow}
         />
       ) : (

@@ -9,9 +9,6 @@ export interface StateLook {
   fill?: { light: string; dark: string };
 }
 
-/** Approved leave: the teal that sets it apart from worked, missed and free days. */
-const LEAVE_TEAL = '#009688';
-
 /** The states in the legend's order, with their names and fills. */
 export const STATE_LOOKS: readonly (readonly [CalendarDayState, StateLook])[] = [
   [
@@ -33,7 +30,13 @@ export const STATE_LOOKS: readonly (readonly [CalendarDayState, StateLook])[] = 
       fill: { light: AppColors.grey500, dark: AppColors.grey700 },
     },
   ],
-  ['leave', { labelKey: 'calendar_day_leave', fill: { light: LEAVE_TEAL, dark: LEAVE_TEAL } }],
+  [
+    'leave',
+    {
+      labelKey: 'calendar_day_leave',
+      fill: { light: AppColors.leaveTeal, dark: AppColors.leaveTeal },
+    },
+  ],
   [
     'holiday',
     { labelKey: 'calendar_day_holiday', fill: { light: AppColors.blue, dark: AppColors.blue } },
