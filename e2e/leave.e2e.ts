@@ -44,7 +44,10 @@ async function openLeaveRequest(page: Page) {
 
 async function chooseFirstDay(page: Page, day: string) {
   await page.getByRole('button', { name: /^From Date/ }).click();
-  await page.getByLabel('Select the first day of leave').fill(day);
+  await page
+    .getByTestId('platform-date-picker')
+    .getByLabel('Select the first day of leave')
+    .fill(day);
   await page.getByRole('button', { name: 'Apply' }).click();
 }
 
@@ -88,7 +91,7 @@ test.describe('leave', () => {
     await page.getByTestId('substitute-field').click();
     const menu = page.getByTestId('substitute-menu');
     await menu.getByLabel('Search colleagues').fill('tahmina');
-    await menu.getByRole('menuitem', { name: /^Tahmina Sultana/ }).click();
+    await menu.getByRole('option', { name: /^Tahmina Sultana/ }).click();
     await expect(page.getByRole('button', { name: 'Substitute: Tahmina Sultana' })).toBeVisible();
 
     const photo = await sharp({

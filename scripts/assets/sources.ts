@@ -51,6 +51,12 @@ export const assetSources: Record<AssetPath, AssetSource> = {
     delay: 80,
     matteFrom: 'assets/background_image/dark_bg.webp',
   },
+  'assets/app_logo/app_icon_still.webp': still(
+    (size) => splashFrames('light', size, SPLASH_FRAMES)[SPLASH_FRAMES - 1],
+  ),
+  'assets/app_logo/icon_app_dark_still.webp': still(
+    (size) => splashFrames('dark', size, SPLASH_FRAMES)[SPLASH_FRAMES - 1],
+  ),
 
   'assets/app_icons/app_icon.png': still((size) => launcherSvg('tile', size)),
   'assets/app_icons/adaptive_icon.png': still((size) => launcherSvg('foreground', size)),

@@ -12,11 +12,14 @@ import { ReminderProvider } from '../../core/providers/reminders/ReminderProvide
 import { useReader, useWatched } from '../../core/providers/stateHooks';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { preloadAll } from '../../core/utils/lazyChunk';
+import { setInert } from '../../platform/dialogAccessibility';
+import { keepFocusClearOf } from '../../platform/focusClearance';
 import { leaveApp } from '../../platform/leaveApp';
 import { subscribeSystemBack } from '../../platform/systemBack';
 import { BreakLockOverlay } from '../break_lock/BreakLockOverlay';
 import { BottomNavAppCard } from './BottomNavAppCard';
 import { BottomNavItem } from './BottomNavItem';
+import { ConnectivityAnnouncements } from './ConnectivityAnnouncements';
 import { showExitConfirmation } from './ExitConfirmationDialog';
 import { TAB_PAGES } from './tabPages';
 
@@ -72,13 +75,21 @@ export function CustomBottomNavigationBar() {
   useEffect(() => () => setToastClearance(0), []);
 
   const onBreak = useWatched(HomeProvider, (home) => home.isOnBreak);
+  // Hidden is not enough for a keyboard: inert, nothing under the lock takes focus or a key.
+  const underLock = useRef<View>(null);
+  useEffect(() => setInert(underLock.current, onBreak), [onBreak]);
+  // Nothing the keyboard focuses stays hidden under the floating bar.
+  const bar = useRef<View>(null);
+  useEffect(() => keepFocusClearOf(bar.current), []);
   const { Page } = TAB_PAGES[selectedIndex];
   return (
     <View style={styles.shell} testID="shell">
       {/* While a break runs the lock covers everything; the shell below is hidden from
           assistive technology too, so only the lock can be reached. */}
       <View
+        ref={underLock}
         style={styles.fill}
+        testID="shell-content"
         aria-hidden={onBreak}
         importantForAccessibility={onBreak ? 'no-hide-descendants' : 'auto'}
       >
@@ -87,8 +98,10 @@ export function CustomBottomNavigationBar() {
           <Page key={selectedIndex} />
         </View>
         <View
+          ref={bar}
           style={[styles.bar, { bottom: Math.max(insets.bottom, 8) }]}
           accessibilityRole="tablist"
+          accessibilityLabel={t('main_navigation')}
           pointerEvents="box-none"
           testID="bottom-nav"
           onLayout={({ nativeEvent }) =>
@@ -111,6 +124,7 @@ export function CustomBottomNavigationBar() {
         </View>
       </View>
       <BreakLockOverlay />
+      <ConnectivityAnnouncements />
     </View>
   );
 }

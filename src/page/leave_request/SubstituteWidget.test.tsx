@@ -42,34 +42,48 @@ describe('the substitute section', () => {
   it('lists the colleagues in server order, searches them and chooses one', async () => {
     const users = await render([200, { success: true, data: colleagues }]);
     expect(screen.getByText('5')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'select_a_substitute' }));
+    fireEvent.press(screen.getByRole('button', { name: /^select_a_substitute/ }));
     const menu = await screen.findByTestId('substitute-menu');
+    // Each option is named by what it shows; the initials beside the name are not read again.
+    const options = within(menu).getAllByRole('option');
+    expect(options.map((option) => option.props.accessibilityState?.selected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(
-      within(menu)
-        .getAllByRole('menuitem')
-        .map((item) => item.props.accessibilityLabel),
+      options.map((option) =>
+        within(option)
+          .queryAllByText(/.+/)
+          .map((text) => text.props.children as string),
+      ),
     ).toEqual([
-      'Ali Khan, QA Engineer',
-      'Nadia Rahman, HR Manager',
-      'Wei Zhang',
-      'Lucía Ñúñez, Diseñadora',
-      'مُحَمَّد علي, Ömer’s deputy',
+      ['Ali Khan', 'QA Engineer', 'Quality Assurance'],
+      ['Nadia Rahman', 'HR Manager', 'Human Resources'],
+      ['Wei Zhang', 'Engineering'],
+      ['Lucía Ñúñez', 'Diseñadora', 'Producto'],
+      ['مُحَمَّد علي', 'Ömer’s deputy', 'Élan'],
     ]);
     // Initials stand in for a missing photo.
-    expect(within(menu).getByText('AK')).toBeTruthy();
-    expect(within(menu).queryByText('NR')).toBeNull();
+    expect(within(menu).getByText('AK', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(menu).queryByText('NR', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.changeText(within(menu).getByLabelText('search_substitutes'), 'human');
-    fireEvent.press(within(menu).getByRole('menuitem', { name: 'Nadia Rahman, HR Manager' }));
+    fireEvent.press(within(menu).getByRole('option', { name: /^Nadia Rahman/ }));
     await settle();
     expect(users.selectedSubstitute?.id).toBe(8);
     expect(screen.queryByTestId('substitute-menu')).toBeNull();
-    expect(screen.getByRole('button', { name: 'substitute: Nadia Rahman' })).toBeTruthy();
+    // The field names the choice after a word for screen readers.
+    const field = screen.getByTestId('substitute-field');
+    expect(within(field).getByText('substitute:')).toBeTruthy();
+    expect(within(field).getByText('Nadia Rahman')).toBeTruthy();
 
     // The choice can be taken back.
     fireEvent.press(screen.getByRole('button', { name: 'clear_substitute' }));
     expect(users.selectedSubstitute).toBeNull();
-    expect(screen.getByRole('button', { name: 'select_a_substitute' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^select_a_substitute/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'clear_substitute' })).toBeNull();
   });
 
@@ -80,7 +94,7 @@ describe('the substitute section', () => {
     api.onGet('/users').replyOnce(200, { success: true, data: colleagues });
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'select_a_substitute' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^select_a_substitute/ })).toBeTruthy();
   });
 
   it('says there is nobody to choose and that the step can be skipped', async () => {

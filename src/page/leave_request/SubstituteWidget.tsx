@@ -15,6 +15,7 @@ import { SectionTitle } from './SectionTitle';
 import { SubstituteAvatar } from './SubstituteAvatar';
 import { SubstituteMenu } from './SubstituteMenu';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { motionMs } from '../../core/common_widgets/reducedMotion';
 
 const arrowDropDown = require('../../../assets/icons/arrow_dropDown.webp') as number;
 
@@ -32,7 +33,7 @@ export function SubstituteWidget() {
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: 1,
-      duration: 300,
+      duration: motionMs(300),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -154,15 +155,15 @@ function SubstituteField({
     <Pressable
       onPress={() => void openMenu()}
       accessibilityRole="button"
-      accessibilityLabel={
-        selected ? `${t('substitute')}: ${selected.name ?? t('unknown')}` : t('select_a_substitute')
-      }
+      // Named by what it shows (the initials are not read), after a word for screen readers
+      // that says what the name is.
       testID="substitute-field"
     >
       <AppCard padding={{ paddingHorizontal: 12, paddingVertical: 12 }} radius={12}>
         <View style={styles.fieldRow}>
           {selected ? (
             <>
+              <Text style={styles.unseen}>{`${t('substitute')}:`}</Text>
               <SubstituteAvatar user={selected} radius={14} />
               <Text style={[styles.fieldText, { color: theme.colors.text }]} numberOfLines={1}>
                 {selected.name ?? t('unknown')}
@@ -205,6 +206,8 @@ function SubstituteField({
 }
 
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   section: { marginTop: 20 },
   stateRow: { flexDirection: 'row', alignItems: 'center' },
   stateText: { flex: 1, marginStart: 12 },

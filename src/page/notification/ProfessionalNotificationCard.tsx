@@ -36,7 +36,8 @@ export const ProfessionalNotificationCard = memo(function ProfessionalNotificati
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${notification.title}, ${t(unseen ? 'unread' : 'read')}`}
+      // Named by what it shows (title, time, message) and by its read state, a text for screen
+      // readers only.
       testID={`notification-card-${notification.id}`}
       style={[
         styles.card,
@@ -79,11 +80,14 @@ export const ProfessionalNotificationCard = memo(function ProfessionalNotificati
       {unseen ? (
         <View style={[styles.dot, { backgroundColor: primary }]} testID="notification-unseen-dot" />
       ) : null}
+      <Text style={styles.unseen}>{t(unseen ? 'unread' : 'read')}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,5 +1,5 @@
 import { AppImage } from '../../../core/common_widgets/AppImage';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
@@ -89,6 +89,13 @@ export function EmployeeDirectory() {
     provider.searchEmployees(text);
   };
 
+  // Escape closes the search as its button would, and the focus goes back to that button.
+  const searchButton = useRef<View>(null);
+  const closeSearchByKey = () => {
+    toggleSearch();
+    searchButton.current?.focus();
+  };
+
   const clearSearch = () => {
     setSearchText('');
     provider.searchEmployees('');
@@ -115,6 +122,7 @@ export function EmployeeDirectory() {
           {t('employee_directory')}
         </Text>
         <Pressable
+          ref={searchButton}
           onPress={toggleSearch}
           accessibilityRole="button"
           accessibilityLabel={isSearchVisible ? t('close_search') : t('search_employees')}
@@ -147,6 +155,7 @@ export function EmployeeDirectory() {
             onChangeText={changeSearch}
             onClear={clearSearch}
             autoFocus={isSearchAnimating}
+            onEscape={closeSearchByKey}
           />
         </AnimatedSection>
       ) : null}

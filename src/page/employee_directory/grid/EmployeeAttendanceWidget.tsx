@@ -60,7 +60,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={[name, designation, statusTitle].filter(Boolean).join(', ')}
+          // Named by what it shows: the status, the name and the designation.
           style={styles.opener}
           testID="employee-card"
         >

@@ -134,7 +134,7 @@ function ImagePreviewCard({ path, onPress }: { path: string; onPress: () => void
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('tap_to_view')}
+      // Named by what it shows: "Tap to view" and that the picture is attached.
       testID="attachment-preview"
       style={styles.preview}
     >
