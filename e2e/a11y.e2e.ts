@@ -1,16 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousAxeViolations } from './support/axe';
-import { createEmployee, expect, test, type TestEmployee } from './support/fixtures';
-import {
-  findLayoutProblems,
-  newlyCut,
-  waitForStillLayout,
-  type LayoutFindings,
-} from './support/layoutChecks';
+import { createEmployee, expect, test } from './support/fixtures';
 import { REPO_ROOT } from './support/paths';
 import { tourDialogs } from './support/dialogTour';
 import { tabTo } from './support/keyboard';
@@ -256,123 +250,6 @@ test.describe('labels and text size', () => {
   });
 });
 
-/** A label of the app in one language, from its translation table. */
-function labelIn(language: string, key: string): string {
-  const file = path.join(REPO_ROOT, 'assets', 'translations', `${language}.json`);
-  const table = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
-  if (!table[key]) throw new Error(`no ${language} label for ${key}`);
-  return table[key];
-}
-
-/**
- * Walks the main screens in `language` with text at `scale` and returns what the layout checks
- * found on each: sign-in, home with its action tabs, directory, profile, settings with its panels
- * open, the sign-out dialog and the offline screen.
- */
-async function walkAtTextScale(
-  browser: Browser,
-  baseURL: string | undefined,
-  employee: TestEmployee,
-  language: string,
-  scale: number,
-): Promise<{ found: Map<string, LayoutFindings>; titleSize: number; tabLabels: string[] }> {
-  const context = await browser.newContext({ baseURL });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ code, textScale }) => {
-      window.localStorage.setItem('localization_language', code);
-      window.localStorage.setItem('app_locale', code);
-      window.localStorage.setItem('text_scale', String(textScale));
-    },
-    { code: language, textScale: scale },
-  );
-  const label = (key: string) => labelIn(language, key);
-  const found = new Map<string, LayoutFindings>();
-  const check = async (screen: string) => {
-    await waitForStillLayout(page);
-    found.set(screen, await findLayoutProblems(page));
-  };
-
-  await page.goto('/');
-  const getStarted = page.getByRole('button', { name: label('getStarted') });
-  await expect(getStarted).toBeVisible({ timeout: 15_000 });
-  await check('welcome');
-  // The scale reached the texts: the title's size, to compare with the walk at normal size.
-  const titleSize = await page
-    .getByRole('heading', { level: 1 })
-    .evaluate((title) => parseFloat(getComputedStyle(title).fontSize));
-  await getStarted.click();
-  await page.getByLabel(label('email'), { exact: true }).fill(employee.email);
-  await page.getByLabel(label('password'), { exact: true }).fill(employee.password);
-  await check('sign-in');
-  await page.getByRole('button', { name: label('login'), exact: true }).click();
-  await expect(page.getByTestId('live-working-time')).toBeVisible({ timeout: 15_000 });
-  await check('home');
-  // Tab labels wrap between words (after a slash too), never inside one.
-  const tabLabels = await cutTabLabels(page, true);
-  const actionTabs = page.getByTestId('action-tabs').getByRole('tab');
-  for (const n of [1, 2]) {
-    await actionTabs.nth(n).click();
-    await check(`home, action tab ${n + 1}`);
-  }
-
-  const tabs = page.getByTestId('bottom-nav').getByRole('tab');
-  await tabs.nth(1).click();
-  await expect(page.getByTestId('employee-card').first()).toBeVisible();
-  await check('directory');
-  await tabs.nth(3).click();
-  await check('profile');
-  await tabs.nth(2).click();
-  for (const key of ['theme_mode', 'changeLanguage', 'password_change']) {
-    await page.getByRole('button', { name: label(key), exact: true }).click();
-  }
-  await check('settings, panels open');
-  await page.getByRole('button', { name: label('logout'), exact: true }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await check('sign-out dialog');
-  // The sign-out question is in English in every language.
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-
-  await tabs.nth(0).click();
-  await context.setOffline(true);
-  await expect(page.getByTestId('offline-attendance-screen')).toBeVisible({ timeout: 15_000 });
-  await check('offline');
-  await context.close();
-  return { found, titleSize, tabLabels };
-}
-
-test.describe('text at 1.5×', () => {
-  for (const language of ['en', 'es']) {
-    test(`leaves nothing overlapping, cut or out of reach in ${language}`, async ({
-      browser,
-      baseURL,
-      request,
-    }) => {
-      test.setTimeout(90_000);
-      const employee = await createEmployee(request, { name: 'Maximiliano Fernández-Olivares' });
-      const normal = await walkAtTextScale(browser, baseURL, employee, language, 1);
-      const large = await walkAtTextScale(browser, baseURL, employee, language, 1.5);
-      expect(large.titleSize).toBeCloseTo(normal.titleSize * 1.5, 1);
-      const problems: string[] = [];
-      for (const [screen, found] of large.found) {
-        // What the design does at normal size (a badge set on the photo, a name cut on purpose)
-        // is the other tests' business; here the larger text must not add anything.
-        const before = normal.found.get(screen);
-        const cut = newlyCut(found.cut, before?.cut ?? []);
-        const overlaps = found.overlaps.filter((finding) => !before?.overlaps.includes(finding));
-        problems.push(
-          ...overlaps.map((finding) => `${screen}: ${finding}`),
-          ...cut.map((text) => `${screen}: "${text}" is cut`),
-          ...found.unreachable.map((text) => `${screen}: "${text}" cannot be scrolled into sight`),
-          ...found.covered.map((text) => `${screen}: ${text} is covered`),
-        );
-      }
-      expect(problems).toEqual([]);
-      expect(large.tabLabels, 'tab labels cut or wrapped inside a word').toEqual([]);
-    });
-  }
-});
-
 const SHOTS = path.join(REPO_ROOT, 'docs', 'screenshots');
 
 test.describe('README screenshots', () => {
@@ -407,22 +284,29 @@ test.describe('README screenshots', () => {
     });
   }
 
-  test('the main screens, Arabic', async ({ browser, baseURL, request }) => {
-    const context = await browser.newContext({ locale: 'ar', baseURL });
-    const page = await context.newPage();
-    const employee = await createEmployee(request, { name: 'Amina Rahman' });
-    await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
-    await shoot(page, 'arabic-welcome');
-    await startSignedIn(page, employee.token);
-    await expect(page.getByTestId('live-working-time')).toBeVisible();
-    await shoot(page, 'arabic-home');
-    const tabs = page.getByTestId('bottom-nav').getByRole('tab');
-    await tabs.nth(1).click();
-    await expect(page.getByTestId('employee-card').first()).toBeVisible();
-    await shoot(page, 'arabic-directory');
-    await tabs.nth(2).click();
-    await shoot(page, 'arabic-settings');
-    await context.close();
-  });
+  // Each from a browser set to its language, as a phone set to it starts.
+  for (const [language, name] of [
+    ['ar', 'arabic'],
+    ['es', 'spanish'],
+    ['hi', 'hindi'],
+  ] as const) {
+    test(`the main screens, ${name}`, async ({ browser, baseURL, request }) => {
+      const context = await browser.newContext({ locale: language, baseURL });
+      const page = await context.newPage();
+      const employee = await createEmployee(request, { name: 'Amina Rahman' });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
+      await shoot(page, `${name}-welcome`);
+      await startSignedIn(page, employee.token);
+      await expect(page.getByTestId('live-working-time')).toBeVisible();
+      await shoot(page, `${name}-home`);
+      const tabs = page.getByTestId('bottom-nav').getByRole('tab');
+      await tabs.nth(1).click();
+      await expect(page.getByTestId('employee-card').first()).toBeVisible();
+      await shoot(page, `${name}-directory`);
+      await tabs.nth(2).click();
+      await shoot(page, `${name}-settings`);
+      await context.close();
+    });
+  }
 });

@@ -4,6 +4,14 @@ import { createEmployee, expect, test } from './support/fixtures';
 import { holdSpace, isFocused, tabTo } from './support/keyboard';
 import { startSignedIn } from './support/session';
 
+/** A yyyy-MM-dd day as the English form writes it ("Dec 24, 2026"). */
+function shownDay(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Intl.DateTimeFormat('en', { dateStyle: 'medium' }).format(
+    new Date(year, month - 1, date),
+  );
+}
+
 /** yyyy-MM-dd of the day `days` after today on the browser's clock (its own time zone). */
 function dayInBrowser(page: Page, days: number): Promise<string> {
   return page.evaluate((after) => {
@@ -99,10 +107,10 @@ test.describe('keyboard', () => {
     await tabTo(page, picker.getByRole('button', { name: 'Apply' }));
     await page.keyboard.press('Enter');
     await expect(picker).toHaveCount(0);
-    await expect(page.getByRole('button', { name: `From Date: ${day}` })).toBeFocused();
+    await expect(page.getByRole('button', { name: `From Date: ${shownDay(day)}` })).toBeFocused();
 
     // Escape closes the other picker, and the focus is back on its field too.
-    const to = page.getByRole('button', { name: `To Date: ${day}` });
+    const to = page.getByRole('button', { name: `To Date: ${shownDay(day)}` });
     await page.keyboard.press('Tab');
     await expect(to).toBeFocused();
     await page.keyboard.press('Enter');

@@ -107,7 +107,7 @@ test.describe('leave form', () => {
     await page.getByRole('radio', { name: /^Annual Leave/ }).click();
     const day = dayFromToday(4);
     await page.getByRole('button', { name: /^From Date/ }).click();
-    await page.getByLabel('Select the first day of leave').fill(day.text);
+    await page.getByTestId('leave-from-picker').fill(day.text);
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByRole('button', { name: `From Date: ${day.shown}` })).toBeVisible();
 
@@ -115,7 +115,7 @@ test.describe('leave form', () => {
     await page.getByTestId('substitute-field').click();
     const menu = page.getByTestId('substitute-menu');
     await menu.getByLabel('Search colleagues').fill(`lucia ${run}`);
-    await menu.getByRole('menuitem', { name: new RegExp(`^${colleague}`) }).click();
+    await menu.getByRole('option', { name: new RegExp(`^${colleague}`) }).click();
     await expect(page.getByRole('button', { name: `Substitute: ${colleague}` })).toBeVisible();
     await page.getByRole('button', { name: 'Remove the chosen substitute' }).click();
     await expect(page.getByRole('button', { name: 'Select a substitute' })).toBeVisible();

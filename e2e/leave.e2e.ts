@@ -167,10 +167,9 @@ test.describe('leave', () => {
     await page.getByRole('button', { name: 'View Leave Summary' }).click();
     const cards = page.getByTestId('leave-request-card');
     await expect(cards).toHaveCount(1);
-    const [year, month, date] = day.split('-');
     await expect(cards.first()).toContainText('Leave Type : Annual Leave');
     await expect(cards.first()).toContainText(
-      `Leave Duration : ${date}/${month}/${year} - ${date}/${month}/${year}`,
+      `Leave Duration : ${shownDay(day)} - ${shownDay(day)}`,
     );
     await expect(cards.first()).toContainText('Days : 1');
     await expect(cards.first().getByTestId('status-badge')).toHaveText('pending');

@@ -144,8 +144,12 @@ test.describe('month calendar', () => {
     await cell.click();
     const detail = page.getByTestId('calendar-day-detail');
     await expect(detail.getByRole('heading')).toHaveText(worked.date);
-    await expect(detail).toContainText(worked.start_time);
-    await expect(detail).toContainText(worked.worked_time);
+    // As the daily list writes them: "9:18 AM", "8h 27m".
+    const [clockHour, clockRest] = worked.start_time.split(':');
+    await expect(detail).toContainText(
+      new RegExp(`${Number(clockHour)}:${clockRest.replace(' ', '\\s')}`),
+    );
+    await expect(detail).toContainText(new RegExp(`${hours}h\\s${minutes}m`));
     await expect(cell).toHaveAttribute('aria-pressed', 'true');
 
     // One Tab stop; the arrows move by a day and a week, Enter opens the day.

@@ -71,7 +71,8 @@ test.describe('offline attendance', () => {
     await expect(page.getByTestId('home-content')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Check Out', exact: true })).toBeVisible();
     const checkInTime = await page
-      .getByText(/^\d{2}:\d{2} (AM|PM)$/)
+      // The server's "09:12 AM" as English writes a time, its AM/PM held on by a no-break space.
+      .getByText(/^\d{1,2}:\d{2}\s(AM|PM)$/)
       .first()
       .textContent();
     expect(minutesOf(checkInTime ?? '')).toBe(recordedAt);

@@ -4,6 +4,9 @@ import { expectNoSeriousAxeViolations } from './support/axe';
 import { createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
+/** A monthly counter as the English table writes it: "1 Day", "5 Days". */
+const daysText = (count: number) => `${count} ${count === 1 ? 'Day' : 'Days'}`;
+
 const DAILY = '/api/v1/attendance/daily-reports';
 const MONTHLY = '/api/v1/attendance/monthly-reports';
 const ZONE = 'Asia/Dhaka'; // the browser's and the test employee's zone
@@ -129,9 +132,15 @@ test.describe('attendance report', () => {
     const rangeDays = (await serverAnswer(chosen)).data.items.map((day) => day.date);
     expect(rangeDays).toHaveLength(11);
     await expect.poll(() => rowDates(page)).toEqual([...rangeDays].reverse());
-    const [y, m, d] = start.split('-');
-    const [ey, em, ed] = end.split('-');
-    await expect(page.getByTestId('report-range')).toHaveText(`${d}/${m}/${y} - ${ed}/${em}/${ey}`);
+    // The range as English writes a day ("Oct 12, 2026 - Oct 22, 2026").
+    const shown = (iso: string) =>
+      new Intl.DateTimeFormat('en', {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+        timeZone: 'UTC',
+      }).format(new Date(`${iso}T00:00:00Z`));
+    await expect(page.getByTestId('report-range')).toHaveText(`${shown(start)} - ${shown(end)}`);
 
     // This month's counters on the monthly tab.
     const thisMonth = page.waitForRequest((r) => r.url().includes(MONTHLY));
@@ -141,10 +150,10 @@ test.describe('attendance report', () => {
     expect(new URL(monthRequest.url()).searchParams.get('month')).toBe(`${month}-${year}`);
     const counters = (await serverAnswer(monthRequest)).data;
     await expect(page.getByTestId('monthly-tile-workingDays')).toContainText(
-      `${counters.working_days} Days`,
+      daysText(counters.working_days),
     );
-    await expect(page.getByTestId('monthly-tile-onTime')).toContainText(`${counters.on_time} Days`);
-    await expect(page.getByTestId('monthly-tile-absent')).toContainText(`${counters.absent} Days`);
+    await expect(page.getByTestId('monthly-tile-onTime')).toContainText(daysText(counters.on_time));
+    await expect(page.getByTestId('monthly-tile-absent')).toContainText(daysText(counters.absent));
 
     // Another month, chosen in the month dialog.
     const [otherYear, otherMonth] = dayInZone(45).split('-');
@@ -166,9 +175,9 @@ test.describe('attendance report', () => {
     const otherCounters = (await serverAnswer(other)).data;
     await expect(page.getByTestId('report-range')).toHaveText(`${monthName} ${otherYear}`);
     await expect(page.getByTestId('monthly-tile-workingDays')).toContainText(
-      `${otherCounters.working_days} Days`,
+      daysText(otherCounters.working_days),
     );
-    await expect(page.getByTestId('monthly-tile-late')).toContainText(`${otherCounters.late} Days`);
+    await expect(page.getByTestId('monthly-tile-late')).toContainText(daysText(otherCounters.late));
     expect(otherCounters.on_time + otherCounters.late).toBeGreaterThan(5);
 
     expect(pageErrors).toEqual([]);

@@ -128,13 +128,20 @@ export function findLayoutProblems(page: Page): Promise<LayoutFindings> {
     );
     const bar = document.querySelector('[data-testid="bottom-nav"]');
     const inBar = (element: Element) => !!bar && bar.contains(element);
+    // A floating button (testID "floating-…") lies over the scrolling content on purpose.
+    const layerOf = (element: Element) =>
+      inBar(element) ? 'bar' : element.closest('[data-testid^="floating-"]') ? 'floating' : 'page';
     const name = (element: Element): string => {
       const label =
         element.getAttribute('aria-label') ||
         element.textContent?.trim() ||
         element.getAttribute('placeholder') ||
         element.tagName.toLowerCase();
-      return label.replace(/\s+/g, ' ').slice(0, 40);
+      const shown = label.replace(/\s+/g, ' ').slice(0, 40);
+      // An icon font's glyph has no readable name: say which element it is.
+      return /[\p{L}\p{N}]/u.test(shown)
+        ? shown
+        : `${element.tagName.toLowerCase()} ${describe(element)}${shown ? ` (glyph U+${shown.codePointAt(0)?.toString(16)})` : ''}`;
     };
 
     const findings = {
@@ -151,12 +158,13 @@ export function findLayoutProblems(page: Page): Promise<LayoutFindings> {
     });
 
     // Two boxes overlap when neither holds the other and their shown parts share an area. The
-    // bottom bar floats over scrolling content on purpose: that is the reachability check's job.
+    // bottom bar and floating buttons lie over scrolling content on purpose: that is the
+    // reachability check's job.
     for (let i = 0; i < seen.length; i += 1) {
       for (let j = i + 1; j < seen.length; j += 1) {
         const a = seen[i];
         const b = seen[j];
-        if (a.contains(b) || b.contains(a) || inBar(a) !== inBar(b)) continue;
+        if (a.contains(b) || b.contains(a) || layerOf(a) !== layerOf(b)) continue;
         const shared = intersect(visible.get(a)!.box, visible.get(b)!.box);
         if (width(shared) > 2 && height(shared) > 2) {
           findings.overlaps.push(`"${name(a)}" overlaps "${name(b)}"`);
@@ -242,4 +250,40 @@ export function newlyCut(atLarge: string[], atNormal: string[]): string[] {
   const textOf = (finding: string) => finding.replace(/ \(by .*\)$/, '');
   const before = new Set(atNormal.map(textOf));
   return atLarge.filter((finding) => !before.has(textOf(finding)));
+}
+
+/**
+ * Words of the shown texts that wrap inside themselves ("Compen" over "satory", "08:48" over
+ * "AM"): a line may end only at a space, after a hyphen or a slash, or at an invisible break.
+ * A no-break space holds a figure together ("9:05 AM", "42 min"), so it counts as inside a word.
+ * Only the words of the app's and the server's texts count (`ownWords`, lower case): a name, an
+ * e-mail address or an ID may have to break where it cannot fit. For languages that put spaces
+ * between words (not Chinese).
+ */
+export function findSplitWords(page: Page, ownWords: Set<string>): Promise<string[]> {
+  return page.evaluate(
+    (words) => {
+      const own = new Set(words);
+      const lineOf = (rect: DOMRect) => Math.round((rect.top + rect.bottom) / 2 / 6);
+      const split: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node as Text;
+        const parent = text.parentElement;
+        if (!parent || parent.closest('script, style, noscript, title, input, textarea')) continue;
+        if (parent.closest('[aria-hidden="true"], [inert]')) continue;
+        if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        for (const word of text.data.matchAll(/[^ \t\n\r\u200B/-]+[/-]?/g)) {
+          const range = document.createRange();
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0.5);
+          const bare = word[0].replace(/[/-]$/, '').toLowerCase();
+          if (own.has(bare) && new Set(rects.map(lineOf)).size > 1) split.push(word[0]);
+        }
+      }
+      return split;
+    },
+    [...ownWords],
+  );
 }

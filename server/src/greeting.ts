@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { translate, type ServerLanguage } from './i18n/serverLanguage';
 import { repoRoot } from './settings';
 
 export const TIMES_OF_DAY = ['morning', 'afternoon', 'evening', 'night'] as const;
@@ -22,10 +23,16 @@ const WORDS: Readonly<Record<TimeOfDay, string>> = {
   night: 'Good Night',
 };
 
-/** "Good Morning, Arif": the first word of the user's name. */
-export function greetingText(part: TimeOfDay, name: string): string {
+/** "Good Morning, Arif": the first word of the user's name; "Buenos días, Arif" in Spanish. */
+export function greetingText(
+  part: TimeOfDay,
+  name: string,
+  language: ServerLanguage = 'en',
+): string {
+  const words = translate(language, WORDS[part]);
   const firstName = name.trim().split(/\s+/)[0];
-  return firstName ? `${WORDS[part]}, ${firstName}` : WORDS[part];
+  const comma = language === 'ar' ? '، ' : language === 'zh' ? '，' : ', ';
+  return firstName ? `${words}${comma}${firstName}` : words;
 }
 
 /** Greeting icons live in `<uploads>/greetings/<time of day>.<ext>`. */

@@ -66,7 +66,7 @@ export function markNotificationSeen(db: Db, userId: number, id: number): boolea
   return result.changes > 0;
 }
 
-const UNITS: readonly [seconds: number, name: string][] = [
+const UNITS: readonly [seconds: number, name: Intl.RelativeTimeFormatUnit][] = [
   [365 * 86_400, 'year'],
   [30 * 86_400, 'month'],
   [7 * 86_400, 'week'],
@@ -75,12 +75,21 @@ const UNITS: readonly [seconds: number, name: string][] = [
   [60, 'minute'],
 ];
 
-/** "just now", "5 minutes ago", "1 day ago", "3 weeks ago": how long ago `iso` was at `now`. */
-export function timeAgo(iso: string, now: Date): string {
+/**
+ * "just now", "5 minutes ago", "1 day ago", "3 weeks ago": how long ago `iso` was at `now`; in
+ * another language as Intl writes it ("hace 5 minutos").
+ */
+export function timeAgo(iso: string, now: Date, language = 'en'): string {
   const seconds = Math.max(0, Math.floor((now.getTime() - Date.parse(iso)) / 1000));
+  const relative = language === 'en' ? undefined : new Intl.RelativeTimeFormat(language);
   for (const [size, name] of UNITS) {
     const count = Math.floor(seconds / size);
-    if (count >= 1) return `${count} ${name}${count === 1 ? '' : 's'} ago`;
+    if (count < 1) continue;
+    return relative
+      ? relative.format(-count, name)
+      : `${count} ${name}${count === 1 ? '' : 's'} ago`;
   }
-  return 'just now';
+  return relative
+    ? new Intl.RelativeTimeFormat(language, { numeric: 'auto' }).format(0, 'second')
+    : 'just now';
 }

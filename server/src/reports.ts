@@ -4,7 +4,15 @@ import { storedDayFigures, type AttendanceRow } from './attendance';
 import type { Db } from './db/database';
 import type { UserRow } from './users';
 import { holidaysBetween, isWeekend } from './workWeek';
-import { clockText, hmText, isoDay, localDate, weekday, zonedTimeToInstant } from './zonedTime';
+import {
+  calendarDayText,
+  clockText,
+  hmText,
+  isoDay,
+  localDate,
+  weekday,
+  zonedTimeToInstant,
+} from './zonedTime';
 
 export type ReportUser = Pick<
   UserRow,
@@ -19,6 +27,8 @@ export interface ReportDay {
   start_time: string;
   end_time: string;
   worked_time: string;
+  /** What kind of day it was: worked, holiday, weekend, leave or absent (words of any language). */
+  day_kind: Exclude<DayKind, 'pending'>;
 }
 
 const WEEKDAY_NAMES = [
@@ -49,9 +59,17 @@ const MINUTE = 60_000;
 const ON_TIME_CHECK_OUT_MINUTES = 15;
 const DEFAULT_SHIFT_MINUTES = 9 * 60;
 
-/** "Thu, 07 Mar 2024": how the report names a day. */
-export function reportDateText(day: string): string {
+/** "Thu, 07 Mar 2024": how the report names a day; in another language as it writes the day. */
+export function reportDateText(day: string, language = 'en'): string {
   const [year, month, date] = day.split('-').map(Number);
+  if (language !== 'en') {
+    return calendarDayText(year, month, date, language, {
+      weekday: 'short',
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+    });
+  }
   const weekdayShort = WEEKDAY_NAMES[weekday(day)].slice(0, 3);
   return `${weekdayShort}, ${String(date).padStart(2, '0')} ${MONTH_NAMES[month - 1]} ${year}`;
 }
@@ -136,6 +154,7 @@ export function dailyReport(
   first: string,
   last: string,
   now: Date,
+  language = 'en',
 ): ReportDay[] {
   const context = contextFor(db, user, first, last, now);
   const newest = last < context.today ? last : context.today;
@@ -146,10 +165,11 @@ export function dailyReport(
     const row: ReportDay = {
       id: 0,
       name: WEEKDAY_NAMES[weekday(day)],
-      date: reportDateText(day),
+      date: reportDateText(day, language),
       start_time: '',
       end_time: '',
       worked_time: WORDS_FOR[kind],
+      day_kind: kind,
     };
     const attendance = context.attendances.get(day);
     if (attendance) {
@@ -160,6 +180,7 @@ export function dailyReport(
         ? clockText(new Date(attendance.check_out_at), user.time_zone)
         : '';
       row.worked_time = hmText(figures.workedSeconds);
+      row.day_kind = 'worked';
     }
     rows.push(row);
   }

@@ -117,10 +117,31 @@ export function clockText(instant: Date, timeZone: string): string {
   return `${pad2(hour % 12 === 0 ? 12 : hour % 12)}:${pad2(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The instant's local date as the server writes it: "19 Dec 2026". */
-export function dateText(instant: Date, timeZone: string): string {
+/** A calendar day written by Intl in one of the app's languages, whatever the server's zone. */
+export function calendarDayText(
+  year: number,
+  month: number,
+  day: number,
+  language: string,
+  options: Intl.DateTimeFormatOptions,
+): string {
+  return new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' }).format(
+    new Date(Date.UTC(year, month - 1, day)),
+  );
+}
+
+/**
+ * The instant's local date as the server writes it: "19 Dec 2026"; in another language as that
+ * language writes the day ("19 dic 2026").
+ */
+export function dateText(instant: Date, timeZone: string, language = 'en'): string {
   const { year, month, day } = zonedParts(instant, timeZone);
-  return `${pad2(day)} ${MONTHS[month - 1]} ${year}`;
+  if (language === 'en') return `${pad2(day)} ${MONTHS[month - 1]} ${year}`;
+  return calendarDayText(year, month, day, language, {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+  });
 }
 
 /** A duration in whole seconds as "2h 15m 30s" (negative counts as zero). */

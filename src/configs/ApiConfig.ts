@@ -2,6 +2,8 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 
 import { PrefKeys } from '../data/local/prefKeys';
 import { SharedPref } from '../data/local/SharedPref';
+import { intlLocale } from '../core/localization/format';
+import { currentLanguage } from '../core/localization/localization';
 import { AuthErrorHandler } from '../core/services/AuthErrorHandler';
 import { settings } from './settings';
 
@@ -40,6 +42,9 @@ function createClient(): AxiosInstance {
   });
 
   instance.interceptors.request.use(async (config) => {
+    // The server writes its words (greetings, leave types, statuses, messages) in the language
+    // the screens show; it answers in English when it does not know that language.
+    config.headers.set('Accept-Language', intlLocale(currentLanguage()));
     // A request that names its own token (the late sign-out of an ended session) keeps it.
     if (config.headers.has('Authorization')) return config;
     const token = await SharedPref.getValue(PrefKeys.authToken);

@@ -30,7 +30,7 @@ export const LeaveRequestScreen = lazyScreen(fromSecondary('LeaveRequest'), {
 });
 
 export const LeaveSummaryScreen = lazyScreen(fromSecondary('LeaveSummary'), {
-  title: () => 'Leave Summary',
+  title: (t) => t('leave_summary'),
 });
 
 export const EmployeeDirectoryDetailsScreen = lazyScreen(
@@ -39,13 +39,15 @@ export const EmployeeDirectoryDetailsScreen = lazyScreen(
 );
 
 export const PrivacyPolicyPage = lazyScreen(fromSecondary('PrivacyPolicyScreen'), {
-  title: () => 'Privacy Policy',
+  title: (t) => t('privacy_policy'),
 });
 
-export const SupportPage = lazyScreen(fromSecondary('SupportScreen'), { title: () => 'Support' });
+export const SupportPage = lazyScreen(fromSecondary('SupportScreen'), {
+  title: (t) => t('support_policy'),
+});
 
 export const TermsAndConditionPage = lazyScreen(fromSecondary('TermsAndConditionScreen'), {
-  title: () => 'Terms And Condition',
+  title: (t) => t('terms_conditions'),
 });
 
 // The shell's tabs after the first: their own pages show their titles once they arrive.

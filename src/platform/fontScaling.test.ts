@@ -1,6 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { fontMultiplier, linesAtScale, parseTextScale, scaledFontMetrics } from './fontScaling';
+import {
+  fontMultiplier,
+  linesAtScale,
+  parseTextScale,
+  scaledFontMetrics,
+  shrinkToFit,
+} from './fontScaling';
 
 describe('stored text scale', () => {
   it.each([
@@ -83,5 +89,18 @@ describe('lines allowed at a scale', () => {
     [2, 0.85, 2],
   ])('%p lines at %p× may be %p', (lines, scale, expected) => {
     expect(linesAtScale(lines, scale)).toBe(expected);
+  });
+});
+
+describe('shrinking a one-line figure to fit', () => {
+  it.each([
+    ['fits already', 80, 100, undefined, 1],
+    ['a pixel over is rounding', 100.5, 100, undefined, 1],
+    ['twice too wide', 200, 100, undefined, 0.5],
+    ['a little too wide', 125, 100, undefined, 0.8],
+    ['never below the minimum', 400, 100, 0.6, 0.6],
+    ['no room measured yet', 100, 0, undefined, 1],
+  ])('%s', (_case, full, room, minimum, factor) => {
+    expect(shrinkToFit(full, room, minimum)).toBe(factor);
   });
 });

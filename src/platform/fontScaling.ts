@@ -67,3 +67,15 @@ export function scaledFontMetrics(
 export function linesAtScale(lines: number, scale: number): number {
   return scale > 1 ? Math.ceil(lines * scale) : lines;
 }
+
+/**
+ * The factor that fits a one-line text of `fullWidth` into `room`: 1 when it fits, never below
+ * `minimumScale` (the phone's `minimumFontScale`, 0.5 when unset).
+ */
+export function shrinkToFit(fullWidth: number, room: number, minimumScale = 0.5): number {
+  if (fullWidth <= room + 1 || fullWidth <= 0 || room <= 0) return 1;
+  return Math.max(
+    minimumScale > 0 ? minimumScale : 0.5,
+    Math.floor((room / fullWidth) * 100) / 100,
+  );
+}

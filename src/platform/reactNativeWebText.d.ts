@@ -20,3 +20,8 @@ declare module 'react-native-web/dist/exports/TextInput' {
   const WebTextInput: typeof TextInput;
   export default WebTextInput;
 }
+
+declare module 'react-native-web/dist/modules/useLocale' {
+  /** The direction and language of the nearest element that set `dir` or `lang`. */
+  export function useLocaleContext(): { direction?: 'ltr' | 'rtl'; locale?: string };
+}

@@ -5,6 +5,7 @@ import { monthFigures, monthOf } from '../monthFigures';
 import { requireUser } from '../auth/requireUser';
 import { uploadUrl } from '../avatars';
 import { greetingText, timeOfDay } from '../greeting';
+import { languageOf } from '../i18n/serverLanguage';
 import { approvedLeaveDaysBetween, leaveTotals } from '../leave';
 import { unreadNotificationCount } from '../notifications';
 import { clockText, dateText, hmsText, hmText, localDate, zonedParts } from '../zonedTime';
@@ -73,11 +74,11 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
       success: true,
       message: 'Configuration data',
       data: {
-        date: dateText(now, user.time_zone),
+        date: dateText(now, user.time_zone, languageOf(request)),
         greeting_message: {
           time_of_day: part,
           icon: icon ? uploadUrl(request, icon) : null,
-          greeting: greetingText(part, user.name),
+          greeting: greetingText(part, user.name, languageOf(request)),
         },
         time_zone: user.time_zone,
       },

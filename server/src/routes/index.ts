@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/requireUser';
+import { answerInRequestLanguage } from '../i18n/serverLanguage';
 
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
@@ -33,6 +34,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     reply.header('Cache-Control', 'no-store');
     if (request.routeOptions.config.public !== true) requireUser(request);
   });
+  answerInRequestLanguage(app);
   await app.register(healthRoutes);
   await app.register(authRoutes);
   await app.register(changePasswordRoutes);

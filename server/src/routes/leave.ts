@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/requireUser';
 import { uploadUrl } from '../avatars';
 import { HttpError } from '../http';
+import { languageOf, translate } from '../i18n/serverLanguage';
 import { storeImage } from '../images';
 import {
   ensureLeaveAssignments,
@@ -262,6 +263,8 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
           days: row.days,
           reason: row.reason,
           status: row.status,
+          // The status in the request's language; "status" stays the word the app colours by.
+          status_text: translate(languageOf(request), row.status),
           referred_to: row.substitute_id
             ? { id: row.substitute_id, name: row.substitute_name }
             : null,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/requireUser';
 import { HttpError } from '../http';
+import { languageOf } from '../i18n/serverLanguage';
 import {
   countNotifications,
   markNotificationSeen,
@@ -34,7 +35,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
           title: row.title,
           message: row.message,
           is_seen: row.is_seen,
-          created_at: timeAgo(row.created_at, now),
+          created_at: timeAgo(row.created_at, now, languageOf(request)),
         })),
         paginate: pages,
       },

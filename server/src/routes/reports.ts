@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/requireUser';
+import { languageOf } from '../i18n/serverLanguage';
 import { paginateInfo, readPage } from '../pagination';
 import { dailyReport, monthlyReport } from '../reports';
 import { Validator } from '../validation';
@@ -32,7 +33,7 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
     const paging = readPage(request.query, { defaultPerPage: DEFAULT_PER_PAGE });
 
     // The days are computed, not stored: the page is cut from the whole range.
-    const days = dailyReport(app.db, user, start!, end!, app.clock());
+    const days = dailyReport(app.db, user, start!, end!, app.clock(), languageOf(request));
     return {
       success: true,
       message: 'Daily attendance report',

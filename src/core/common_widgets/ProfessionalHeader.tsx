@@ -8,7 +8,9 @@ import { useAppTheme } from '../constants/useAppTheme';
 import { QuickNav } from '../navigation/QuickNav';
 import { useScreenHandle } from '../navigation/screenHandle';
 import { AppCard } from './AppCard';
+import { useMirroredInRtl } from './mirroring';
 import { useScreenTitle } from '../navigation/useScreenTitle';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 const backArrow = require('../../../assets/icons/back_arrow.webp') as number;
 
@@ -23,7 +25,11 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
   const { t } = useTranslation();
   const theme = useAppTheme();
   const titleProps = useScreenTitle();
+  // Large text wraps the title onto more lines instead of cutting it.
+  const titleLines = useScaledLines(1);
   const handle = useScreenHandle();
+  // The arrow points to where the reader came from: left in English, right in Arabic.
+  const mirrored = useMirroredInRtl();
 
   const goBack = () => {
     if (!handle.isMounted()) return;
@@ -44,7 +50,8 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
         <AppCard padding={8} radius={4}>
           <AppImage
             source={backArrow}
-            style={styles.arrow}
+            style={[styles.arrow, mirrored]}
+            testID="back-arrow"
             contentFit="contain"
             tintColor={theme.dark ? AppColors.white : AppColors.darkTextGrey}
           />
@@ -52,7 +59,7 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
       </Pressable>
       <Text
         {...titleProps}
-        numberOfLines={1}
+        numberOfLines={titleLines}
         style={[styles.title, { color: theme.colors.largeTitle }]}
       >
         {title}

@@ -6,6 +6,7 @@ import en from '../../../assets/translations/en.json';
 import { deviceLanguages } from '../../platform/deviceLanguages';
 import { applyDocumentLanguage } from '../../platform/documentLanguage';
 import { debugLog } from '../utils/debugLog';
+import { ensurePluralRules } from './pluralRules';
 
 /** The app's languages, in the order the language picker shows them. */
 export const SUPPORTED_LANGUAGES = ['en', 'ar', 'es', 'hi', 'zh'] as const;
@@ -81,6 +82,8 @@ export async function initLocalization(): Promise<void> {
   // Without its table the language would show keys: English stands in until it is chosen again.
   const start = wantedTable ? wanted : 'en';
   const resources: Record<string, { translation: Table }> = { en: { translation: en } };
+  // Plural keys need Intl.PluralRules, which not every phone's engine has.
+  ensurePluralRules();
   if (wantedTable) resources[wanted] = { translation: wantedTable };
   await i18n.use(initReactI18next).init({
     resources,

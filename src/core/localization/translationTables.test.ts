@@ -177,15 +177,45 @@ const tables = Object.fromEntries(LANGUAGE_CODES.map((code) => [code, loadTable(
   LanguageCode,
   Table
 >;
-const allKeys = [...new Set(LANGUAGE_CODES.flatMap((code) => Object.keys(tables[code])))].sort();
 
-function hasKey(table: Table, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(table, key);
+// Counted phrases are i18next plural keys: `day_count_one`, `day_count_other`, and in Arabic also
+// `_zero`, `_two`, `_few` and `_many`. Each table holds exactly its language's forms of a phrase.
+const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
+
+/** The phrase a key belongs to: the key without its plural suffix when it is a plural form. */
+function phraseOf(table: Table, key: string): string {
+  const base = key.replace(PLURAL_SUFFIX, '');
+  return base !== key && Object.prototype.hasOwnProperty.call(table, `${base}_other`) ? base : key;
 }
 
-/** The text of a key, or undefined when the table lacks it (never an inherited property). */
+/** The plural forms of a language, as its own Intl names them. */
+function pluralForms(code: LanguageCode): string[] {
+  return [...new Intl.PluralRules(code).resolvedOptions().pluralCategories].sort();
+}
+
+const allKeys = [
+  ...new Set(
+    LANGUAGE_CODES.flatMap((code) =>
+      Object.keys(tables[code]).map((key) => phraseOf(tables[code], key)),
+    ),
+  ),
+].sort();
+
+/** Whether the table has the key, or the key is a counted phrase of the table. */
+function hasKey(table: Table, key: string): boolean {
+  return (
+    Object.prototype.hasOwnProperty.call(table, key) ||
+    Object.prototype.hasOwnProperty.call(table, `${key}_other`)
+  );
+}
+
+/** The text of a key (of a phrase: its "other" form), or undefined when the table lacks it. */
 function textOf(table: Table, key: string): string | undefined {
-  return hasKey(table, key) ? table[key] : undefined;
+  if (Object.prototype.hasOwnProperty.call(table, key)) return table[key];
+  const phrase = phraseOf(table, key);
+  if (Object.prototype.hasOwnProperty.call(table, `${phrase}_other`))
+    return table[`${phrase}_other`];
+  return undefined;
 }
 
 /** {{name}} placeholders of a text, sorted. */
@@ -220,18 +250,40 @@ describe('translation tables', () => {
     expect(missing).toEqual(Object.fromEntries(LANGUAGE_CODES.map((code) => [code, []])));
   });
 
+  it.each(LANGUAGE_CODES)(
+    "%s.json holds exactly its language's forms of each counted phrase",
+    (code) => {
+      const table = tables[code];
+      const forms = new Map<string, string[]>();
+      for (const key of Object.keys(table)) {
+        const phrase = phraseOf(table, key);
+        if (phrase !== key)
+          forms.set(phrase, [...(forms.get(phrase) ?? []), key.slice(phrase.length + 1)]);
+      }
+      const wrong = [...forms].filter(
+        ([, found]) => found.sort().join() !== pluralForms(code).join(),
+      );
+      expect(wrong).toEqual([]);
+    },
+  );
+
   it('placeholders are written {{name}} and are the same in every table', () => {
     const problems: string[] = [];
     for (const key of allKeys) {
       const expected = placeholders(textOf(tables.en, key) ?? '');
       for (const code of LANGUAGE_CODES) {
-        const text = textOf(tables[code], key);
-        if (text === undefined) continue;
-        if (/\{[^{}]*\}/.test(text.replace(/\{\{[^{}]*\}\}/g, ''))) {
-          problems.push(`${code}.json "${key}": single-brace placeholder in "${text}"`);
-        }
-        if (placeholders(text).join(',') !== expected.join(',')) {
-          problems.push(`${code}.json "${key}": placeholders ${placeholders(text)} differ from en`);
+        const table = tables[code];
+        const forms = Object.keys(table).filter((k) => k === key || phraseOf(table, k) === key);
+        for (const form of forms) {
+          const text = table[form];
+          if (/\{[^{}]*\}/.test(text.replace(/\{\{[^{}]*\}\}/g, ''))) {
+            problems.push(`${code}.json "${form}": single-brace placeholder in "${text}"`);
+          }
+          if (placeholders(text).join(',') !== expected.join(',')) {
+            problems.push(
+              `${code}.json "${form}": placeholders ${placeholders(text)} differ from en`,
+            );
+          }
         }
       }
     }

@@ -3,6 +3,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../configs/ApiConfig';
+import { changeLanguage, initLocalization } from '../../core/localization/localization';
 import { callEndpoint, type AnswerRecord, type Endpoint } from './endpoint';
 import { errorsText } from './errorsText';
 
@@ -229,6 +230,21 @@ describe('the bearer header', () => {
     });
     await callEndpoint(reencode, { method: 'GET', path: '/me' });
     expect(sent).toBe(header);
+  });
+
+  it("every request names the app's language in Accept-Language, after each switch", async () => {
+    const sent: unknown[] = [];
+    mock.onGet('/me').reply((config) => {
+      sent.push(config.headers?.['Accept-Language']);
+      return [200, { success: true }];
+    });
+    await initLocalization();
+    for (const code of ['en', 'ar', 'zh']) {
+      await changeLanguage(code);
+      await callEndpoint(reencode, { method: 'GET', path: '/me' });
+    }
+    await changeLanguage('en');
+    expect(sent).toEqual(['en', 'ar', 'zh']);
   });
 });
 

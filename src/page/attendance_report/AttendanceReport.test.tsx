@@ -158,7 +158,7 @@ describe('AttendanceReport', () => {
     expect(screen.getAllByTestId('report-skeleton').length).toBeGreaterThan(0);
     await act(async () => month.release());
     await settle();
-    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^5 Days /);
+    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^5 Days/);
     expect(screen.getByTestId('report-range')).toHaveTextContent(
       provider.formatMonthYear(new Date()),
     );
@@ -192,7 +192,7 @@ describe('AttendanceReport', () => {
     expect(screen.getAllByTestId('report-skeleton').length).toBeGreaterThan(0);
     await act(async () => retry.release());
     await settle();
-    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^3 Days /);
+    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^3 Days/);
   });
 
   it('on a screen narrower than 360 the summary cards are 110 wide and the margins 12', async () => {

@@ -200,6 +200,7 @@ function FilterButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={t('filter')}
       onPress={onPress}
       style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+      testID="floating-filter"
     >
       <MaterialIcons name="filter-list" size={20} color={AppColors.white} />
       <Text style={styles.fabText}>{t('filter')}</Text>

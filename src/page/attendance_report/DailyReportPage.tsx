@@ -11,6 +11,7 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { AttendanceItem } from '../../core/models/attendance_report/AttendanceReportModel';
 import { AttendanceStatus } from '../../core/models/attendance_report/AttendanceStatus';
 import type { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
+import { useFontScale } from '../../platform/fontScale';
 import { NARROW_CONTENT_WIDTH, type ReportLayout } from './reportLayout';
 import { AttendanceReportDailyCardWidget } from './widgets/AttendanceReportDailyCardWidget';
 import { ReportEmptyView } from './widgets/ReportEmptyView';
@@ -40,7 +41,8 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
   const theme = useAppTheme();
   const items = provider.dailyAttendanceItems;
   const rows = useMemo(() => [...items].reverse(), [items]);
-  const narrow = layout.contentWidth < NARROW_CONTENT_WIDTH;
+  // Large text needs the stacked card sooner: its times keep their AM/PM on one line.
+  const narrow = layout.contentWidth / useFontScale() < NARROW_CONTENT_WIDTH;
   const refresh = useCallback(() => provider.refreshData({ isMonthly: false }), [provider]);
   const { refreshControl } = usePullToRefresh(refresh, { testID: 'daily-refresh' });
   const dailyError = provider.tabs.errorOf('daily');

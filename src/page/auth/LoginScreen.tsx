@@ -25,10 +25,12 @@ import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { LoginErrorBox } from './LoginErrorBox';
 import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
 
 export function LoginScreen() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const mirrored = useMirroredInRtl();
   const titleProps = useScreenTitle();
   const screen = useScreenHandle();
   const auth = useReader(AuthProvider);
@@ -103,7 +105,12 @@ export function LoginScreen() {
                   isLoading ? (
                     <AppSpinner size={20} color={AppColors.white} />
                   ) : (
-                    <MaterialIcons name="login" size={16} color={AppColors.white} />
+                    <MaterialIcons
+                      name="login"
+                      size={16}
+                      color={AppColors.white}
+                      style={mirrored}
+                    />
                   )
                 }
               />

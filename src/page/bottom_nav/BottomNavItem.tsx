@@ -37,7 +37,8 @@ export const BottomNavItem = memo(function BottomNavItem({
             contentFit="contain"
             tintColor={AppColors.white}
           />
-          <Text style={styles.label} numberOfLines={2}>
+          {/* The bar keeps its height: its label grows at most half again with the font size. */}
+          <Text style={styles.label} numberOfLines={2} maxFontSizeMultiplier={1.5}>
             {label}
           </Text>
         </View>

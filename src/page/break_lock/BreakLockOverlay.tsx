@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Curves, NATIVE_DRIVER } from '../../core/common_widgets/animation';
 import { AppColors, withOpacity } from '../../core/constants/colors';
+import { clockTextToDisplay, durationTextToDisplay } from '../../core/localization/format';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { focusedElement, prepareDialog, restoreFocus } from '../../platform/dialogAccessibility';
@@ -121,14 +122,14 @@ function BreakLockLayer() {
               <BreakRow
                 icon="access-time"
                 label={t('break_started')}
-                value={startTime ?? '--:--'}
+                value={startTime ? clockTextToDisplay(startTime) : '--:--'}
                 valueColor={BREAK_ORANGE}
               />
               <View style={styles.divider} />
               <BreakRow
                 icon="timer"
                 label={t('total_break_time')}
-                value={totalBreak ?? '0h 0m'}
+                value={durationTextToDisplay(totalBreak ?? '0h 0m')}
                 valueColor={AppColors.white}
               />
             </View>

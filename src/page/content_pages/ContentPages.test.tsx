@@ -106,7 +106,7 @@ const screens: {
     path: '/pages/privacy-policy',
     loading: 'loading_privacy_policy',
     errorTitle: 'unable_to_load_privacy_policy',
-    title: 'Privacy Policy',
+    title: 'privacy_policy',
     empty: 'no_privacy_policy_available',
   },
   {
@@ -115,7 +115,7 @@ const screens: {
     path: '/pages/247-support',
     loading: 'loading_support',
     errorTitle: 'unable_to_load_support',
-    title: 'Support',
+    title: 'support_policy',
     empty: 'no_support_policy_available',
   },
   {
@@ -124,7 +124,7 @@ const screens: {
     path: '/pages/terms-conditions',
     loading: 'Loading Terms and condition...',
     errorTitle: 'unable_to_load_terms_and_condition',
-    title: 'Terms And Condition',
+    title: 'terms_conditions',
     empty: 'no_terms_and_condition_available',
   },
 ];

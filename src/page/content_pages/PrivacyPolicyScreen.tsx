@@ -14,7 +14,7 @@ export function PrivacyPolicyScreen() {
       texts={{
         loading: t('loading_privacy_policy'),
         errorTitle: t('unable_to_load_privacy_policy'),
-        title: 'Privacy Policy',
+        title: t('privacy_policy'),
         empty: t('no_privacy_policy_available'),
       }}
       load={() => page.fetchPrivacyPolicy()}

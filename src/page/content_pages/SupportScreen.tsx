@@ -14,7 +14,7 @@ export function SupportScreen() {
       texts={{
         loading: t('loading_support'),
         errorTitle: t('unable_to_load_support'),
-        title: 'Support',
+        title: t('support_policy'),
         empty: t('no_support_policy_available'),
       }}
       load={() => page.fetchSupportPolicy()}

@@ -15,7 +15,7 @@ export function TermsAndConditionScreen() {
         // This page's loading text is a fixed English sentence, not a translation key.
         loading: 'Loading Terms and condition...',
         errorTitle: t('unable_to_load_terms_and_condition'),
-        title: 'Terms And Condition',
+        title: t('terms_conditions'),
         empty: t('no_terms_and_condition_available'),
       }}
       load={() => page.fetchTermsAndCondition()}

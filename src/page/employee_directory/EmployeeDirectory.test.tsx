@@ -73,7 +73,7 @@ describe('the directory tab', () => {
     expect(screen.queryByTestId('employee-grid-placeholder')).toBeNull();
     expect(cardNames()[0]).toBe('Late, Ali 01, QA Engineer');
     const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
-    expect(tabs).toEqual(['All', 'Engineer', 'QA Engineer']);
+    expect(tabs).toEqual(['all', 'Engineer', 'QA Engineer']);
   });
 
   it('searches at every keystroke and shows how many of the matches are loaded', async () => {
@@ -141,12 +141,12 @@ describe('the directory tab', () => {
       'Checked In, Ali 16, QA Engineer',
       'Checked In, Ali 31, QA Engineer',
     ]);
-    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'all' }));
     await advance(100);
     expect(directory.searchQuery).toBe('');
     expect(screen.getByTestId('directory-search-input').props.value).toBe('ali');
     expect(screen.queryByTestId('showing-banner')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('tab', { name: 'all' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
   });
@@ -168,7 +168,7 @@ describe('the directory tab', () => {
     expect(screen.getByRole('tab', { name: 'QA Engineer' }).props.accessibilityState).toMatchObject(
       { selected: true },
     );
-    expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('tab', { name: 'all' }).props.accessibilityState).toMatchObject({
       selected: false,
     });
     expect(directoryQueries().at(-1)).toEqual({

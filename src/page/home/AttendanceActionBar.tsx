@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { formatNumber } from '../../core/localization/format';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { useWatched } from '../../core/providers/stateHooks';
 import { ACTION_TABS, type ActionTab } from './action/buttonLook';
 import { FingerprintWidget } from './action/FingerprintWidget';
-import { TimeWidget, secondValueText, useFigureStyle } from './TimeWidget';
-import { useScaledLines } from '../../platform/useScaledLines';
+import { SHRINK_TO_FIT, TimeWidget, secondValueText, useFigureStyle } from './TimeWidget';
 
 const icons = {
   check: require('../../../assets/app_icons/check.webp') as number,
@@ -100,6 +100,9 @@ export function AttendanceActionBar(props: AttendanceActionBarProps) {
                   tintColor={active || theme.dark ? AppColors.white : theme.colors.icon}
                 />
                 <Text
+                  // A row of tabs keeps its shape: its labels grow at most half again.
+                  maxFontSizeMultiplier={1.5}
+
                   numberOfLines={2}
                   style={[
                     styles.tabLabel,
@@ -160,11 +163,11 @@ function FiguresForTab({ tab, ...props }: AttendanceActionBarProps & { tab: Acti
         <TimeWidget
           isLoading={props.isLoading}
           firstLabel={t('totalLeaves')}
-          firstValue={props.totalLeave === undefined ? undefined : String(props.totalLeave)}
+          firstValue={props.totalLeave === undefined ? undefined : formatNumber(props.totalLeave)}
           firstIcon={icons.totalLeave}
           secondLabel={t('leavesUsed')}
           secondValue={
-            props.totalLeaveTaken === undefined ? undefined : String(props.totalLeaveTaken)
+            props.totalLeaveTaken === undefined ? undefined : formatNumber(props.totalLeaveTaken)
           }
           secondIcon={icons.leaveUsed}
           isTimeValue={false}
@@ -176,12 +179,11 @@ function FiguresForTab({ tab, ...props }: AttendanceActionBarProps & { tab: Acti
 /** The working time: the clock while it runs, otherwise the server's figure. Redraws each tick. */
 function LiveWorkingTime({ fallback }: { fallback: string }) {
   const style = useFigureStyle();
-  const lines = useScaledLines(1);
   const live = useWatched(HomeProvider, (home) =>
     home.isWorkingTimeRunning ? home.currentWorkingTimeFormatted : undefined,
   );
   return (
-    <Text style={style} numberOfLines={lines} testID="live-working-time">
+    <Text style={style} numberOfLines={1} {...SHRINK_TO_FIT} testID="live-working-time">
       {secondValueText(live, fallback, true)}
     </Text>
   );

@@ -115,7 +115,8 @@ describe('the home screen while loading and after a failure', () => {
     api.onGet('/dashboard').reply(networkDown);
     await act(() => home.fetchDashboardData());
     expect(screen.getByText(OUTDATED_DATA_WARNING)).toBeOnTheScreen();
-    expect(screen.getByText('09:00 AM')).toBeOnTheScreen();
+    // The server's "09:00 AM" as the app's language writes a time, in one piece.
+    expect(screen.getByText('9:00\u00a0AM')).toBeOnTheScreen();
   });
 
   it('reloads quietly on pull-to-refresh', async () => {
@@ -138,7 +139,8 @@ describe('the home screen content', () => {
     await showHome({ checkInTime: '09:00 AM', workingTime: '1h 0m 0s', workingDays: 12 });
     expect(screen.getByText('Monday, 10 March 2025')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Good Morning, Ana' })).toBeOnTheScreen();
-    expect(screen.getByText('09:00 AM')).toBeOnTheScreen();
+    // The server's "09:00 AM" as the app's language writes a time, in one piece.
+    expect(screen.getByText('9:00\u00a0AM')).toBeOnTheScreen();
     expect(screen.getByTestId('live-working-time')).toHaveTextContent('1h 0m 0s');
     expect(screen.getByRole('button', { name: 'checkOut' })).toBeOnTheScreen();
 
@@ -216,7 +218,7 @@ describe('the one-second clock', () => {
       actionBar: screen.getByTestId('action-tabs'),
       topBar: screen.getByTestId('notification-bell'),
       todayLog: screen.getByRole('header', { name: 'todayTimeLog' }),
-      figuresCard: screen.getByText('09:00 AM'),
+      figuresCard: screen.getByText('9:00\u00a0AM'),
     };
     const propsBefore = Object.fromEntries(
       Object.entries(drawnBy).map(([name, view]) => [name, view.props]),

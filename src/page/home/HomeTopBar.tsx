@@ -9,6 +9,7 @@ import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { badgeText } from './timeLog';
 import { useScreenTitle } from '../../core/navigation/useScreenTitle';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 const defaultAvatar = require('../../../assets/background_image/man.webp') as number;
 const sun = require('../../../assets/background_image/sun.webp') as number;
@@ -35,6 +36,8 @@ export function HomeTopBar({
   const { t } = useTranslation();
   const theme = useAppTheme();
   const titleProps = useScreenTitle();
+  // Large text wraps the title onto more lines instead of cutting it.
+  const titleLines = useScaledLines(2);
   const badge = badgeText(unreadCount);
   // The name holds the badge's visible number, so "8" spoken by a voice-control user finds it.
   const bellLabel = badge ? t('notifications_with_count', { number: badge }) : t('notifications');
@@ -57,7 +60,7 @@ export function HomeTopBar({
         <View style={styles.greetingRow}>
           <Text
             style={[styles.greeting, { color: theme.colors.text }]}
-            numberOfLines={1}
+            numberOfLines={titleLines}
             ellipsizeMode="tail"
             {...titleProps}
           >

@@ -1,9 +1,11 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { cellText, parseTimeString, type TimeInfo } from './timeLog';
 import { useScaledLines } from '../../platform/useScaledLines';
+import { useFontScale } from '../../platform/fontScale';
 
 export interface TimeLogWidgetProps {
   title: string;
@@ -11,12 +13,16 @@ export interface TimeLogWidgetProps {
   entries: TimeInfo[];
 }
 
+// Three figures to a row; two with large text, so that every label's words fit its cell.
 const COLUMNS = 3;
+const LARGE_TEXT_COLUMNS = 2;
 
 /** A titled grid of figures, three to a row. */
 export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
-  const labelLines = useScaledLines(1);
+  const labelLines = useScaledLines(2);
+  const columns = useFontScale() >= 1.5 ? LARGE_TEXT_COLUMNS : COLUMNS;
   return (
     <View>
       <Text
@@ -32,7 +38,7 @@ export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) 
       <AppCard padding={10} radius={12} style={styles.card}>
         <View style={styles.grid}>
           {entries.map((entry) => (
-            <View key={entry.label} style={styles.slot}>
+            <View key={entry.label} style={[styles.slot, { width: `${100 / columns}%` }]}>
               <View
                 style={[
                   styles.cell,
@@ -43,14 +49,14 @@ export function TimeLogWidget({ title, subtitle, entries }: TimeLogWidgetProps) 
                   },
                 ]}
                 accessible
-                accessibilityLabel={`${entry.label}: ${cellText(entry)}`}
+                accessibilityLabel={`${entry.label}: ${cellText(entry, t)}`}
               >
                 <Text
                   style={[styles.value, { color: theme.colors.text }]}
                   numberOfLines={1}
                   adjustsFontSizeToFit
                 >
-                  {cellText(entry)}
+                  {cellText(entry, t)}
                 </Text>
                 <Text
                   style={[styles.label, { color: theme.colors.textMuted }]}
@@ -76,7 +82,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, marginTop: 2 },
   card: { marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  slot: { width: `${100 / COLUMNS}%`, padding: 4 },
+  slot: { padding: 4 },
   cell: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
   value: { fontSize: 15, fontWeight: '700' },
   label: { fontSize: 10, marginTop: 4, textAlign: 'center' },

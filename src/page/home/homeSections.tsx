@@ -8,7 +8,8 @@ import type { ActionTab } from './action/buttonLook';
 import { AttendanceActionBar } from './AttendanceActionBar';
 import { HomeTopBar } from './HomeTopBar';
 import { TimeLogWidget } from './TimeLogWidget';
-import { countCell, dayWord, timeCell } from './timeLog';
+import { countOptions } from '../../core/localization/format';
+import { countCell, timeCell } from './timeLog';
 
 // The home screen's sections. Each observes only the part of HomeProvider it shows; the records
 // are replaced as a whole by every accepted answer, so selecting them by reference is enough.
@@ -88,7 +89,7 @@ export function MonthLogSection() {
   return (
     <TimeLogWidget
       title={t('thisMonth')}
-      subtitle={`${t('workingDays')} : ${workingDays} ${dayWord(workingDays)}`}
+      subtitle={`${t('workingDays')} : ${t('day_count', countOptions(workingDays))}`}
       entries={[
         countCell(t('workingDays'), month?.workingDay),
         timeCell(t('workedTime'), month?.workedTime),

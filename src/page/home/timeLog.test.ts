@@ -1,5 +1,15 @@
 import { buttonColor, buttonLabelKey, buttonSide } from './action/buttonLook';
+import { createInstance, type TFunction } from 'i18next';
+
+import en from '../../../assets/translations/en.json';
 import { badgeText, cellText, countCell, parseTimeString, timeCell } from './timeLog';
+
+let t: TFunction;
+beforeAll(async () => {
+  const i18n = createInstance({ lng: 'en', resources: { en: { translation: en } } });
+  await i18n.init();
+  t = i18n.t;
+});
 
 describe('parseTimeString reads the server time texts as hours and minutes', () => {
   it.each([
@@ -34,7 +44,7 @@ describe('grid cells', () => {
     [countCell('Days', undefined), '0 Days'],
     [countCell('Days', 22), '22 Days'],
   ])('%o shows %p', (cell, text) => {
-    expect(cellText(cell)).toBe(text);
+    expect(cellText(cell, t)).toBe(text);
   });
 });
 

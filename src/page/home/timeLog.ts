@@ -1,6 +1,9 @@
 // Reading and writing the figures of the two time-log grids. The server formats its times in
 // several ways ("2h 30m", "08:45", "08:45:10", a plain count of minutes); every grid cell shows
-// them as hours and minutes.
+// them as hours and minutes, in the app's language.
+import type { TFunction } from 'i18next';
+
+import { countOptions, formatDuration } from '../../core/localization/format';
 
 export interface HourMinute {
   hour: number;
@@ -60,14 +63,11 @@ export function parseTimeString(text: string | null | undefined): HourMinute {
   }
 }
 
-/** "Day" for exactly one, "Days" for every other count. */
-export function dayWord(count: number): string {
-  return count === 1 ? 'Day' : 'Days';
-}
-
-/** What a grid cell shows: "3 Days" for a count, "2h 5m" for a time. */
-export function cellText(cell: TimeInfo): string {
-  return cell.isCount ? `${cell.hour} ${dayWord(cell.hour)}` : `${cell.hour}h ${cell.minute}m`;
+/** What a grid cell shows: "3 Days" for a count, "2h 5m" for a time (in English). */
+export function cellText(cell: TimeInfo, t: TFunction): string {
+  return cell.isCount
+    ? t('day_count', countOptions(cell.hour))
+    : formatDuration({ hours: cell.hour, minutes: cell.minute });
 }
 
 export function timeCell(label: string, text: string | null | undefined): TimeInfo {

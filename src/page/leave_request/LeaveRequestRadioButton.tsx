@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { countOptions } from '../../core/localization/format';
 import type { Datum } from '../../core/models/leave/AssignLeaveResponse';
 import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
@@ -73,6 +74,7 @@ function LeaveTypeOption({
   const remaining = leave.remainingDays ?? 0;
   const remainingColour = remaining < 1 ? theme.colors.errorText : theme.colors.textMuted;
   const paidLabel = t(leave.isPaid ? 'paid' : 'unpaid');
+  const remainingText = t('days_remaining_count', countOptions(remaining));
   // The theme's kind colours keep the small badge text at 4.5:1 in both themes.
   const badge = theme.kinds[leave.isPaid ? 'success' : 'info'];
   return (
@@ -82,7 +84,7 @@ function LeaveTypeOption({
       accessibilityRole="radio"
       aria-checked={selected}
       aria-disabled={!leave.canBeChosen}
-      accessibilityLabel={`${name}, ${paidLabel}, ${remaining} ${t('days_remaining')}`}
+      accessibilityLabel={`${name}, ${paidLabel}, ${remainingText}`}
       style={styles.option}
     >
       <MaterialIcons
@@ -102,9 +104,7 @@ function LeaveTypeOption({
             <Text style={[styles.badgeText, { color: badge.text }]}>{paidLabel}</Text>
           </View>
         </View>
-        <Text style={[styles.remaining, { color: remainingColour }]}>
-          {remaining} {t('days_remaining')}
-        </Text>
+        <Text style={[styles.remaining, { color: remainingColour }]}>{remainingText}</Text>
       </View>
     </Pressable>
   );

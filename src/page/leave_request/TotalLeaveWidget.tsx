@@ -1,8 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../core/common_widgets/AppButton';
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { formatNumber } from '../../core/localization/format';
 import type { Datum } from '../../core/models/leave/AssignLeaveResponse';
 import { QuickNav } from '../../core/navigation/QuickNav';
 
@@ -48,12 +50,14 @@ export function TotalLeaveWidget({ title, items }: { title: string; items: Leave
                 key={column}
                 style={styles.cell}
                 accessible
-                accessibilityLabel={`${item.name}: ${item.remaining} / ${item.assigned}`}
+                accessibilityLabel={`${item.name}: ${formatNumber(item.remaining)} / ${formatNumber(item.assigned)}`}
                 testID="leave-balance"
               >
                 <Text style={[styles.days, { color: theme.colors.text }]}>
-                  <Text style={{ color: theme.colors.primary }}>{item.remaining}</Text>/
-                  {item.assigned}
+                  <Text style={{ color: theme.colors.primary }}>
+                    {formatNumber(item.remaining)}
+                  </Text>
+                  /{formatNumber(item.assigned)}
                 </Text>
                 <Text
                   style={[styles.name, { color: theme.colors.textMuted }]}
@@ -87,9 +91,10 @@ const styles = StyleSheet.create({
 
 /** The way to the leave summary; it stays when the balances could not be loaded. */
 export function ViewLeaveSummaryButton() {
+  const { t } = useTranslation();
   return (
     <AppButton
-      label="View Leave Summary"
+      label={t('view_leave_summary')}
       trailingImage={arrowDiagonal}
       onPress={() => void QuickNav.push('LeaveSummary')}
       style={styles.button}

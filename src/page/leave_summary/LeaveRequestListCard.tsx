@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { formatNumber } from '../../core/localization/format';
 import type { Item } from '../../core/models/leave_summary/LeaveSummaryResponse';
 import {
   formatApplyDate,
@@ -15,24 +17,27 @@ export function cardTextsOf(item: Item) {
     applyDate: formatApplyDate(item.applyDate),
     leaveType: item.type ?? '',
     duration: formatLeaveDuration(item.leaveFrom, item.leaveTo),
-    days: String(item.days ?? 0),
+    days: formatNumber(item.days ?? 0),
     status: item.status ?? 'pending',
+    /** What the badge says: the server's words in the user's language, else its status. */
+    statusText: item.statusText ?? item.status ?? 'pending',
   };
 }
 
 /** One request of the history: four label rows and the status badge. */
 export function LeaveRequestListCard({ item }: { item: Item }) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const texts = cardTextsOf(item);
   const badge = statusBadgeColors(texts.status, theme.dark);
   return (
     <AppCard padding={16} margin={{ marginTop: 12 }} testID="leave-request-card">
-      <TextLeaveRequestCard label="Apply Date : " value={texts.applyDate} />
-      <TextLeaveRequestCard label="Leave Type : " value={texts.leaveType} />
-      <TextLeaveRequestCard label="Leave Duration : " value={texts.duration} />
-      <TextLeaveRequestCard label="Days : " value={texts.days} />
+      <TextLeaveRequestCard label={t('apply_date_label')} value={texts.applyDate} />
+      <TextLeaveRequestCard label={t('leave_type_label')} value={texts.leaveType} />
+      <TextLeaveRequestCard label={t('leave_duration_label')} value={texts.duration} />
+      <TextLeaveRequestCard label={t('days_label')} value={texts.days} />
       <View style={[styles.badge, { backgroundColor: badge.background }]} testID="status-badge">
-        <Text style={[styles.badgeText, { color: badge.text }]}>{texts.status}</Text>
+        <Text style={[styles.badgeText, { color: badge.text }]}>{texts.statusText}</Text>
       </View>
     </AppCard>
   );

@@ -44,7 +44,7 @@ describe('the leave history screen', () => {
     expect(screen.getAllByTestId('leave-request-card')).toHaveLength(2);
     expect(screen.getByText('Approved')).toBeTruthy();
     expect(screen.getByText('pending')).toBeTruthy();
-    expect(screen.getAllByText('05/03/2026 - 06/03/2026')).toHaveLength(2);
+    expect(screen.getAllByText('Mar 5, 2026 - Mar 6, 2026')).toHaveLength(2);
 
     let answer!: (value: [number, unknown]) => void;
     api

@@ -1,5 +1,6 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
@@ -16,8 +17,6 @@ import { useOnVisit, useReader, useWatch } from '../../core/providers/stateHooks
 import { LeaveRequestListCard } from './LeaveRequestListCard';
 import { LeaveSummaryListShimmer, LeaveSummaryShimmer } from './LeaveSummaryShimmer';
 
-const TITLE = 'Leave Summary';
-
 const keyOf = (item: Item, index: number) =>
   item.id !== undefined ? `leave-${item.id}` : `leave-index-${index}`;
 
@@ -25,6 +24,7 @@ const renderItem = ({ item }: { item: Item }) => <LeaveRequestListCard item={ite
 
 /** The leave history, newest first, a page at a time as the user scrolls. */
 export function LeaveSummary() {
+  const { t } = useTranslation();
   const provider = useReader(LeaveSummaryProvider);
   const items = useWatch(provider, (p) => p.items) ?? [];
   const isLoading = useWatch(provider, (p) => p.isLoading);
@@ -50,7 +50,7 @@ export function LeaveSummary() {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        header={<ProfessionalHeader title={TITLE} />}
+        header={<ProfessionalHeader title={t('leave_summary')} />}
         loadingView={<LeaveSummaryListShimmer count={5} />}
         errorView={
           <ErrorScreen

@@ -15,22 +15,37 @@ describe('a history card', () => {
         type: 'Sick Leave',
       },
       {
-        applyDate: '01-03-2025',
+        applyDate: 'Mar 1, 2025',
         leaveType: 'Sick Leave',
-        duration: '05/03/2025 - 07/03/2025',
+        duration: 'Mar 5, 2025 - Mar 7, 2025',
         days: '3',
         status: 'Approved',
+        statusText: 'Approved',
       },
     ],
     [
       'no status, days, type or dates',
       {},
-      { applyDate: '', leaveType: '', duration: '', days: '0', status: 'pending' },
+      {
+        applyDate: '',
+        leaveType: '',
+        duration: '',
+        days: '0',
+        status: 'pending',
+        statusText: 'pending',
+      },
     ],
     [
       'only the last day',
       { leave_to: '2025-03-07' },
-      { applyDate: '', leaveType: '', duration: '07/03/2025', days: '0', status: 'pending' },
+      {
+        applyDate: '',
+        leaveType: '',
+        duration: 'Mar 7, 2025',
+        days: '0',
+        status: 'pending',
+        statusText: 'pending',
+      },
     ],
   ])('with %s shows its texts', (_name, json, texts) => {
     expect(cardTextsOf(Item.fromJson(json))).toEqual(texts);
@@ -54,4 +69,9 @@ describe('the next page of the history', () => {
   ])('at a scroll offset of %i is asked for: %s', (offset, near) => {
     expect(isNearEnd(at(offset))).toBe(near);
   });
+});
+
+it("a status the server wrote in the user's language is shown, its own status colours the badge", () => {
+  const texts = cardTextsOf(Item.fromJson({ status: 'approved', status_text: 'Aprobado' }));
+  expect(texts).toMatchObject({ status: 'approved', statusText: 'Aprobado' });
 });

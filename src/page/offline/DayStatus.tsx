@@ -7,6 +7,8 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import type { KnownDay } from '../../core/providers/offline/knownDay';
 import { OfflineColors, type IconName } from './offlineLook';
+import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
+import { clockTextToDisplay } from '../../core/localization/format';
 
 interface DayLook {
   text: string;
@@ -19,14 +21,16 @@ function dayLook(day: KnownDay, t: TFunction): DayLook {
     case 'checkedIn':
       return {
         text: day.since
-          ? t('offline_mode_day_checked_in', { time: day.since })
+          ? t('offline_mode_day_checked_in', { time: clockTextToDisplay(day.since) })
           : t('offline_mode_day_checked_in_plain'),
         icon: 'login',
         color: OfflineColors.online,
       };
     case 'onBreak':
       return {
-        text: day.since ? t('offline_mode_day_on_break', { time: day.since }) : t('youre_on_break'),
+        text: day.since
+          ? t('offline_mode_day_on_break', { time: clockTextToDisplay(day.since) })
+          : t('youre_on_break'),
         icon: 'free-breakfast',
         color: OfflineColors.pending,
       };
@@ -50,6 +54,7 @@ export function DayStatus({ day }: { day: KnownDay }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const look = dayLook(day, t);
+  const mirrored = useMirroredInRtl();
   return (
     <View
       style={[
@@ -59,7 +64,13 @@ export function DayStatus({ day }: { day: KnownDay }) {
       accessibilityRole="summary"
       testID="offline-day-status"
     >
-      <MaterialIcons name={look.icon} size={20} color={look.color} />
+      <MaterialIcons
+        name={look.icon}
+        size={20}
+        color={look.color}
+        // The arrows of "in" and "out" turn with the text; the cup does not.
+        style={look.icon === 'free-breakfast' ? undefined : mirrored}
+      />
       <View style={styles.texts}>
         <Text style={[styles.state, { color: theme.colors.text }]}>{look.text}</Text>
         {day.kind === 'unknown' ? null : (

@@ -8,12 +8,15 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import { OfflineColors } from './offlineLook';
 import { StatusChip } from './StatusChip';
 import { useScreenTitle } from '../../core/navigation/useScreenTitle';
+import { useScaledLines } from '../../platform/useScaledLines';
 
 /** The screen's title card: what offline mode means, and whether the phone is online now. */
 export function OfflineHeaderCard({ isOnline }: { isOnline: boolean }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const titleProps = useScreenTitle();
+  // Large text wraps the title onto more lines instead of cutting it.
+  const titleLines = useScaledLines(2);
   return (
     <AppCard padding={20} testID="offline-header-card">
       <View style={styles.row}>
@@ -25,7 +28,7 @@ export function OfflineHeaderCard({ isOnline }: { isOnline: boolean }) {
         <Text
           style={[styles.title, { color: theme.colors.text }]}
           {...titleProps}
-          numberOfLines={2}
+          numberOfLines={titleLines}
         >
           {t('offline_mode_title')}
         </Text>
@@ -42,15 +45,23 @@ export function OfflineHeaderCard({ isOnline }: { isOnline: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // With large text the status chip goes under the title rather than squeezing it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   badge: {
     width: 48,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', marginRight: 8 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    fontSize: 20,
+    fontWeight: '700',
+    marginEnd: 8,
+  },
   description: { fontSize: 14, lineHeight: 20, marginTop: 14 },
 });

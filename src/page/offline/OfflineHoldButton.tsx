@@ -11,6 +11,7 @@ import { useScaledLines } from '../../platform/useScaledLines';
 import { useHoldAnnouncement } from '../home/action/HoldButton';
 import { useHoldToAct } from '../home/action/useHoldToAct';
 import { actionLook } from './offlineLook';
+import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
 
 const NOOP = () => undefined;
 
@@ -35,7 +36,9 @@ export function OfflineHoldButton({ action, loading, emphasised, onAction }: Pro
   const label = t(look.labelKey);
   const hint = t('hold_hint');
   const hintId = `hold-hint-offline-${action}`;
-  const labelLines = useScaledLines(1);
+  // Two lines for the longer languages ("Marcar entrada") already at normal size.
+  const labelLines = useScaledLines(2);
+  const mirrored = useMirroredInRtl();
   const { announcement, onPhase } = useHoldAnnouncement();
 
   // The ring stays full while the action runs, and empties when it is done.
@@ -87,7 +90,7 @@ export function OfflineHoldButton({ action, loading, emphasised, onAction }: Pro
       {loading ? (
         <AppSpinner size="small" color={ink} testID={`${action}-progress`} />
       ) : (
-        <MaterialIcons name={look.icon} size={20} color={ink} />
+        <MaterialIcons name={look.icon} size={20} color={ink} style={mirrored} />
       )}
       <Text style={[styles.label, { color: ink }]} numberOfLines={labelLines} selectable={false}>
         {label}

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineAttendanceRecord';
 import { OfflineColors, actionLook, coordinatesText, type IconName } from './offlineLook';
 import { StatusChip } from './StatusChip';
+import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
 
 interface Props {
   record: OfflineAttendanceRecord;
@@ -29,6 +30,7 @@ export const OfflineRecordTile = memo(function OfflineRecordTile({
 }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const mirrored = useMirroredInRtl();
   const look = actionLook(record.action);
   const refused = record.refused;
   const statusColor = refused
@@ -50,7 +52,7 @@ export const OfflineRecordTile = memo(function OfflineRecordTile({
     >
       <View style={styles.headRow}>
         <View style={[styles.actionIcon, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-          <MaterialIcons name={look.icon} size={22} color={look.color} />
+          <MaterialIcons name={look.icon} size={22} color={look.color} style={mirrored} />
         </View>
         <View style={styles.headText}>
           <Text style={[styles.title, { color: theme.colors.text }]}>{t(look.labelKey)}</Text>

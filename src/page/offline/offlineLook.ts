@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '../../core/icons/MaterialIcons';
 
 import { AppColors } from '../../core/constants/colors';
+import { formatDateTime } from '../../core/localization/format';
 import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -15,24 +16,12 @@ export const OfflineColors = {
   note: AppColors.networkOrange,
 } as const;
 
-/** Record times, in the phone's local time: "Mar 7, 2024 • 9:15 AM". */
-export const RECORD_TIME_FORMAT = 'MMM d, yyyy • h:mm a';
-
-// English month names whatever the app's language, as the pattern above reads with date-fns's
-// default locale. Written out here because this screen is on the start path and date-fns's
-// `format` with its locale tables is about 25 KB of the first script.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** `time` in RECORD_TIME_FORMAT; an invalid date throws, as date-fns's `format` does. */
+/**
+ * Record times, in the phone's local time and the app's language: "Mar 7, 2024 • 9:15 AM" in
+ * English, "7 mar 2024 • 9:15" in Spanish. An invalid date throws a RangeError.
+ */
 export function recordTimeText(time: Date): string {
-  if (Number.isNaN(time.getTime())) throw new RangeError('Invalid time value');
-  const year = time.getFullYear();
-  // "yyyy" is the year of the era, at least four digits: 1 BC reads "0001".
-  const yearText = String(year > 0 ? year : 1 - year).padStart(4, '0');
-  const hours = time.getHours();
-  const minutes = String(time.getMinutes()).padStart(2, '0');
-  const clock = `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
-  return `${MONTHS[time.getMonth()]} ${time.getDate()}, ${yearText} • ${clock}`;
+  return formatDateTime(time);
 }
 
 /** "12.50000, 76.25000": both coordinates with exactly five decimals. */

@@ -6,8 +6,9 @@ import { AppCard } from '../../core/common_widgets/AppCard';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { ProfileInfo } from '../../core/models/profile/ProfileInfoModel';
-import { joiningDateText, orFallback } from './profileTexts';
+import { dutyScheduleText, joiningDateText, orFallback } from './profileTexts';
 import { useScaledLines } from '../../platform/useScaledLines';
+import { useFontScale } from '../../platform/fontScale';
 
 const icons = {
   mail: require('../../../assets/icons/mail.webp') as number,
@@ -41,8 +42,14 @@ export function IconTitleInfoWidget({
   const { t } = useTranslation();
   const theme = useAppTheme();
   const valueLines = useScaledLines(2);
+  // With large text the value goes under its label and has the row's whole width.
+  const stacked = useFontScale() >= 1.5;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={[styles.row, stacked && styles.wrapping]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <AppImage
         source={icon}
         style={theme.dark ? styles.iconDark : styles.icon}
@@ -54,7 +61,7 @@ export function IconTitleInfoWidget({
         {t('colon')}
       </Text>
       <Text
-        style={[styles.value, { color: theme.colors.text }]}
+        style={[styles.value, stacked && styles.valueBelow, { color: theme.colors.text }]}
         numberOfLines={valueLines}
         ellipsizeMode="tail"
       >
@@ -94,27 +101,29 @@ export function ProfessionalInfoWidget({ profile }: { profile: ProfileInfo }) {
         ['mail', icons.mail, orFallback(profile.email, missing)],
         ['phone', icons.phone, orFallback(profile.phone, missing)],
         ['joined', icons.joined, joiningDateText(profile.joiningDate)],
-        ['employee_status', icons.employeeStatus, orFallback(profile.jobType, 'N/A')],
+        ['employee_status', icons.employeeStatus, orFallback(profile.jobType, missing)],
         ['designation', icons.designation, orFallback(profile.designation, missing)],
-        ['reporting_to', icons.reporting, orFallback(profile.manager, 'N/A')],
-        ['payroll_type', icons.payroll, orFallback(profile.payrollType, 'N/A')],
-        ['duty_schedule', icons.shift, orFallback(profile.dutySchedule, 'N/A')],
+        ['reporting_to', icons.reporting, orFallback(profile.manager, missing)],
+        ['payroll_type', icons.payroll, orFallback(profile.payrollType, missing)],
+        ['duty_schedule', icons.shift, orFallback(dutyScheduleText(profile.dutySchedule), missing)],
       ]}
     />
   );
 }
 
 export function OtherInfoWidget({ profile }: { profile: ProfileInfo }) {
+  const { t } = useTranslation();
+  const missing = t('not_available');
   return (
     <InfoSection
       titleKey="other_info"
       gap={12}
       rows={[
-        ['gender', icons.gender, orFallback(profile.gender, 'N/A')],
-        ['blood_group', icons.blood, orFallback(profile.bloodGroup, 'N/A')],
-        ['nationality', icons.nationality, orFallback(profile.country, 'N/A')],
-        ['religion', icons.religion, orFallback(profile.religion, 'N/A')],
-        ['location', icons.location, orFallback(profile.address, 'N/A')],
+        ['gender', icons.gender, orFallback(profile.gender, missing)],
+        ['blood_group', icons.blood, orFallback(profile.bloodGroup, missing)],
+        ['nationality', icons.nationality, orFallback(profile.country, missing)],
+        ['religion', icons.religion, orFallback(profile.religion, missing)],
+        ['location', icons.location, orFallback(profile.address, missing)],
       ]}
     />
   );
@@ -130,4 +139,6 @@ const styles = StyleSheet.create({
   // pushing the text out of the card.
   value: { flex: 1, minWidth: 0, fontSize: 12, fontWeight: '500' },
   spaced: { marginTop: 16 },
+  wrapping: { flexWrap: 'wrap' },
+  valueBelow: { flexBasis: '100%', marginTop: 2 },
 });

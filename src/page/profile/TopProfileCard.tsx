@@ -14,6 +14,7 @@ import { showProfilePhoto } from './ProfilePhotoView';
 import { completionFraction, orFallback } from './profileTexts';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 import { useScaledLines } from '../../platform/useScaledLines';
+import { formatNumber } from '../../core/localization/format';
 
 const appLogo = require('../../../assets/app_logo/app_logo.webp') as number;
 const starIcon = require('../../../assets/app_icons/star_icon.webp') as number;
@@ -28,7 +29,6 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
   const theme = useAppTheme();
   const percentage = profile.profilePercentage ?? 0;
   const nameLines = useScaledLines(2);
-  const idLines = useScaledLines(1);
   return (
     <AppCard padding={20}>
       <View style={styles.row}>
@@ -47,7 +47,9 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
           </Pressable>
           <View style={[styles.chip, { backgroundColor: AppColors.brandDark }]}>
             <AppImage source={starIcon} style={styles.star} contentFit="contain" />
-            <Text style={styles.chipText} testID="profile-percentage">{`${percentage}%`}</Text>
+            <Text style={styles.chipText} testID="profile-percentage">
+              {formatNumber(percentage / 100, undefined, { style: 'percent' })}
+            </Text>
           </View>
         </View>
         <View style={styles.texts}>
@@ -59,7 +61,13 @@ export function TopProfileCard({ profile, page }: { profile: ProfileInfo; page: 
               {t('employee_id')}
               {t('colon')}
             </Text>
-            <Text style={[styles.idValue, { color: theme.colors.text }]} numberOfLines={idLines}>
+            <Text
+              style={[styles.idValue, { color: theme.colors.text }]}
+              // An ID is one figure: it shrinks to fit its line rather than being cut.
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.5}
+            >
               {orFallback(profile.employeeId, 'N/A')}
             </Text>
           </View>
@@ -158,7 +166,7 @@ const styles = StyleSheet.create({
   },
   chip: {
     position: 'absolute',
-    left: 18,
+    start: 18,
     bottom: -4,
     flexDirection: 'row',
     alignItems: 'center',

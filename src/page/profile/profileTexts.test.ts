@@ -1,5 +1,11 @@
 import { parseServerDate } from '../../core/models/leave_summary/serverDate';
-import { awardCountText, completionFraction, joiningDateText, orFallback } from './profileTexts';
+import {
+  awardCountText,
+  completionFraction,
+  dutyScheduleText,
+  joiningDateText,
+  orFallback,
+} from './profileTexts';
 
 describe('profile texts', () => {
   it.each([
@@ -13,12 +19,21 @@ describe('profile texts', () => {
   });
 
   it.each([
-    ['2023-05-01T00:00:00.000Z', '01-May-2023'],
-    ['2023-05-01', '01-May-2023'],
-    ['2023-05-01T23:30:00+05:00', '01-May-2023'],
-    ['2024-12-31T23:59:59Z', '31-Dec-2024'],
+    // English until another language is chosen.
+    ['2023-05-01T00:00:00.000Z', 'May 1, 2023'],
+    ['2023-05-01', 'May 1, 2023'],
+    ['2023-05-01T23:30:00+05:00', 'May 1, 2023'],
+    ['2024-12-31T23:59:59Z', 'Dec 31, 2024'],
   ])('the joining date %p reads %p', (text, shown) => {
     expect(joiningDateText(parseServerDate(text) ?? undefined)).toBe(shown);
+  });
+
+  it.each([
+    ['09:30 AM - 06:30 PM', '9:30\u00a0AM – 6:30\u00a0PM'],
+    ['Flexible', 'Flexible'],
+    [undefined, undefined],
+  ])('the duty schedule %p reads %p', (schedule, shown) => {
+    expect(dutyScheduleText(schedule)).toBe(shown);
   });
 
   it('an absent joining date reads N/A', () => {

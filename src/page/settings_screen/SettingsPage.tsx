@@ -25,6 +25,7 @@ import { ThemeModeWidget } from './widgets/ThemeModeWidget';
 import { RemindersWidget } from './reminders/RemindersWidget';
 import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
 
 const ENTRANCE_PLAYED_AFTER_MS = 1600;
 
@@ -49,6 +50,7 @@ const LINKS: { labelKey: string; icon: number; route: PlainRouteName }[] = [
 export function SettingsPage() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const mirrored = useMirroredInRtl();
   const titleProps = useScreenTitle();
   const screen = useScreenHandle();
   const home = useReader(HomeProvider);
@@ -156,7 +158,7 @@ export function SettingsPage() {
                 isSigningOut ? (
                   <AppSpinner size={20} color={AppColors.white} />
                 ) : (
-                  <MaterialIcons name="logout" size={16} color={AppColors.white} />
+                  <MaterialIcons name="logout" size={16} color={AppColors.white} style={mirrored} />
                 )
               }
             />,

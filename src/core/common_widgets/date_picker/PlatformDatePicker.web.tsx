@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../constants/useAppTheme';
+import { formatWeekdayDate } from '../../localization/format';
 import { fromIsoDay, isDayWithin, toIsoDay } from './calendarDay';
 import { DateSheetModal } from './DateSheetModal';
 import type { PlatformDatePickerProps } from './PlatformDatePicker.types';
@@ -10,7 +11,8 @@ import type { PlatformDatePickerProps } from './PlatformDatePicker.types';
 /**
  * The browser's own date picker: an `<input type="date">` with the same bounds as on the phone.
  * Typing a date fires a change for every complete-looking value (a year of "2" is year 0002), so
- * a change only updates the draft; "apply" hands over a draft that lies within bounds.
+ * a change only updates the draft; "apply" hands over a draft that lies within bounds. The field
+ * writes the day as the browser's own language does; the line above it says it in the app's.
  */
 export function PlatformDatePicker({
   visible,
@@ -95,6 +97,9 @@ function BrowserDateSheet({
       sheetStyle={styles.sheet}
       testID="platform-date-picker"
     >
+      <Text style={[styles.chosen, { color: theme.colors.text }]} testID="date-picker-chosen">
+        {chosen ? formatWeekdayDate(chosen) : ' '}
+      </Text>
       {input}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
@@ -116,6 +121,7 @@ function BrowserDateSheet({
 
 const styles = StyleSheet.create({
   sheet: { padding: 16, minWidth: 280, gap: 12 },
+  chosen: { fontSize: 16, fontWeight: '600' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   disabled: { opacity: 0.4 },

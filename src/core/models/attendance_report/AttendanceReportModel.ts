@@ -56,6 +56,7 @@ const itemSchema = built(
     start_time: optText(),
     end_time: optText(),
     worked_time: optText(),
+    day_kind: optText(),
   }),
 
   (v) =>
@@ -66,6 +67,7 @@ const itemSchema = built(
       v.start_time ?? '',
       v.end_time ?? '',
       v.worked_time ?? '0h 0m',
+      v.day_kind,
     ),
 );
 
@@ -80,8 +82,14 @@ export class AttendanceItem {
     readonly startTime = '',
     readonly endTime = '',
     readonly workedTime = '0h 0m',
+    /**
+     * The kind of day when the server names it ("absent", "holiday", "weekend", "leave",
+     * "worked"): it classes the day even when the worked time is a word in the user's language.
+     */
+    readonly dayKind?: string,
   ) {
-    this.status = AttendanceStatus.fromWorkedTime(workedTime);
+    this.status =
+      AttendanceStatus.fromDayKind(dayKind) ?? AttendanceStatus.fromWorkedTime(workedTime);
   }
 
   static fromJson(json: unknown): AttendanceItem {
@@ -96,6 +104,7 @@ export class AttendanceItem {
       start_time: this.startTime,
       end_time: this.endTime,
       worked_time: this.workedTime,
+      ...(this.dayKind === undefined ? {} : { day_kind: this.dayKind }),
     };
   }
 }

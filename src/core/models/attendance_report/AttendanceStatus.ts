@@ -33,6 +33,13 @@ export class AttendanceStatus {
     readonly color: string,
   ) {}
 
+  /** The class of a day the server named: absent, or a holiday or weekend; else none. */
+  static fromDayKind(kind: string | undefined): AttendanceStatus | undefined {
+    if (kind === 'absent') return AttendanceStatus.absent;
+    if (kind === 'holiday' || kind === 'weekend') return AttendanceStatus.holiday;
+    return undefined;
+  }
+
   /**
    * Classes a worked time such as "7h 30m". Words come first ("Absent", "Public Holiday", "On Leave");
    * otherwise only the whole hours before the one lower-case "h" count: 8 or more is a full day,

@@ -46,6 +46,18 @@ describe('AttendanceStatus.fromWorkedTime', () => {
   });
 });
 
+describe('a day the server names', () => {
+  it.each([
+    [{ worked_time: 'Ausente', day_kind: 'absent' }, AttendanceStatus.absent],
+    [{ worked_time: 'Descanso semanal', day_kind: 'weekend' }, AttendanceStatus.holiday],
+    [{ worked_time: 'عطلة رسمية', day_kind: 'holiday' }, AttendanceStatus.holiday],
+    [{ worked_time: '8h 5m', day_kind: 'worked' }, AttendanceStatus.fullDay],
+    [{ worked_time: 'Absent' }, AttendanceStatus.absent],
+  ])('%o is classed %s, whatever language its worked time is in', (json, status) => {
+    expect(AttendanceItem.fromJson(json).status).toBe(status);
+  });
+});
+
 describe('daily report records', () => {
   const day = {
     id: 7,

@@ -26,6 +26,7 @@ const itemSchema = built(
     status: optText(),
     referred_to: z.optional(z.unknown()),
     type: optText(),
+    status_text: optText(),
   }),
 
   (v) =>
@@ -39,6 +40,7 @@ const itemSchema = built(
       v.status,
       v.referred_to,
       v.type,
+      v.status_text,
     ),
 );
 
@@ -57,6 +59,8 @@ export class Item {
     readonly referredTo?: unknown,
     /** The leave type's name. */
     readonly type?: string,
+    /** The status in the user's language, when the server writes one; `status` keeps the colour. */
+    readonly statusText?: string,
   ) {}
 
   static fromJson(json: unknown): Item {
@@ -74,6 +78,7 @@ export class Item {
       status: this.status ?? null,
       referred_to: this.referredTo ?? null,
       type: this.type ?? null,
+      ...(this.statusText === undefined ? {} : { status_text: this.statusText }),
     };
   }
 }

@@ -358,9 +358,10 @@ describe('AttendanceReportProvider session and texts', () => {
   });
 
   it.each([
-    [new Date(2024, 2, 7), '07/03/2024', 'March 2024', '2024-03-07'],
-    [new Date(2025, 11, 31, 23, 59), '31/12/2025', 'December 2025', '2025-12-31'],
-    [new Date(2026, 0, 1, 0, 0), '01/01/2026', 'January 2026', '2026-01-01'],
+    // English until another language is chosen; the server's form never changes.
+    [new Date(2024, 2, 7), 'Mar 7, 2024', 'March 2024', '2024-03-07'],
+    [new Date(2025, 11, 31, 23, 59), 'Dec 31, 2025', 'December 2025', '2025-12-31'],
+    [new Date(2026, 0, 1, 0, 0), 'Jan 1, 2026', 'January 2026', '2026-01-01'],
   ])('%s reads %s, %s and %s', (date, display, monthYear, server) => {
     const provider = new AttendanceReportProvider();
     expect(provider.formatDisplayDate(date)).toBe(display);

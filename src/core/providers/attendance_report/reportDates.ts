@@ -1,19 +1,9 @@
-// The report's date texts, from the local calendar fields (ASCII digits, never translated).
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+// The report's date texts: the server's form from the local calendar fields (ASCII digits, never
+// translated), and what a person reads, in the app's language.
+import {
+  formatDate,
+  formatMonthYear as formatMonthYearForReading,
+} from '../../localization/format';
 
 export const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
@@ -22,12 +12,12 @@ export function formatServerDate(date: Date): string {
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
-/** "07/03/2024": day, month, year. */
+/** The day as the app's language writes it: "Mar 7, 2024", "7 mar 2024", "2024年3月7日". */
 export function formatDisplayDate(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return formatDate(date);
 }
 
-/** "March 2024", in English whatever the app's language. */
+/** "March 2024", "marzo de 2024", "2024年3月": the month in the app's language. */
 export function formatMonthYear(date: Date): string {
-  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  return formatMonthYearForReading(date);
 }

@@ -157,20 +157,21 @@ describe('LeaveSummaryProvider dates', () => {
   const provider = new LeaveSummaryProvider();
   const date = (text: string) => parseServerDate(text)!;
 
+  // In the app's language, English until another is chosen.
   it.each([
     [undefined, ''],
-    ['2025-03-07', '07-03-2025'],
-    ['2025-03-07T10:15:00.000000Z', '07-03-2025'],
-    ['0999-01-02', '02-01-999'],
+    ['2025-03-07', 'Mar 7, 2025'],
+    ['2025-03-07T10:15:00.000000Z', 'Mar 7, 2025'],
+    ['0999-01-02', 'Jan 2, 999'],
   ])('writes the apply date %s as "%s"', (text, shown) => {
     expect(provider.formatApplyDate(text === undefined ? undefined : date(text))).toBe(shown);
   });
 
   it.each([
     [undefined, undefined, ''],
-    ['2025-03-05', '2025-03-07', '05/03/2025 - 07/03/2025'],
-    [undefined, '2025-03-07', '07/03/2025'],
-    ['2025-03-05', undefined, '05/03/2025'],
+    ['2025-03-05', '2025-03-07', 'Mar 5, 2025 - Mar 7, 2025'],
+    [undefined, '2025-03-07', 'Mar 7, 2025'],
+    ['2025-03-05', undefined, 'Mar 5, 2025'],
   ])('writes the duration %s to %s as "%s"', (from, to, shown) => {
     const read = (text?: string) => (text === undefined ? undefined : date(text));
     expect(provider.formatLeaveDuration(read(from), read(to))).toBe(shown);

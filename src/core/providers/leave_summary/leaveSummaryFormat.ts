@@ -1,20 +1,23 @@
+import { formatDate } from '../../localization/format';
 import { calendarParts, type ServerDate } from '../../models/leave_summary/serverDate';
 
-const two = (value: number) => String(value).padStart(2, '0');
+/** The day in the app's language, read on the date's own clock ("Mar 7, 2025"). */
+function dayText(date: ServerDate): string {
+  const { year, month, day } = calendarParts(date);
+  const local = new Date(year, month - 1, day);
+  // Years below 100 would otherwise read as 19xx.
+  local.setFullYear(year);
+  return formatDate(local);
+}
 
-/** dd-MM-yyyy on the date's own clock ("07-03-2025"); empty without a date. */
+/** The apply date in the app's language ("Mar 7, 2025"); empty without a date. */
 export function formatApplyDate(date: ServerDate | undefined | null): string {
-  if (!date) return '';
-  const { year, month, day } = calendarParts(date);
-  return `${two(day)}-${two(month)}-${year}`;
+  return date ? dayText(date) : '';
 }
 
-function slashDate(date: ServerDate): string {
-  const { year, month, day } = calendarParts(date);
-  return `${two(day)}/${two(month)}/${year}`;
-}
+const slashDate = dayText;
 
-/** "05/03/2025 - 07/03/2025"; one date alone when only one is known; empty without either. */
+/** "Mar 5, 2025 - Mar 7, 2025"; one date alone when only one is known; empty without either. */
 export function formatLeaveDuration(
   from: ServerDate | undefined | null,
   to: ServerDate | undefined | null,

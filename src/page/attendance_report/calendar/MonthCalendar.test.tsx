@@ -5,6 +5,7 @@ import { ApiConfig } from '../../../configs/ApiConfig';
 import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
 import { AppThemes } from '../../../core/constants/AppThemes';
 import { AppThemeContext } from '../../../core/constants/useAppTheme';
+import { clockTextToDisplay, durationTextToDisplay } from '../../../core/localization/format';
 import { MonthDaysLoader } from '../../../core/providers/attendance_report/monthDays';
 import { MonthCalendar } from './MonthCalendar';
 
@@ -56,8 +57,9 @@ describe('MonthCalendar', () => {
     fireEvent.press(worked);
     const detail = screen.getByTestId('calendar-day-detail');
     expect(within(detail).getByText('Mon, 07 Dec 2026')).toBeTruthy();
-    expect(within(detail).getByText('08:58 AM')).toBeTruthy();
-    expect(within(detail).getByText('8h 7m')).toBeTruthy();
+    // The card writes the server's times as the daily list does.
+    expect(within(detail).getByText(clockTextToDisplay('08:58 AM'))).toBeTruthy();
+    expect(within(detail).getByText(durationTextToDisplay('8h 7m'))).toBeTruthy();
     expect(within(detail).getByText('calendar_day_full')).toBeTruthy();
 
     // A second tap on the same day closes it; a day without a row says nothing was recorded.

@@ -1,15 +1,9 @@
-// How the calendar writes weekdays, day numbers, dates and worked times: Intl in the app's
-// language. Kept in one small file so it can give way to the app-wide formatting layer.
+// The calendar's own forms on top of the app's formatting layer: weekday names for the column
+// heads, and the day and worked time as a screen reader reads them out (whole words, where the
+// screens write "8h 7m").
+import { formatNumber, intlLocale } from '../../../core/localization/format';
 import { currentLanguage } from '../../../core/localization/localization';
 import type { WeekdayIndex } from '../../../core/localization/weekStart';
-
-const LANGUAGES = ['en', 'ar', 'es', 'hi', 'zh'];
-
-/** The Intl locale of an app language; anything unknown reads as English. */
-function intlLocale(language: string): string {
-  const code = (language || 'en').split(/[-_]/)[0];
-  return LANGUAGES.includes(code) ? code : 'en';
-}
 
 // Making a formatter costs far more than using one: each is made once per language and form.
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
@@ -52,19 +46,14 @@ export function formatWeekdayLong(weekday: WeekdayIndex, language = currentLangu
   return dateFormat(language, { weekday: 'long' }).format(weekdayDate(weekday));
 }
 
-/** A day number in the language's digits ("7", "٧"). */
+/** A day number in the language's digits. */
 export function formatDayNumber(day: number, language = currentLanguage()): string {
-  return numberFormat(language).format(day);
+  return formatNumber(day, language);
 }
 
 /** "Monday, December 7" / "lunes, 7 de diciembre": a day as it is read out. */
 export function formatSpokenDate(date: Date, language = currentLanguage()): string {
   return dateFormat(language, { weekday: 'long', day: 'numeric', month: 'long' }).format(date);
-}
-
-/** "March 2024" / "marzo de 2024". */
-export function formatMonthYear(date: Date, language = currentLanguage()): string {
-  return dateFormat(language, { month: 'long', year: 'numeric' }).format(date);
 }
 
 const WORKED = /^\s*(\d+)h(?:\s+(\d+)m)?/;

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppCard } from '../../../core/common_widgets/AppCard';
 import { withOpacity } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { clockTextToDisplay, durationTextToDisplay } from '../../../core/localization/format';
 import { ReportColors } from '../reportLayout';
 
 const startIcon = require('../../../../assets/icons/startTime.webp') as number;
@@ -24,7 +25,10 @@ export interface AttendanceReportDailyCardWidgetProps {
   narrow: boolean;
 }
 
-/** One day of the daily report; the server's texts are shown as they come. */
+/**
+ * One day of the daily report: the server's day text as it comes (the server writes it in the
+ * user's language), its times and worked time in the app's language.
+ */
 export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDailyCardWidget({
   date,
   startTime,
@@ -41,10 +45,16 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
       key: 'start',
       icon: startIcon,
       label: t('startTime'),
-      time: startTime,
+      time: clockTextToDisplay(startTime),
       tint: ReportColors.green,
     },
-    { key: 'end', icon: endIcon, label: t('endTime'), time: endTime, tint: ReportColors.red },
+    {
+      key: 'end',
+      icon: endIcon,
+      label: t('endTime'),
+      time: clockTextToDisplay(endTime),
+      tint: ReportColors.red,
+    },
   ];
 
   return (
@@ -93,7 +103,7 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
             {t('workingTime')}
           </Text>
           <Text style={[styles.workedTime, { color: statusColor }]}>
-            {onLeave ? t('on_leave') : workedTime}
+            {onLeave ? t('on_leave') : durationTextToDisplay(workedTime)}
           </Text>
           <MaterialIcons
             name={onLeave ? 'beach-access' : 'check-circle'}
@@ -113,12 +123,14 @@ const styles = StyleSheet.create({
   stack: { gap: 8 },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 8, gap: 8 },
   boxText: { flex: 1 },
-  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With large text the time goes under its label rather than over the edge.
+  lineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   icon: { width: 20, height: 20 },
   label: { fontSize: 12 },
   time: { fontSize: 14, fontWeight: '600' },
   worked: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 10,
     paddingTop: 10,

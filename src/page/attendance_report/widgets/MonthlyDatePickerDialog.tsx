@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppDialog } from '../../../core/common_widgets/dialog/AppDialog';
 import { withOpacity } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { formatMonthYear } from '../../../core/localization/format';
 import { FIRST_REPORT_YEAR, reportYears } from './dateRange';
 import { DialogButtons } from './DialogButtons';
 
@@ -106,7 +107,7 @@ export function MonthlyDatePickerDialog({
           {t('selected_period')}
         </Text>
         <Text testID="selected-period" style={[styles.previewValue, { color: ink }]}>
-          {`${monthNames[selectedMonth - 1]} ${selectedYear}`}
+          {formatMonthYear(new Date(selectedYear, selectedMonth - 1, 1))}
         </Text>
       </View>
       <View style={[styles.selector, { borderColor: theme.colors.divider }]}>

@@ -6,6 +6,7 @@ import { AppCard } from '../../../core/common_widgets/AppCard';
 import { withOpacity } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import type { MonthlyAttendanceData } from '../../../core/models/attendance_report/MonthlyAttendanceReportModel';
+import { countOptions } from '../../../core/localization/format';
 import { NARROW_CONTENT_WIDTH, ReportColors } from '../reportLayout';
 
 type Counter = keyof Pick<
@@ -76,17 +77,17 @@ export function MonthlyReportLogWidget({
           onLayout={(event) => setMeasured(Math.floor(event.nativeEvent.layout.width))}
         >
           {TILES.map((tile) => {
-            const count = data?.[tile.value] ?? 0;
+            const days = t('day_count', countOptions(data?.[tile.value] ?? 0));
             return (
               <View
                 key={tile.value}
                 testID={`monthly-tile-${tile.value}`}
                 accessible
-                accessibilityLabel={`${t(tile.labelKey)}: ${count} Days`}
+                accessibilityLabel={`${t(tile.labelKey)}: ${days}`}
                 style={[styles.tile, { width: tileWidth, minHeight: tileHeight }]}
               >
                 <View style={[styles.count, { backgroundColor: withOpacity(tile.color, 0.12) }]}>
-                  <Text style={[styles.countText, { color: tile.color }]}>{`${count} Days `}</Text>
+                  <Text style={[styles.countText, { color: tile.color }]}>{days}</Text>
                 </View>
                 <Text numberOfLines={2} style={[styles.label, { color: tile.color }]}>
                   {t(tile.labelKey)}

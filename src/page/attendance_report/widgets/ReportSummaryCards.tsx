@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../../core/common_widgets/AppCard';
+import { formatNumber } from '../../../core/localization/format';
 import { ReportColors } from '../reportLayout';
 import { scrollRegion } from '../../../core/common_widgets/scrollRegion';
 
@@ -53,7 +54,7 @@ export function ReportSummaryCards({
       contentContainerStyle={styles.content}
     >
       {(isMonthly ? MONTHLY : DAILY).map((card) => {
-        const value = statistics[card.value] ?? 0;
+        const value = formatNumber(statistics[card.value] ?? 0);
         return (
           <AppCard
             key={card.value}
@@ -72,7 +73,13 @@ export function ReportSummaryCards({
                 <MaterialIcons name={card.icon} size={18} color={card.color} />
                 <Text style={[styles.value, { color: card.color }]}>{value}</Text>
               </View>
-              <Text numberOfLines={1} style={[styles.label, { color: card.color }]}>
+              {/* The card's width is fixed: a long label shrinks to fit its one line. */}
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.5}
+                style={[styles.label, { color: card.color }]}
+              >
                 {t(card.labelKey)}
               </Text>
             </View>
@@ -84,9 +91,10 @@ export function ReportSummaryCards({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 100, flexGrow: 0 },
+  // The cards grow with large text; at normal size they are 92 high.
+  row: { flexGrow: 0 },
   content: { gap: 10, paddingVertical: 4 },
-  card: { height: 92 },
+  card: { minHeight: 92 },
   inner: { flex: 1, justifyContent: 'center' },
   figure: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   value: { fontSize: 24, fontWeight: '700' },

@@ -64,7 +64,7 @@ describe('DailyDatePickerDialog', () => {
     const { onApply, onClose } = show();
     choose(openPicker(/^start_date/), new Date(2024, 2, 15));
     const endCard = screen.getByRole('button', { name: /^end_date/ });
-    expect(within(endCard).getByText('15/03/2024')).toBeOnTheScreen();
+    expect(within(endCard).getByText('Mar 15, 2024')).toBeOnTheScreen();
     const endPicker = openPicker(/^end_date/);
     expect(endPicker.props.minimumDate).toEqual(new Date(2024, 2, 15));
     choose(endPicker, new Date(2024, 3, 2));
@@ -78,7 +78,7 @@ describe('DailyDatePickerDialog', () => {
     const picker = openPicker(/^start_date/);
     act(() => picker.props.onDismiss());
     const startCard = screen.getByRole('button', { name: /^start_date/ });
-    expect(within(startCard).getByText('01/03/2024')).toBeOnTheScreen();
+    expect(within(startCard).getByText('Mar 1, 2024')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'cancel' }));
     expect(onApply).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -106,7 +106,7 @@ describe('MonthlyDatePickerDialog', () => {
       .getAllByRole('button', { selected: true })
       .map((b) => b.props.accessibilityLabel);
     expect(selected).toEqual(['march', '2024']);
-    expect(screen.getByTestId('selected-period')).toHaveTextContent('march 2024');
+    expect(screen.getByTestId('selected-period')).toHaveTextContent('March 2024');
   });
 
   it('applies the first day of the chosen month at local midnight', () => {

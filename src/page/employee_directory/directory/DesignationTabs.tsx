@@ -17,7 +17,7 @@ export interface DesignationTabsProps {
 export function DesignationTabs({ designations, selectedIndex, onSelect }: DesignationTabsProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const titles = ['All', ...designations.map((designation) => designation.title ?? '')];
+  const titles = [t('all'), ...designations.map((designation) => designation.title ?? '')];
   return (
     <ScrollView
       horizontal
@@ -76,11 +76,12 @@ export function DesignationTabsPlaceholder() {
 const TAB_ROW_HEIGHT = 35;
 
 const styles = StyleSheet.create({
-  row: { height: TAB_ROW_HEIGHT, flexGrow: 0 },
+  // At least 35 high; large text makes the row taller rather than cutting its labels.
+  row: { minHeight: TAB_ROW_HEIGHT, flexGrow: 0 },
   content: { paddingHorizontal: 16, columnGap: 8, alignItems: 'center' },
   placeholder: { flexDirection: 'row', columnGap: 20, overflow: 'hidden' },
   tab: {
-    height: TAB_ROW_HEIGHT,
+    minHeight: TAB_ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderRadius: TAB_ROW_HEIGHT / 2,

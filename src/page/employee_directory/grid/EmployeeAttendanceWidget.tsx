@@ -46,7 +46,8 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
   const { t } = useTranslation();
   const theme = useAppTheme();
   // One line each at normal size; large text wraps instead of being cut.
-  const lines = useScaledLines(1);
+  // A long designation ("Ingeniero de software sénior") takes a second line.
+  const lines = useScaledLines(2);
   const status = parseStatusColor(statusColor) ?? FALLBACK_STATUS_COLOR;
   const ring = colorText(status);
   const hasPhone = present(phone);

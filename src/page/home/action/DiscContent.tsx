@@ -73,6 +73,8 @@ export function DiscContent({ disc, label, verifying, busy, t, ink }: DiscProps)
       <Text
         selectable={false}
         numberOfLines={2}
+        // Sized to the disc it is drawn in: large text may grow it only a little.
+        maxFontSizeMultiplier={1.25}
         style={[
           styles.text,
           styles.bold,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppCard } from '../../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { useMirroredInRtl } from '../../../core/common_widgets/mirroring';
 
 interface Props {
   title: string;
@@ -14,6 +15,7 @@ interface Props {
 /** A settings entry that opens another screen. */
 export function SettingsRedirectCardWidget({ title, icon, onPress }: Props) {
   const theme = useAppTheme();
+  const mirrored = useMirroredInRtl();
   return (
     <AppCard>
       <Pressable
@@ -29,7 +31,12 @@ export function SettingsRedirectCardWidget({ title, icon, onPress }: Props) {
           tintColor={theme.colors.icon}
         />
         <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
-        <MaterialIcons name="arrow-forward-ios" size={16} color={theme.colors.icon} />
+        <MaterialIcons
+          name="arrow-forward-ios"
+          size={16}
+          color={theme.colors.icon}
+          style={mirrored}
+        />
       </Pressable>
     </AppCard>
   );
