@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import type { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
+import { MonthCalendar } from './calendar/MonthCalendar';
 import type { ReportLayout } from './reportLayout';
 import { MonthlyReportLogWidget } from './widgets/MonthlyReportLogWidget';
 import { ReportEmptyView } from './widgets/ReportEmptyView';
@@ -19,10 +20,15 @@ export interface MonthlyReportPageProps {
   onChangeRange: () => void;
 }
 
-/** The selected month's counters. */
+/** The selected month's calendar of days and its counters. */
 export function MonthlyReportPage({ provider, layout, onChangeRange }: MonthlyReportPageProps) {
   const { t } = useTranslation();
-  const refresh = useCallback(() => provider.refreshData({ isMonthly: true }), [provider]);
+  const refresh = useCallback(() => {
+    const month = provider.selectedMonth;
+    // The calendar's days are asked for again with the counters.
+    void provider.monthDays.load(month.getFullYear(), month.getMonth() + 1, { refresh: true });
+    return provider.refreshData({ isMonthly: true });
+  }, [provider]);
   const { refreshControl } = usePullToRefresh(refresh, { testID: 'monthly-refresh' });
   const report = provider.monthlyReport;
   const monthlyError = provider.tabs.errorOf('monthly');
@@ -50,6 +56,11 @@ export function MonthlyReportPage({ provider, layout, onChangeRange }: MonthlyRe
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}
       >
+        <MonthCalendar
+          loader={provider.monthDays}
+          month={provider.selectedMonth}
+          width={layout.contentWidth}
+        />
         <AnimatedSection durationMs={600} slideDistance={30}>
           <MonthlyReportLogWidget
             title={t('monthly_report')}

@@ -8,6 +8,7 @@ import { AttendanceReportRepository } from '../../../data/repositories/attendanc
 import { errorText } from '../../../data/service/endpoint';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
+import { MonthDaysLoader } from './monthDays';
 import { formatDisplayDate, formatMonthYear, formatServerDate, twoDigits } from './reportDates';
 import { bindLater } from '../StateRegistry';
 import { dailyStatistics, monthlyStatistics } from './reportStatistics';
@@ -49,6 +50,8 @@ export class AttendanceReportProvider extends ChangeNotifier {
   /** The last daily page that arrived. */
   currentPage = 1;
   hasMoreData = true;
+  /** The month calendar's days, kept per month for the session. */
+  readonly monthDays = new MonthDaysLoader();
 
   /** Each tab's own failure, answered state and period loads. */
   readonly tabs = new ReportTabState();
@@ -151,6 +154,12 @@ export class AttendanceReportProvider extends ChangeNotifier {
   formatMonthYear = formatMonthYear;
   formatDisplayDate = formatDisplayDate;
   _formatDate = formatServerDate;
+
+  /** The month calendar's days go with the session's report state. */
+  override dispose(): void {
+    this.monthDays.dispose();
+    super.dispose();
+  }
 
   private get requestedRange(): [Date, Date] {
     return this.pendingRange ?? [this.startDate, this.endDate];
