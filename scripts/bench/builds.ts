@@ -17,7 +17,7 @@ export interface Export {
   dir: string;
 }
 
-async function exportBenchApp(name: string): Promise<Export> {
+export async function exportBenchApp(name: string): Promise<Export> {
   const projectDir = path.join(repoRoot, 'bench', name);
   const dir = path.join(benchDir, name);
   const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -60,10 +60,12 @@ export async function buildExports(log: (line: string) => void): Promise<Record<
   fs.mkdirSync(benchDir, { recursive: true });
   const started = Date.now();
   const appDir = await buildApp(log);
-  log(`Exporting bench/blank and bench/startup…`);
-  const [blank, startup] = await Promise.all([exportBenchApp('blank'), exportBenchApp('startup')]);
+  log(`Exporting bench/blank, bench/startup and bench/flatlist…`);
+  const [blank, startup, flatlist] = await Promise.all(
+    ['blank', 'startup', 'flatlist'].map((name) => exportBenchApp(name)),
+  );
   log(`Builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
-  return { app: { name: 'app', dir: appDir }, blank, startup };
+  return { app: { name: 'app', dir: appDir }, blank, startup, flatlist };
 }
 
 export interface ScriptSizes {

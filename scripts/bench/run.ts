@@ -1,9 +1,9 @@
 // `npm run bench`: builds what it compares, measures side by side in one run and prints one
 // table. It asserts nothing: see README.md, "Benchmark", for how to read it.
 import { launch } from './browser';
-import { buildApp, buildExports, scriptSizes } from './builds';
-import { DIRECTORY_SIZE, measureDirectory } from './directory';
+import { buildApp, buildExports, exportBenchApp, scriptSizes } from './builds';
 import { lighthouseRows, measureLighthouse } from './lighthouse';
+import { listRows } from './lists';
 import { sideBySideLoads } from './pageLoad';
 import { measureRenders } from './renders';
 import { serve, type Served } from './serve';
@@ -11,6 +11,8 @@ import { kb, median, ms, renderTable, type Row } from './stats';
 import { QUEUED, measureSync, type SyncTimes } from './sync';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+/** A fling of the whole directory takes a minute or more at 4×: fewer rounds of it. */
+const FLING_ROUNDS = Number(process.env.BENCH_FLING_ROUNDS ?? 3);
 const log = (line: string) => console.log(`[bench] ${line}`);
 
 const syncRow = (sync: SyncTimes): Row => ({
@@ -60,13 +62,30 @@ async function onlyLighthouse(rounds: number): Promise<void> {
   }
 }
 
+/** `npm run bench -- --only lists`: the app and the FlatList control flung `BENCH_ROUNDS` times. */
+async function onlyLists(rounds: number): Promise<void> {
+  const [appDir, control] = await Promise.all([buildApp(log), exportBenchApp('flatlist')]);
+  const browser = await launch();
+  const controlServer = await serve(control.dir);
+  try {
+    const rows = await listRows(browser, appDir, controlServer.url, rounds, log);
+    console.log('');
+    console.log(`Zentimo benchmark, lists only, medians of ${rounds}, ${new Date().toISOString()}`);
+    console.log(renderTable(rows));
+  } finally {
+    await browser.close();
+    await controlServer.close();
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.argv.indexOf('--only');
   if (only >= 0) {
     const row = process.argv[only + 1];
     if (row === 'sync') return onlySync(Number(process.env.BENCH_ROUNDS ?? 1));
     if (row === 'lighthouse') return onlyLighthouse(Number(process.env.BENCH_ROUNDS ?? 3));
-    throw new Error(`--only knows two rows: sync, lighthouse (not ${row ?? 'nothing'})`);
+    if (row === 'lists') return onlyLists(Number(process.env.BENCH_ROUNDS ?? 3));
+    throw new Error(`--only knows three rows: sync, lighthouse, lists (not ${row ?? 'nothing'})`);
   }
   const exports = await buildExports(log);
   const sizes = Object.fromEntries(
@@ -79,7 +98,8 @@ async function main(): Promise<void> {
     const app = await serve(exports.app.dir);
     const blank = await serve(exports.blank.dir);
     const startup = await serve(exports.startup.dir);
-    servers.push(app, blank, startup);
+    const control = await serve(exports.flatlist.dir);
+    servers.push(app, blank, startup, control);
 
     log(`Cold loads: ${ROUNDS} rounds of the three apps in turn…`);
     const loads = await sideBySideLoads(
@@ -94,10 +114,7 @@ async function main(): Promise<void> {
     const sync = await measureSync(browser, app);
     log('Counting renders on the home screen…');
     const renders = await measureRenders(browser, app);
-    log(`Scrolling a directory of ${DIRECTORY_SIZE} to its end…`);
-    const bigCompany = await serve(exports.app.dir, { directorySize: DIRECTORY_SIZE });
-    servers.push(bigCompany);
-    const directory = await measureDirectory(browser, bigCompany);
+    const lists = await listRows(browser, exports.app.dir, control.url, FLING_ROUNDS, log);
 
     const rows: Row[] = [
       {
@@ -135,12 +152,7 @@ async function main(): Promise<void> {
         baseline: '—',
         goal: 'clock text and button only',
       },
-      {
-        figure: `mounted cards after scrolling ${DIRECTORY_SIZE} employees to the end`,
-        app: `${directory.mounted} (${directory.pagesAsked} pages${directory.reachedEnd ? '' : ', end not reached'})`,
-        baseline: '—',
-        goal: '≤ 40',
-      },
+      ...lists,
     ];
     console.log('');
     console.log(
