@@ -1,5 +1,4 @@
 // Imported first: the counter has to be in place before React's renderer loads.
-// eslint-disable-next-line import/order
 import { countRenders } from '../../../core/common_widgets/testRenderCounter';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
