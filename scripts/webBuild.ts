@@ -113,6 +113,8 @@ export interface BuildOptions {
   env?: Env;
   /** Keep Expo's output to show it only when the build fails. */
   quiet?: boolean;
+  /** Write Expo's output (its long asset listing) into this file instead of the terminal. */
+  logFile?: string;
 }
 
 /**
@@ -136,30 +138,42 @@ function buildEnv(extra: Env = {}): NodeJS.ProcessEnv {
 }
 
 /** Runs `npx expo export --platform web` into outDir and writes the stamp when it succeeds. */
-export async function buildWebApp({ root, outDir, env, quiet }: BuildOptions): Promise<void> {
+export async function buildWebApp({
+  root,
+  outDir,
+  env,
+  quiet,
+  logFile,
+}: BuildOptions): Promise<void> {
   const childEnv = buildEnv(env);
   fs.rmSync(path.join(outDir, STAMP_FILE), { force: true });
   const startedAt = Date.now();
   const output: string[] = [];
+  let logFd: number | undefined;
+  if (logFile) {
+    fs.mkdirSync(path.dirname(logFile), { recursive: true });
+    logFd = fs.openSync(logFile, 'w');
+  }
+  const stdio: SpawnOptions['stdio'] =
+    logFd !== undefined ? ['ignore', logFd, logFd] : quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit';
   const code = await new Promise<number>((resolve, reject) => {
-    const spawnOptions: SpawnOptions = {
-      cwd: root,
-      env: childEnv,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    };
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir) || '.'],
-      spawnOptions,
+      { cwd: root, env: childEnv, stdio },
     );
     child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.on('error', reject);
     child.on('close', (status: number | null) => resolve(status ?? 1));
+  }).finally(() => {
+    if (logFd !== undefined) fs.closeSync(logFd);
   });
   if (code !== 0) {
-    const tail = output.join('').split('\n').slice(-40).join('\n');
-    throw new Error(`expo export failed with exit code ${code}${tail ? `:\n${tail}` : ''}`);
+    const text = logFile ? fs.readFileSync(logFile, 'utf8') : output.join('');
+    const tail = text.split('\n').slice(-40).join('\n');
+    const where = logFile ? ` (the whole output is in ${path.relative(root, logFile)})` : '';
+    throw new Error(`expo export failed with exit code ${code}${where}${tail ? `:\n${tail}` : ''}`);
   }
   await finishWebExport(root, outDir, { serviceWorker: true });
   const stamp: Stamp = { startedAt, publicEnv: publicEnvOf(childEnv) };
@@ -182,9 +196,11 @@ export async function ensureWebBuild(
     : buildStatus(options.root, options.outDir, buildEnv(options.env));
   if (!status.stale) return { built: false, reason: status.reason, seconds: 0 };
   const started = Date.now();
-  log(
-    `Building the web app into ${path.relative(options.root, options.outDir)} (${status.reason})…`,
-  );
+  const into = path.relative(options.root, options.outDir);
+  const output = options.logFile
+    ? `; Expo's output goes to ${path.relative(options.root, options.logFile)}`
+    : '';
+  log(`Building the web app into ${into} (${status.reason}${output})…`);
   await buildWebApp(options);
   const seconds = (Date.now() - started) / 1000;
   log(`Web app built in ${seconds.toFixed(1)} s.`);

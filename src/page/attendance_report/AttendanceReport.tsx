@@ -11,11 +11,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
 import { AppCard } from '../../core/common_widgets/AppCard';
-import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { PagedListScreen } from '../../core/common_widgets/paged_list/PagedListScreen';
 import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
@@ -34,6 +34,8 @@ const calendarIcon = require('../../../assets/icons/calalnder.webp') as number;
 
 const DAILY_TAB = 0;
 const MONTHLY_TAB = 1;
+/** The report keeps clear of the top and bottom edges, as it always has; the pager runs edge to edge. */
+const REPORT_EDGES: readonly Edge[] = ['top', 'bottom'];
 
 /**
  * The attendance report: the range or month, summary cards, and the daily and monthly tabs side
@@ -92,89 +94,95 @@ export function AttendanceReport() {
     : `${provider.formatDisplayDate(provider.startDate)} - ${provider.formatDisplayDate(provider.endDate)}`;
 
   return (
-    <View style={styles.fill} testID="attendance-report">
-      <BackgroundImage />
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <AnimatedSection durationMs={800} slideDistance={-60} style={[styles.header, margin]}>
-          <ProfessionalHeader
-            title={t('attendance_report')}
-            trailing={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('select_date_range')}
-                onPress={showDatePicker}
-                style={[styles.calendarButton, { backgroundColor: theme.colors.primary }]}
-              >
-                <AppImage
-                  source={calendarIcon}
-                  tintColor={AppColors.white}
-                  style={styles.calendarIcon}
-                />
-              </Pressable>
-            }
-          />
-          <AppCard padding={12}>
-            <View style={styles.rangeRow}>
-              <MaterialIcons
-                name={isMonthly ? 'calendar-month' : 'date-range'}
-                size={20}
-                color={theme.colors.primary}
+    <PagedListScreen
+      testID="attendance-report"
+      edges={REPORT_EDGES}
+      overlay={provider.isLoading ? null : <FilterButton onPress={showDatePicker} />}
+    >
+      <AnimatedSection durationMs={800} slideDistance={-60} style={[styles.header, margin]}>
+        <ProfessionalHeader
+          title={t('attendance_report')}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('select_date_range')}
+              onPress={showDatePicker}
+              style={[styles.calendarButton, { backgroundColor: theme.colors.primary }]}
+            >
+              <AppImage
+                source={calendarIcon}
+                tintColor={AppColors.white}
+                style={styles.calendarIcon}
               />
-              <Text testID="report-range" style={[styles.rangeText, { color: theme.colors.text }]}>
-                {rangeText}
-              </Text>
-            </View>
-          </AppCard>
-          <ReportSummaryCards
-            statistics={provider.getAttendanceStatistics(isMonthly)}
-            isMonthly={isMonthly}
-            smallScreen={layout.small}
-          />
-          <ReportTabBar index={tab} onSelect={selectTab} />
-        </AnimatedSection>
-        <ScrollView
-          ref={pager}
-          {...scrollRegion(t('attendance_report'))}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onPagerScroll}
-          scrollEventThrottle={50}
-          style={styles.fill}
-          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
-        >
-          <View
-            style={[
-              styles.page,
-              margin,
-              { width: layout.screenWidth, height: pagerHeight || undefined },
-            ]}
-          >
-            <DailyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
+            </Pressable>
+          }
+        />
+        <AppCard padding={12}>
+          <View style={styles.rangeRow}>
+            <MaterialIcons
+              name={isMonthly ? 'calendar-month' : 'date-range'}
+              size={20}
+              color={theme.colors.primary}
+            />
+            <Text testID="report-range" style={[styles.rangeText, { color: theme.colors.text }]}>
+              {rangeText}
+            </Text>
           </View>
-          <View
-            style={[
-              styles.page,
-              margin,
-              { width: layout.screenWidth, height: pagerHeight || undefined },
-            ]}
-          >
-            <MonthlyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-      {provider.isLoading ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('filter')}
-          onPress={showDatePicker}
-          style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+        </AppCard>
+        <ReportSummaryCards
+          statistics={provider.getAttendanceStatistics(isMonthly)}
+          isMonthly={isMonthly}
+          smallScreen={layout.small}
+        />
+        <ReportTabBar index={tab} onSelect={selectTab} />
+      </AnimatedSection>
+      <ScrollView
+        ref={pager}
+        {...scrollRegion(t('attendance_report'))}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPagerScroll}
+        scrollEventThrottle={50}
+        style={styles.fill}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+      >
+        <View
+          style={[
+            styles.page,
+            margin,
+            { width: layout.screenWidth, height: pagerHeight || undefined },
+          ]}
         >
-          <MaterialIcons name="filter-list" size={20} color={AppColors.white} />
-          <Text style={styles.fabText}>{t('filter')}</Text>
-        </Pressable>
-      )}
-    </View>
+          <DailyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
+        </View>
+        <View
+          style={[
+            styles.page,
+            margin,
+            { width: layout.screenWidth, height: pagerHeight || undefined },
+          ]}
+        >
+          <MonthlyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
+        </View>
+      </ScrollView>
+    </PagedListScreen>
+  );
+}
+
+function FilterButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('filter')}
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+    >
+      <MaterialIcons name="filter-list" size={20} color={AppColors.white} />
+      <Text style={styles.fabText}>{t('filter')}</Text>
+    </Pressable>
   );
 }
 

@@ -1,19 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
 import { ListFooter } from '../../core/common_widgets/ListFooter';
-import { isScrollNearEnd } from '../../core/common_widgets/scrollEnd';
+import { pagedListState, useLoadMoreOnScroll } from '../../core/common_widgets/paged_list/loadMore';
+import { PagedList } from '../../core/common_widgets/paged_list/PagedList';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { AttendanceItem } from '../../core/models/attendance_report/AttendanceReportModel';
@@ -80,37 +72,13 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
     [narrow, entering],
   );
 
-  // One next page per arrival at the end: the browser keeps a reader at the end while rows are
-  // added above, and that must not chain-load every page. Leaving the end arms it again.
-  const armed = useRef(true);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // The very end of the list (a pixel's leeway for fractional screen scales).
-      if (!isScrollNearEnd(nativeEvent, END_LEEWAY)) {
-        armed.current = true;
-        return;
-      }
-      if (armed.current && !provider.isLoading && provider.hasMoreData) {
-        armed.current = false;
-        void provider.loadMoreData();
-      }
-    },
-    [provider],
-  );
-
-  if (provider.isLoading && items.length === 0) return <ReportSkeleton />;
-  if (dailyError !== undefined && items.length === 0) {
-    return (
-      <ReportErrorView
-        error={dailyError}
-        onRetry={() => {
-          provider.clearError();
-          return provider.refreshData({ isMonthly: false });
-        }}
-      />
-    );
-  }
-  if (items.length === 0) return <ReportEmptyView onChangeRange={onChangeRange} />;
+  // One next page per arrival at the very end (a pixel's leeway for fractional screen scales).
+  const onScroll = useLoadMoreOnScroll({
+    canLoadMore: useCallback(() => !provider.isLoading && provider.hasMoreData, [provider]),
+    loadMore: useCallback(() => provider.loadMoreData(), [provider]),
+    distance: END_LEEWAY,
+    oncePerArrival: true,
+  });
 
   // A next page that failed: say so where the progress row would spin, and offer it again.
   const footer =
@@ -130,17 +98,32 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
     );
 
   return (
-    <FlatList
+    <PagedList
+      state={pagedListState({
+        firstPageLoading: provider.isLoading,
+        hasError: dailyError !== undefined,
+        count: items.length,
+      })}
+      loadingView={<ReportSkeleton />}
+      errorView={
+        <ReportErrorView
+          error={dailyError}
+          onRetry={() => {
+            provider.clearError();
+            return provider.refreshData({ isMonthly: false });
+          }}
+        />
+      }
+      emptyView={<ReportEmptyView onChangeRange={onChangeRange} />}
       {...scrollRegion(t('daily_report'))}
       testID="daily-report-list"
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       onScroll={onScroll}
-      scrollEventThrottle={100}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
-      ListFooterComponent={footer}
+      footer={footer}
       initialNumToRender={8}
       windowSize={7}
     />

@@ -1,23 +1,15 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
-import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
 import { ListFooter } from '../../core/common_widgets/ListFooter';
 import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
-import { isScrollNearEnd } from '../../core/common_widgets/scrollEnd';
+import { pagedListState, useLoadMoreOnScroll } from '../../core/common_widgets/paged_list/loadMore';
+import { PagedList } from '../../core/common_widgets/paged_list/PagedList';
+import { PagedListScreen } from '../../core/common_widgets/paged_list/PagedListScreen';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { NotificationItem } from '../../core/models/notification/NotificationResponse';
@@ -27,9 +19,6 @@ import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { NotificationCounters } from './NotificationCounters';
 import { NotificationListShimmer, NotificationShimmer } from './NotificationShimmer';
 import { ProfessionalNotificationCard } from './ProfessionalNotificationCard';
-
-/** The next page is asked for within this many pixels of the end of the list. */
-export const LOAD_MORE_DISTANCE = 200;
 
 const keyOf = (item: NotificationItem) => `notification-${item.id}`;
 
@@ -77,89 +66,76 @@ export function NotificationPage() {
     [provider],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (
-      isScrollNearEnd(event.nativeEvent, LOAD_MORE_DISTANCE) &&
-      provider.hasMoreData &&
-      !provider.isLoadingMore
-    ) {
-      void provider.loadMoreNotifications();
-    }
-  };
-
-  let listArea;
-  if (isLoading && notifications.length === 0) {
-    listArea = <NotificationListShimmer />;
-  } else if (error !== undefined) {
-    listArea = (
-      <ErrorScreen
-        title={t('failed_to_load_notifications')}
-        message={error}
-        rawError={error}
-        retryLabel={t('retry')}
-        icon="error-outline"
-        onRetry={() => {
-          provider.clearError();
-          return provider.fetchNotifications();
-        }}
-      />
-    );
-  } else if (notifications.length === 0) {
-    listArea = (
-      <ScrollView contentContainerStyle={styles.emptyContent} refreshControl={pull.refreshControl}>
-        <EmptyView />
-      </ScrollView>
-    );
-  } else {
-    listArea = (
-      <FlatList
-        data={notifications}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <ProfessionalNotificationCard
-            notification={item}
-            onOpen={open}
-            onMarkAsRead={markAsRead}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={
-          <ListFooter
-            isLoadingMore={isLoadingMore}
-            loadingView={
-              <View style={styles.separator}>
-                <NotificationShimmer />
-              </View>
-            }
-            endSpace={20}
-          />
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        refreshControl={pull.refreshControl}
-        initialNumToRender={8}
-        windowSize={7}
-        contentContainerStyle={styles.listContent}
-        testID="notification-list"
-      />
-    );
-  }
+  const onScroll = useLoadMoreOnScroll({
+    canLoadMore: useCallback(() => provider.hasMoreData && !provider.isLoadingMore, [provider]),
+    loadMore: useCallback(() => provider.loadMoreNotifications(), [provider]),
+  });
 
   return (
-    <View style={styles.fill} testID="notification-page">
-      <BackgroundImage />
-      <SafeAreaView style={styles.fill}>
-        <AnimatedSection durationMs={800} slideDistance={-40} style={styles.fill}>
-          <View style={styles.header}>
-            <ProfessionalHeader title={t('notifications')} />
-            <View style={styles.counters}>
-              <NotificationCounters statistics={statistics} />
-            </View>
+    <PagedListScreen testID="notification-page">
+      <AnimatedSection durationMs={800} slideDistance={-40} style={styles.fill}>
+        <View style={styles.header}>
+          <ProfessionalHeader title={t('notifications')} />
+          <View style={styles.counters}>
+            <NotificationCounters statistics={statistics} />
           </View>
-          <View style={styles.fill}>{listArea}</View>
-        </AnimatedSection>
-      </SafeAreaView>
-    </View>
+        </View>
+        <View style={styles.fill}>
+          <PagedList
+            state={pagedListState({
+              firstPageLoading: isLoading,
+              hasError: error !== undefined,
+              count: notifications.length,
+              errorHidesRows: true,
+            })}
+            data={notifications}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <ProfessionalNotificationCard
+                notification={item}
+                onOpen={open}
+                onMarkAsRead={markAsRead}
+              />
+            )}
+            loadingView={<NotificationListShimmer />}
+            errorView={
+              <ErrorScreen
+                title={t('failed_to_load_notifications')}
+                message={error}
+                rawError={error}
+                retryLabel={t('retry')}
+                icon="error-outline"
+                onRetry={() => {
+                  provider.clearError();
+                  return provider.fetchNotifications();
+                }}
+              />
+            }
+            emptyView={<EmptyView />}
+            refreshEmpty
+            emptyContentStyle={styles.emptyContent}
+            ItemSeparatorComponent={Separator}
+            footer={
+              <ListFooter
+                isLoadingMore={isLoadingMore}
+                loadingView={
+                  <View style={styles.separator}>
+                    <NotificationShimmer />
+                  </View>
+                }
+                endSpace={20}
+              />
+            }
+            onScroll={onScroll}
+            refreshControl={pull.refreshControl}
+            initialNumToRender={8}
+            windowSize={7}
+            contentContainerStyle={styles.listContent}
+            testID="notification-list"
+          />
+        </View>
+      </AnimatedSection>
+    </PagedListScreen>
   );
 }
 

@@ -9,7 +9,6 @@ const login: Endpoint<LoginResponse> = {
   parseFailure: { fixed: 'Error parsing response' },
   failureMessage: 'Login failed',
   bodyFailureMessage: 'Invalid email or password',
-  readsErrors: false,
 };
 
 export const AuthRepository = {

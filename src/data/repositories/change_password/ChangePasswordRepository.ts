@@ -3,15 +3,13 @@ import {
   type ChangePasswordRequest,
 } from '../../../core/models/change_password/ChangePasswordResponse';
 import type { ApiResponse } from '../../service/ApiResponse';
-import { SERVER_ERROR_TRY_LATER, callEndpoint, type Endpoint } from '../../service/endpoint';
+import { callEndpoint, type Endpoint } from '../../service/endpoint';
 
 const changePassword: Endpoint<ChangePasswordResponse> = {
   parseForm: 'textOrObject',
   fromJson: ChangePasswordResponse.fromJson,
   successMessage: 'Password changed successfully',
-  parseFailure: { prefix: 'Error parsing response: ' },
   failureMessage: 'Failed to change password',
-  bodyFailureMessage: SERVER_ERROR_TRY_LATER,
   readsErrors: true,
 };
 

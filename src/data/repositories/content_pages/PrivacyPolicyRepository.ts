@@ -1,14 +1,11 @@
 import { PrivacyPolicyModel } from '../../../core/models/content_pages/PrivacyPolicyModel';
 import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, SERVER_ERROR_TRY_LATER, type Endpoint } from '../../service/endpoint';
+import { callEndpoint, type Endpoint } from '../../service/endpoint';
 
 // The three pages answer alike and differ only in their two messages.
 const contentPage = {
   parseForm: 'textOrObject',
   fromJson: PrivacyPolicyModel.fromJson,
-  parseFailure: { prefix: 'Error parsing response: ' },
-  bodyFailureMessage: SERVER_ERROR_TRY_LATER,
-  readsErrors: false,
 } as const satisfies Omit<Endpoint<PrivacyPolicyModel>, 'successMessage' | 'failureMessage'>;
 
 const privacyPolicy: Endpoint<PrivacyPolicyModel> = {

@@ -16,21 +16,17 @@ export const DIRECTORY_PER_PAGE = 20;
 const directoryList: Endpoint<EmployeeDirectoryListModel> = {
   parseForm: 'reencode',
   fromJson: (json) => employeeDirectoryListModelFromJson(JSON.stringify(json)),
-  successMessage: '',
   parseFailure: { fixed: 'Error parsing response' },
   failureMessage: 'Data Failed',
   bodyFailureMessage: 'Something Went Wrong',
-  readsErrors: false,
 };
 
 const designationList: Endpoint<DesignationListModel> = {
   parseForm: 'reencode',
   fromJson: (json) => designationListModelFromJson(JSON.stringify(json)),
-  successMessage: '',
   parseFailure: { fixed: 'Error parsing response' },
   failureMessage: 'Failed to fetch designation list',
   bodyFailureMessage: 'Something Went Wrong',
-  readsErrors: false,
 };
 
 type DirectoryQuery = Record<string, string | number>;

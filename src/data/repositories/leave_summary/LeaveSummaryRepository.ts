@@ -16,7 +16,6 @@ export const leaveHistoryEndpoint: Endpoint<LeaveSummaryResponse> = {
   parseFailure: { fixed: 'Error parsing response' },
   failureMessage: 'Failed to fetch leave history',
   bodyFailureMessage: 'Something Went Wrong',
-  readsErrors: false,
 };
 
 export class LeaveSummaryRepository {

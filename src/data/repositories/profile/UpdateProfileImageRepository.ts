@@ -4,7 +4,6 @@ import { apiResponse, type ApiResponse } from '../../service/ApiResponse';
 import {
   callEndpoint,
   errorText,
-  SERVER_ERROR_TRY_LATER,
   UNEXPECTED_ERROR_PREFIX,
   type Endpoint,
 } from '../../service/endpoint';
@@ -13,9 +12,7 @@ const updateProfileImage: Endpoint<UpdateProfileImageResponse> = {
   parseForm: 'textOrObject',
   fromJson: UpdateProfileImageResponse.fromJson,
   successMessage: 'Profile image updated successfully',
-  parseFailure: { prefix: 'Error parsing response: ' },
   failureMessage: 'Failed to update profile image',
-  bodyFailureMessage: SERVER_ERROR_TRY_LATER,
   readsErrors: true,
 };
 

@@ -9,7 +9,6 @@ const logout: Endpoint<LogOutResponse> = {
   parseFailure: { fixed: 'Error parsing logout response' },
   failureMessage: 'Logout failed',
   bodyFailureMessage: 'Failed to logout',
-  readsErrors: false,
 };
 
 export const LogOutRepository = {

@@ -2,9 +2,10 @@ import { AppImage } from '../../../core/common_widgets/AppImage';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
 
 import { AnimatedSection } from '../../../core/common_widgets/AnimatedSection';
+import { PagedListScreen } from '../../../core/common_widgets/paged_list/PagedListScreen';
 import { AppColors } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
@@ -20,6 +21,8 @@ import { useScaledLines } from '../../../platform/useScaledLines';
 const searchIcon = require('../../../../assets/app_icons/search.webp') as number;
 
 const SEARCH_ENTRANCE_MS = 500;
+/** The tab bar below the directory keeps its bottom edge clear. */
+const DIRECTORY_EDGES: readonly Edge[] = ['top'];
 
 /**
  * The highlighted tab follows the designation filter in force: 0 ("All") without one, the
@@ -105,7 +108,7 @@ export function EmployeeDirectory() {
   const selectedTabIndex = tabIndexOf(provider.designations, provider.selectedDesignationId);
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top']} testID="employee-directory">
+    <PagedListScreen testID="employee-directory" background={false} edges={DIRECTORY_EDGES}>
       <View style={styles.titleRow}>
         <Text
           {...titleProps}
@@ -175,7 +178,7 @@ export function EmployeeDirectory() {
       <View style={styles.fill}>
         <EmployeeDirectoryCard />
       </View>
-    </SafeAreaView>
+    </PagedListScreen>
   );
 }
 

@@ -1,21 +1,20 @@
 import MaterialIcons from '../../../core/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { AnimatedSection } from '../../../core/common_widgets/AnimatedSection';
 import { AppButton } from '../../../core/common_widgets/AppButton';
 import { AppCard } from '../../../core/common_widgets/AppCard';
 import { ErrorScreen } from '../../../core/common_widgets/ErrorScreen';
+import {
+  LOAD_MORE_DISTANCE,
+  pagedListState,
+  useLoadMoreOnScroll,
+  type PagedListState,
+} from '../../../core/common_widgets/paged_list/loadMore';
+import { PagedList } from '../../../core/common_widgets/paged_list/PagedList';
+import { isWithinEnd } from '../../../core/common_widgets/scrollEnd';
 import { usePullToRefresh } from '../../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
@@ -28,7 +27,7 @@ import {
   EmployeeDirectoryShimmerGrid,
 } from './EmployeeDirectoryShimmer';
 import { ENTRANCE_CARDS, entranceBeforeBuild, INITIAL_ENTRANCE } from './gridEntrance';
-import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING, nearEnd } from './gridLayout';
+import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
 
 /** The cell after the last card while more pages exist: a placeholder while one loads. */
 const MORE_CELL = 'more' as const;
@@ -48,48 +47,19 @@ function keyOf(cell: Cell, index: number): string {
   return `employee_${cell.employeeId ?? index}`;
 }
 
-/** What the grid area shows, the first that applies. */
-export type GridView = 'placeholders' | 'error' | 'empty' | 'list';
-
+/** What the grid area shows: before the first answer of a visit it still counts as loading. */
 export function gridViewOf(directory: {
   isLoading: boolean;
   hasFetched: boolean;
   isInitialLoading: boolean;
   errorMessage: string | null;
   employees: readonly unknown[] | null;
-}): GridView {
-  const none = (directory.employees?.length ?? 0) === 0;
-  const settled = directory.hasFetched || !directory.isInitialLoading;
-  if ((directory.isLoading || (!directory.hasFetched && directory.isInitialLoading)) && none) {
-    return 'placeholders';
-  }
-  if (directory.errorMessage !== null && !directory.isLoading && settled && none) return 'error';
-  if (!directory.isLoading && settled && none) return 'empty';
-  return 'list';
-}
-
-/** The grid area of the directory tab: placeholders, the error view, the empty view or the cards. */
-export function EmployeeDirectoryCard() {
-  const provider = useReader(EmployeeDirectoryProvider);
-  useWatch(provider);
-  const view = gridViewOf(provider);
-
-  switch (view) {
-    case 'placeholders':
-      return <EmployeeDirectoryShimmerGrid />;
-    case 'error':
-      return (
-        <ErrorScreen
-          message={provider.errorMessage ?? undefined}
-          rawError={provider.errorMessage}
-          onRetry={() => void provider.refreshData()}
-        />
-      );
-    case 'empty':
-      return <DirectoryEmptyView provider={provider} />;
-    default:
-      return <DirectoryGrid provider={provider} />;
-  }
+}): PagedListState {
+  return pagedListState({
+    firstPageLoading: directory.isLoading || (!directory.hasFetched && directory.isInitialLoading),
+    hasError: directory.errorMessage !== null,
+    count: directory.employees?.length ?? 0,
+  });
 }
 
 function DirectoryEmptyView({ provider }: { provider: EmployeeDirectoryProvider }) {
@@ -117,7 +87,10 @@ function DirectoryEmptyView({ provider }: { provider: EmployeeDirectoryProvider 
   );
 }
 
-function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
+/** The grid area of the directory tab: placeholders, the error view, the empty view or the cards. */
+export function EmployeeDirectoryCard() {
+  const provider = useReader(EmployeeDirectoryProvider);
+  useWatch(provider);
   const screen = useScreenHandle();
   const { refreshControl } = usePullToRefresh(() => provider.refreshData());
   const [listWidth, setListWidth] = useState(0);
@@ -147,20 +120,15 @@ function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
   }, [loaded, provider.hasMoreData]);
   const width = cellWidth(listWidth);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      if (nearEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) {
-        void provider.loadMoreEmployees();
-      }
-    },
-    [provider],
-  );
+  const onScroll = useLoadMoreOnScroll({
+    canLoadMore: useCallback(() => provider.hasMoreData && !provider.isLoading, [provider]),
+    loadMore: useCallback(() => provider.loadMoreEmployees(), [provider]),
+  });
   // A first page that does not fill the screen cannot be scrolled: ask for more at once.
   const [viewportHeight, setViewportHeight] = useState(0);
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      if (viewportHeight > 0 && nearEnd(0, height, viewportHeight)) {
+      if (viewportHeight > 0 && isWithinEnd(0, height, viewportHeight, LOAD_MORE_DISTANCE)) {
         void provider.loadMoreEmployees();
       }
     },
@@ -202,7 +170,17 @@ function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
   ) : null;
 
   return (
-    <FlatList
+    <PagedList
+      state={gridViewOf(provider)}
+      loadingView={<EmployeeDirectoryShimmerGrid />}
+      errorView={
+        <ErrorScreen
+          message={provider.errorMessage ?? undefined}
+          rawError={provider.errorMessage}
+          onRetry={() => void provider.refreshData()}
+        />
+      }
+      emptyView={<DirectoryEmptyView provider={provider} />}
       testID="employee-grid"
       data={cells}
       keyExtractor={keyOf}
@@ -210,8 +188,8 @@ function DirectoryGrid({ provider }: { provider: EmployeeDirectoryProvider }) {
       numColumns={2}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      header={header}
+      footer={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
