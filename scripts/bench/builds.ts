@@ -48,8 +48,16 @@ export async function exportBenchApp(name: string): Promise<Export> {
   return { name, dir };
 }
 
-/** The app's production export into `<bench dir>/app`, built again only when its sources changed. */
+/**
+ * The app's production export into `<bench dir>/app`, built again only when its sources changed.
+ */
 export async function buildApp(log: (line: string) => void): Promise<string> {
+  // BENCH_APP_DIR: an export made earlier (another commit's, say), measured as it is.
+  const given = process.env.BENCH_APP_DIR;
+  if (given) {
+    log(`Measuring the export in ${given} as it is.`);
+    return path.resolve(given);
+  }
   fs.mkdirSync(benchDir, { recursive: true });
   const appDir = path.join(benchDir, 'app');
   await ensureWebBuild({ root: repoRoot, outDir: appDir, env: SAME_ORIGIN_ENV, quiet: true, log });

@@ -7,12 +7,14 @@ import { listRows } from './lists';
 import { sideBySideLoads } from './pageLoad';
 import { measureRenders } from './renders';
 import { serve, type Served } from './serve';
+import { measureTaps, tapRows } from './taps';
 import { kb, median, ms, renderTable, type Row } from './stats';
 import { QUEUED, measureSync, type SyncTimes } from './sync';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 /** A fling of the whole directory takes a minute or more at 4×: fewer rounds of it. */
 const FLING_ROUNDS = Number(process.env.BENCH_FLING_ROUNDS ?? 3);
+const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
 const log = (line: string) => console.log(`[bench] ${line}`);
 
 const syncRow = (sync: SyncTimes): Row => ({
@@ -78,6 +80,23 @@ async function onlyLists(rounds: number): Promise<void> {
   }
 }
 
+/** `npm run bench -- --only taps`: the tap road at 4×, `BENCH_ROUNDS` rounds after the first visit. */
+async function onlyTaps(rounds: number): Promise<void> {
+  const appDir = await buildApp(log);
+  const browser = await launch();
+  const app = await serve(appDir);
+  try {
+    log(`Tapping the tab road and the pushed screens, ${rounds} rounds…`);
+    const rows = tapRows(await measureTaps(browser, app, rounds));
+    console.log('');
+    console.log(`Zentimo benchmark, taps only, medians of ${rounds}, ${new Date().toISOString()}`);
+    console.log(renderTable(rows));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.argv.indexOf('--only');
   if (only >= 0) {
@@ -85,7 +104,8 @@ async function main(): Promise<void> {
     if (row === 'sync') return onlySync(Number(process.env.BENCH_ROUNDS ?? 1));
     if (row === 'lighthouse') return onlyLighthouse(Number(process.env.BENCH_ROUNDS ?? 3));
     if (row === 'lists') return onlyLists(Number(process.env.BENCH_ROUNDS ?? 3));
-    throw new Error(`--only knows three rows: sync, lighthouse, lists (not ${row ?? 'nothing'})`);
+    if (row === 'taps') return onlyTaps(Number(process.env.BENCH_ROUNDS ?? 3));
+    throw new Error(`--only knows sync, lighthouse, lists and taps (not ${row ?? 'nothing'})`);
   }
   const exports = await buildExports(log);
   const sizes = Object.fromEntries(
@@ -114,6 +134,8 @@ async function main(): Promise<void> {
     const sync = await measureSync(browser, app);
     log('Counting renders on the home screen…');
     const renders = await measureRenders(browser, app);
+    log('Tapping the tab road and the pushed screens…');
+    const taps = await measureTaps(browser, app, TAP_ROUNDS);
     const lists = await listRows(browser, exports.app.dir, control.url, FLING_ROUNDS, log);
 
     const rows: Row[] = [
@@ -153,6 +175,7 @@ async function main(): Promise<void> {
         goal: 'clock text and button only',
       },
       ...lists,
+      ...tapRows(taps),
     ];
     console.log('');
     console.log(
