@@ -88,15 +88,9 @@ export interface ScriptSizes {
 const gzipSize = (file: string) =>
   zlib.gzipSync(fs.readFileSync(file), { level: zlib.constants.Z_BEST_COMPRESSION }).length;
 
-/**
- * The scripts the page runs at the start: its script tags, and the app's script that the page's
- * starter holds as a preload link (`data-app-script`, see scripts/webFinish.ts) until the splash
- * logo is on screen.
- */
+/** The scripts the page runs at the start: its script tags. */
 export function initialScripts(html: string): string[] {
-  const tags = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)];
-  const held = [...html.matchAll(/<link[^>]+href="([^"]+\.js)"[^>]*data-app-script/g)];
-  return [...tags, ...held].map((match) => match[1]);
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
 export function scriptSizes(dir: string): ScriptSizes {

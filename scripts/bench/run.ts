@@ -8,6 +8,7 @@ import { sideBySideLoads } from './pageLoad';
 import { measureRenders } from './renders';
 import { serve, type Served } from './serve';
 import { measureTaps, tapRows } from './taps';
+import { measureUsable } from './usable';
 import { kb, median, ms, renderTable, type Row } from './stats';
 import { QUEUED, measureSync, type SyncTimes } from './sync';
 
@@ -15,6 +16,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 /** A fling of the whole directory takes a minute or more at 4×: fewer rounds of it. */
 const FLING_ROUNDS = Number(process.env.BENCH_FLING_ROUNDS ?? 3);
 const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
+const USABLE_ROUNDS = Number(process.env.BENCH_USABLE_ROUNDS ?? 5);
 const log = (line: string) => console.log(`[bench] ${line}`);
 
 const syncRow = (sync: SyncTimes): Row => ({
@@ -97,6 +99,38 @@ async function onlyTaps(rounds: number): Promise<void> {
   }
 }
 
+/** `npm run bench -- --only start`: cold loads at 4× to the first usable screen, `BENCH_ROUNDS`. */
+async function onlyStart(rounds: number): Promise<void> {
+  const appDir = await buildApp(log);
+  const browser = await launch();
+  const app = await serve(appDir);
+  try {
+    log(`Cold loads to the first usable screen at 4×, ${rounds} rounds…`);
+    const rows = usableRows(await measureUsable(browser, app, rounds));
+    console.log('');
+    console.log(`Zentimo benchmark, start only, medians of ${rounds}, ${new Date().toISOString()}`);
+    console.log(renderTable(rows));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+const usableRows = (usable: Awaited<ReturnType<typeof measureUsable>>): Row[] => [
+  {
+    figure: 'first usable screen at 4×, signed out (first paint beside)',
+    app: ms(usable.signedOut.usable),
+    baseline: ms(usable.signedOut.fcp),
+    goal: 'no worse',
+  },
+  {
+    figure: 'first usable screen at 4×, signed in: home (first paint beside)',
+    app: ms(usable.signedIn.usable),
+    baseline: ms(usable.signedIn.fcp),
+    goal: 'no worse',
+  },
+];
+
 async function main(): Promise<void> {
   const only = process.argv.indexOf('--only');
   if (only >= 0) {
@@ -105,7 +139,10 @@ async function main(): Promise<void> {
     if (row === 'lighthouse') return onlyLighthouse(Number(process.env.BENCH_ROUNDS ?? 3));
     if (row === 'lists') return onlyLists(Number(process.env.BENCH_ROUNDS ?? 3));
     if (row === 'taps') return onlyTaps(Number(process.env.BENCH_ROUNDS ?? 3));
-    throw new Error(`--only knows sync, lighthouse, lists and taps (not ${row ?? 'nothing'})`);
+    if (row === 'start') return onlyStart(Number(process.env.BENCH_ROUNDS ?? 5));
+    throw new Error(
+      `--only knows sync, lighthouse, lists, taps and start (not ${row ?? 'nothing'})`,
+    );
   }
   const exports = await buildExports(log);
   const sizes = Object.fromEntries(
@@ -134,6 +171,8 @@ async function main(): Promise<void> {
     const sync = await measureSync(browser, app);
     log('Counting renders on the home screen…');
     const renders = await measureRenders(browser, app);
+    log('Cold loads to the first usable screen at 4×…');
+    const usable = await measureUsable(browser, app, USABLE_ROUNDS);
     log('Tapping the tab road and the pushed screens…');
     const taps = await measureTaps(browser, app, TAP_ROUNDS);
     const lists = await listRows(browser, exports.app.dir, control.url, FLING_ROUNDS, log);
@@ -174,6 +213,7 @@ async function main(): Promise<void> {
         baseline: '—',
         goal: 'clock text and button only',
       },
+      ...usableRows(usable),
       ...lists,
       ...tapRows(taps),
     ];

@@ -26,7 +26,7 @@ export function LeaveRequestListCard({ item }: { item: Item }) {
   const texts = cardTextsOf(item);
   const badge = statusBadgeColors(texts.status, theme.dark);
   return (
-    <AppCard padding={16} margin={{ marginTop: 12 }} testID="leave-request-card">
+    <AppCard padding={16} margin={{ marginTop: 12 }} testID="leave-request-card" inList>
       <TextLeaveRequestCard label="Apply Date : " value={texts.applyDate} />
       <TextLeaveRequestCard label="Leave Type : " value={texts.leaveType} />
       <TextLeaveRequestCard label="Leave Duration : " value={texts.duration} />

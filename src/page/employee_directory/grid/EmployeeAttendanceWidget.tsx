@@ -55,7 +55,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
   return (
     // The card opens the details and the contact buttons act on their own: siblings, since a
     // button inside a button cannot be reached by keyboard or screen reader.
-    <AppCard padding={12} style={styles.fill}>
+    <AppCard padding={12} style={styles.fill} inList>
       <View style={styles.column}>
         <Pressable
           onPress={onPress}

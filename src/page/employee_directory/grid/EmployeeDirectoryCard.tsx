@@ -191,7 +191,8 @@ export function EmployeeDirectoryCard() {
       header={header}
       footer={footer}
       onScroll={onScroll}
-      scrollEventThrottle={16}
+      // As often as the list itself looks at the scroll by default: each look measures the page.
+      scrollEventThrottle={50}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
       refreshControl={refreshControl}
