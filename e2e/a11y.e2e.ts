@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { createEmployee, expect, test, type TestEmployee } from './support/fixtures';
@@ -12,17 +12,10 @@ import {
   type LayoutFindings,
 } from './support/layoutChecks';
 import { REPO_ROOT } from './support/paths';
+import { tourDialogs } from './support/dialogTour';
+import { tabTo } from './support/keyboard';
 import { tourShell, tourSignIn } from './support/screenTour';
 import { startSignedIn } from './support/session';
-
-/** Presses Tab until `target` has the focus, as a keyboard user walks to it. */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
-  for (let n = 0; n < limit; n += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
 
 /** The focused element's role and level, as assistive technology reads it. */
 function focusedHeading(page: Page) {
@@ -36,7 +29,7 @@ function focusedHeading(page: Page) {
 
 test.describe('accessibility', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`every main screen in the ${scheme} theme has no serious axe violation`, async ({
+    test(`every screen, dialog, sheet and picker in the ${scheme} theme has no serious axe violation`, async ({
       browser,
       baseURL,
       request,
@@ -48,6 +41,7 @@ test.describe('accessibility', () => {
       const visit = (name: string) => expectNoSeriousAxeViolations(page, `${name} (${scheme})`);
       await tourSignIn(page, employee.email, employee.password, visit);
       await tourShell(page, visit);
+      await tourDialogs(page, visit);
       await context.close();
     });
   }
@@ -106,7 +100,6 @@ test.describe('accessibility', () => {
     await expect(settingsTab).toHaveAttribute('aria-selected', 'true');
 
     // A closed panel holds no tab stop; opened, its radios answer Space.
-    const spanish = page.getByRole('radio', { name: 'Spanish (Español)' });
     // Closed, the panel's radio is on the page but hidden; Tab never lands on it.
     const hiddenSpanish = page.locator('[role="radio"][aria-label="Spanish (Español)"]');
     const languageButton = page.getByRole('button', { name: 'Change Language' });
@@ -119,8 +112,12 @@ test.describe('accessibility', () => {
     }
     await tabTo(page, languageButton);
     await page.keyboard.press('Enter');
-    await tabTo(page, spanish);
-    await page.keyboard.press(' ');
+    // The radio group is one Tab stop, its chosen radio; the arrows move and choose (English,
+    // then Arabic, then Spanish).
+    await tabTo(page, page.getByRole('radio', { name: 'English' }));
+    await page.keyboard.press('ArrowDown');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   });

@@ -20,6 +20,14 @@ function dayFromToday(days: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** A yyyy-MM-dd day as the form shows it in English ("Dec 23, 2026"). */
+function shownDay(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Intl.DateTimeFormat('en', { dateStyle: 'medium' }).format(
+    new Date(year, month - 1, date),
+  );
+}
+
 function storedAttachments(): string[] {
   const state = JSON.parse(fs.readFileSync(E2E_STATE_FILE, 'utf8')) as E2eState;
   const folder = path.join(state.tempDir, 'uploads', 'leave_attachments');
@@ -36,7 +44,10 @@ async function openLeaveRequest(page: Page) {
 
 async function chooseFirstDay(page: Page, day: string) {
   await page.getByRole('button', { name: /^From Date/ }).click();
-  await page.getByLabel('Select the first day of leave').fill(day);
+  await page
+    .getByTestId('platform-date-picker')
+    .getByLabel('Select the first day of leave')
+    .fill(day);
   await page.getByRole('button', { name: 'Apply' }).click();
 }
 
@@ -70,9 +81,9 @@ test.describe('leave', () => {
 
     const day = dayFromToday(3);
     await chooseFirstDay(page, day);
-    await expect(page.getByRole('button', { name: `From Date: ${day}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `From Date: ${shownDay(day)}` })).toBeVisible();
     // A one-day leave needs one choice: the last day follows the first.
-    await expect(page.getByRole('button', { name: `To Date: ${day}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `To Date: ${shownDay(day)}` })).toBeVisible();
 
     await page.getByLabel('Reason', { exact: true }).fill('Family day');
     await expect(page.getByTestId('reason-counter')).toHaveText('10/500');
@@ -80,7 +91,7 @@ test.describe('leave', () => {
     await page.getByTestId('substitute-field').click();
     const menu = page.getByTestId('substitute-menu');
     await menu.getByLabel('Search colleagues').fill('tahmina');
-    await menu.getByRole('menuitem', { name: /^Tahmina Sultana/ }).click();
+    await menu.getByRole('option', { name: /^Tahmina Sultana/ }).click();
     await expect(page.getByRole('button', { name: 'Substitute: Tahmina Sultana' })).toBeVisible();
 
     const photo = await sharp({
@@ -146,7 +157,7 @@ test.describe('leave', () => {
     await (await sendAndConfirm(page)).getByRole('button', { name: 'Confirm' }).click();
     const banner = page.getByTestId('submission-error');
     await expect(banner).toContainText(/You already have a leave request from .* that overlaps/);
-    await expect(page.getByRole('button', { name: `From Date: ${day}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `From Date: ${shownDay(day)}` })).toBeVisible();
     await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('Doctor visit in town');
     await expect(page.getByRole('radio', { name: /^Sick Leave/ })).toBeChecked();
     await expect(page.getByRole('button', { name: 'Submit Now' })).toBeEnabled();

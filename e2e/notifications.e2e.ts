@@ -57,6 +57,10 @@ async function pickPhoto(page: Page, photo: Buffer) {
   await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: photo });
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 test.describe('notifications and profile', () => {
   test('the bell shows the unread count; reading one updates the list, its counters and the badge', async ({
     page,
@@ -84,13 +88,15 @@ test.describe('notifications and profile', () => {
     // Open the newest unseen one: the details say "unread", as it was when tapped.
     const target = firstPage.find((item) => item.is_seen === 0)!;
     const card = page.getByTestId(`notification-card-${target.id}`);
-    await expect(card).toHaveAccessibleName(`${target.title}, Unread`);
+    // The card is named by all it shows (title, time, message), then its state.
+    const named = (state: string) => new RegExp(`^${escapeRegExp(target.title)} .+ ${state}$`);
+    await expect(card).toHaveAccessibleName(named('Unread'));
     await card.click();
     await expect(page.getByTestId('notification-details')).toBeVisible();
     await expect(page.getByTestId('notification-status')).toHaveAccessibleName('Status: Unread');
     await page.getByTestId('notification-details').getByRole('button', { name: 'Back' }).click();
 
-    await expect(card).toHaveAccessibleName(`${target.title}, Read`);
+    await expect(card).toHaveAccessibleName(named('Read'));
     await expect(counter(page, 'unread')).toHaveAccessibleName(`Unread: ${unreadOnPage - 1}`);
     const after = await serverNotifications(page, employee);
     expect(after.find((item) => item.id === target.id)?.is_seen).toBe(1);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectNoSeriousAxeViolations } from './support/axe';
+import { holdButton } from './support/attendance';
 import { createEmployee, expect, test } from './support/fixtures';
 import { signInThroughScreens } from './support/signIn';
 
@@ -19,7 +20,7 @@ async function goOfflineAndRecordCheckIn(page: Page, context: BrowserContext, no
   await context.setOffline(true);
   await expect(page.getByTestId('offline-attendance-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByLabel('Note').fill(note);
-  await page.getByRole('button', { name: 'Check In', exact: true }).click();
+  await holdButton(page, page.getByRole('button', { name: 'Check In', exact: true }), 2300);
   await expect(page.getByText(/Check-in saved offline/)).toBeVisible();
 }
 
@@ -81,7 +82,7 @@ test.describe('offline attendance', () => {
     await expect(page.getByText('No pending records')).toBeVisible();
   });
 
-  test('a delivery the server refuses stays pending with its message', async ({
+  test('a delivery the server refuses is shown as not accepted, with its message', async ({
     page,
     context,
     request,
@@ -96,12 +97,14 @@ test.describe('offline attendance', () => {
     const refused = page.waitForResponse('**/api/v1/attendance/checkin');
     await context.setOffline(false);
     await refused;
+    await expect(page.getByText(/was not accepted: Location outside office/)).toBeVisible();
     await expect(page.getByTestId('home-content')).toBeVisible({ timeout: 20_000 });
 
-    // Back on the offline screen, the record is still pending and says why.
+    // Back on the offline screen, the record is apart from those waiting and says why.
     await context.setOffline(true);
     const tile = page.locator('[data-testid^="offline-record-"]').first();
     await expect(tile).toContainText('Location outside office', { timeout: 20_000 });
-    await expect(tile).toContainText('Pending');
+    await expect(tile).toContainText('Not accepted');
+    await expect(page.getByText('No pending records')).toBeVisible();
   });
 });

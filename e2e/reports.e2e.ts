@@ -110,10 +110,16 @@ test.describe('attendance report', () => {
     const [start, end] = [dayInZone(70), dayInZone(60)];
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: /^Start Date/ }).click();
-    await page.getByLabel('Start Date', { exact: true }).fill(start);
+    await page
+      .getByTestId('platform-date-picker')
+      .getByLabel('Start Date', { exact: true })
+      .fill(start);
     await page.getByTestId('platform-date-picker').getByRole('button', { name: 'Apply' }).click();
     await page.getByRole('button', { name: /^End Date/ }).click();
-    await page.getByLabel('End Date', { exact: true }).fill(end);
+    await page
+      .getByTestId('platform-date-picker')
+      .getByLabel('End Date', { exact: true })
+      .fill(end);
     await page.getByTestId('platform-date-picker').getByRole('button', { name: 'Apply' }).click();
     const rangeRequest = page.waitForRequest((r) => isDaily(r, 1));
     await page.getByRole('button', { name: 'Apply' }).click();

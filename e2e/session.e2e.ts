@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
+import { holdButton } from './support/attendance';
 import { createEmployee, expect, test, type TestEmployee } from './support/fixtures';
 import { signInThroughScreens } from './support/signIn';
 
@@ -54,7 +55,7 @@ test('on a shared phone, an offline check-in waits for its own employee', async 
   await context.setOffline(true);
   await expect(page.getByTestId('offline-attendance-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByLabel('Note').fill('Site visit');
-  await page.getByRole('button', { name: 'Check In', exact: true }).click();
+  await holdButton(page, page.getByRole('button', { name: 'Check In', exact: true }), 2300);
   await expect(page.getByText(/Check-in saved offline/)).toBeVisible();
 
   // The network returns but the server cannot be reached (its health answer still comes, so the

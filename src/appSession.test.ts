@@ -18,6 +18,7 @@ import { SettingsProvider } from './core/providers/settings/SettingsProvider';
 import type { StateRegistry } from './core/providers/StateRegistry';
 import { ThemeProvider } from './core/providers/theme/ThemeProvider';
 import { SessionEvents } from './core/services/sessionEvents';
+import { readKeptDashboard } from './data/local/keptDashboard';
 import { PrefKeys, SESSION_END_KEYS } from './data/local/prefKeys';
 import { SharedPref } from './data/local/SharedPref';
 
@@ -96,7 +97,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopCounting();
-  registry.disposeLazy();
+  registry.disposeSession();
   offline.dispose();
   jest.useRealTimers();
 });
@@ -108,6 +109,9 @@ async function anasSessionInUse(): Promise<void> {
   const home = registry.read(HomeProvider);
   await home.fetchAllData();
   expect(home.isWorkingTimeRunning).toBe(true);
+  // Her day, kept on the phone for the offline screen.
+  await settle();
+  expect((await readKeptDashboard())?.answer.data?.checkInInfo?.status).toBe('checked_in');
   registry.read(AuthProvider).emailController.setText('ana@zentimo.app');
   await registry.read(ChangePasswordProvider).changePassword('old-secret', 'short', 'short');
   expect(registry.read(ChangePasswordProvider).errorMessage).toBeDefined();
@@ -125,6 +129,7 @@ function expectNothingOfAnaLeft(): void {
   expect(registry.read(ChangePasswordProvider).errorMessage).toBeUndefined();
   expect(registry.read(SettingsProvider).isLoading).toBe(false);
   expect(offline.sessionUserId).toBeUndefined();
+  expect(offline.keptDashboard).toBeUndefined();
   // Not per employee: the language, the theme and the network state stay.
   expect(registry.read(LocaleProvider)).toBe(locale);
   expect(locale.isDisposed).toBe(false);
@@ -142,6 +147,7 @@ describe('the end of a session', () => {
     expect(roads).toBe(1);
     expectNothingOfAnaLeft();
     for (const key of SESSION_END_KEYS) expect(await SharedPref.getValue(key)).toBeUndefined();
+    expect(await readKeptDashboard()).toBeUndefined();
     expect(await SharedPref.getValue(PrefKeys.userTimeZone)).toBe('Asia/Dhaka');
     // Objects nobody asked for are not made just to be emptied.
     expect(registry.isCreated(PrivacyPolicyProvider)).toBe(false);
@@ -157,6 +163,7 @@ describe('the end of a session', () => {
     expect(roads).toBe(1);
     expectNothingOfAnaLeft();
     expect(await SharedPref.getValue(PrefKeys.userId)).toBeUndefined();
+    expect(await readKeptDashboard()).toBeUndefined();
   });
 
   it('ten requests refused at once make one expired-session road', async () => {

@@ -6,12 +6,16 @@ let unwire: (() => void) | null = null;
 
 /**
  * Sign-in, sign-out and the expired-session road announce the session; the state objects follow:
- * at its end every object holding the employee's data lets go of it, and at a start the offline
- * queue turns to the new employee's records. Wiring again replaces the earlier wiring.
+ * at its end the session's objects are thrown away and the offline queue lets go of the
+ * employee, and at a start the queue turns to the new employee's records. Wiring again replaces
+ * the earlier wiring.
  */
 export function wireSessionScope(registry: StateRegistry, offline: OfflineModeProvider): void {
   unwire?.();
-  const stopEnded = SessionEvents.onSessionEnded(() => registry.endSession());
+  const stopEnded = SessionEvents.onSessionEnded(() => {
+    registry.discardSession();
+    offline.endSession();
+  });
   const stopStarted = SessionEvents.onSessionStarted(({ userId }) => offline.beginSession(userId));
   unwire = () => {
     stopEnded();

@@ -2,6 +2,7 @@ import { AuthProvider } from './core/providers/auth/AuthProvider';
 import { HomeProvider } from './core/providers/home/HomeProvider';
 import { LocaleProvider } from './core/providers/locale/LocaleProvider';
 import { OfflineModeProvider } from './core/providers/offline/OfflineModeProvider';
+import { ReminderProvider } from './core/providers/reminders/ReminderProvider';
 import { SettingsProvider } from './core/providers/settings/SettingsProvider';
 import { StateRegistry, eager, later, lazy } from './core/providers/StateRegistry';
 import { SplashProvider } from './core/providers/splash/SplashProvider';
@@ -25,7 +26,7 @@ export function buildStateRegistry({
   themeProvider,
   offlineModeProvider,
 }: EagerStateObjects) {
-  return new StateRegistry([
+  const registry: StateRegistry = new StateRegistry([
     eager(LocaleProvider, localeProvider),
     eager(ThemeProvider, themeProvider),
     lazy(SplashProvider, () => new SplashProvider()),
@@ -44,5 +45,8 @@ export function buildStateRegistry({
     later('AttendanceReportProvider'),
     later('NotificationProvider'),
     later('LeaveSummaryProvider'),
+    // The reminders follow the session's attendance day, so they are set from its HomeProvider.
+    lazy(ReminderProvider, () => new ReminderProvider(registry.read(HomeProvider))),
   ]);
+  return registry;
 }

@@ -49,7 +49,10 @@ function record(screenName: string, findings: AxeFinding[]): void {
   fs.appendFileSync(file, `${JSON.stringify(line)}\n`);
 }
 
-/** Fails the test when the screen now shown has a critical or serious axe violation. */
+/**
+ * Fails the test when the screen now shown has a critical or serious axe violation. The failure is
+ * soft: a tour goes on to its next screen, so one run lists every screen's findings.
+ */
 export async function expectNoSeriousAxeViolations(page: Page, screenName: string): Promise<void> {
   // Let entrance animations and fades settle, so axe reads the screen as a user sees it.
   await page.waitForTimeout(400);
@@ -60,11 +63,13 @@ export async function expectNoSeriousAxeViolations(page: Page, screenName: strin
       (finding.impact !== null && BLOCKING.includes(finding.impact)) ||
       BLOCKING_MODERATE_RULES.has(finding.rule),
   );
-  expect(
-    blocking.map(
-      (finding) =>
-        `${finding.rule} (${finding.impact}): ${finding.summary} at ${finding.targets.join(', ')}`,
-    ),
-    `axe on ${screenName}`,
-  ).toEqual([]);
+  expect
+    .soft(
+      blocking.map(
+        (finding) =>
+          `${finding.rule} (${finding.impact}): ${finding.summary} at ${finding.targets.join(', ')}`,
+      ),
+      `axe on ${screenName}`,
+    )
+    .toEqual([]);
 }

@@ -435,3 +435,54 @@ export function sunSvg(width: number, height: number): string {
     `fill="url(#cloud)" stroke="#C9C1FF" stroke-width="1"/>`;
   return svgDocument(width, height, '0 0 54 40', body, defs);
 }
+
+/** An evening sun going down behind the horizon, under a warm sky; 54 × 40 units. */
+export function eveningSvg(width: number, height: number): string {
+  const defs =
+    radialGradient(
+      'dusk',
+      [27, 30, 16],
+      [
+        [0, '#FFD36E'],
+        [1, '#FF7A3D'],
+      ],
+    ) +
+    linearGradient(
+      'ground',
+      [0, 0, 0, 1],
+      [
+        [0, '#8C7BFF'],
+        [1, '#5641F3'],
+      ],
+    );
+  const rays = Array.from({ length: 5 }, (_, i) => {
+    const a = Math.PI + (i + 1) * (Math.PI / 6);
+    return `M${n(27 + 14 * Math.cos(a))} ${n(30 + 14 * Math.sin(a))}L${n(27 + 17.4 * Math.cos(a))} ${n(30 + 17.4 * Math.sin(a))}`;
+  }).join('');
+  const body =
+    `<path d="${rays}" stroke="#FF9A3D" stroke-width="2.6" stroke-linecap="round"/>` +
+    `<path d="M15.5 30A11.5 11.5 0 0 1 38.5 30Z" fill="url(#dusk)"/>` +
+    `<rect x="6" y="30" width="42" height="3.2" rx="1.6" fill="url(#ground)"/>` +
+    `<rect x="13" y="35.2" width="28" height="2.4" rx="1.2" fill="#8C7BFF" fill-opacity="0.7"/>`;
+  return svgDocument(width, height, '0 0 54 40', body, defs);
+}
+
+/** A crescent moon with two small stars, for the night; 54 × 40 units. */
+export function moonSvg(width: number, height: number): string {
+  const defs = linearGradient(
+    'moon',
+    [0, 0, 1, 1],
+    [
+      [0, '#FFF3B0'],
+      [1, '#FFC94A'],
+    ],
+  );
+  const star = (x: number, y: number, r: number) =>
+    `<path d="M${n(x)} ${n(y - r)}L${n(x + r * 0.3)} ${n(y - r * 0.3)}L${n(x + r)} ${n(y)}L${n(x + r * 0.3)} ${n(y + r * 0.3)}L${n(x)} ${n(y + r)}L${n(x - r * 0.3)} ${n(y + r * 0.3)}L${n(x - r)} ${n(y)}L${n(x - r * 0.3)} ${n(y - r * 0.3)}Z" fill="#FFE27A"/>`;
+  const body =
+    `<path d="M30 5A15 15 0 1 0 44 27A12 12 0 1 1 30 5Z" fill="url(#moon)" stroke="#E8A92A" stroke-width="0.8"/>` +
+    star(12, 10, 3.4) +
+    star(45, 10, 2.4) +
+    star(8, 28, 2);
+  return svgDocument(width, height, '0 0 54 40', body, defs);
+}

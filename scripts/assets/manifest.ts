@@ -72,6 +72,21 @@ export const assetManifest = [
     height: 640,
     role: 'animated',
   },
+  // The splash logo's last frame, shown instead of the animation when motion is reduced.
+  {
+    path: 'assets/app_logo/app_icon_still.webp',
+    format: 'webp',
+    width: 640,
+    height: 640,
+    role: 'logo',
+  },
+  {
+    path: 'assets/app_logo/icon_app_dark_still.webp',
+    format: 'webp',
+    width: 640,
+    height: 640,
+    role: 'logo',
+  },
 
   // Launcher icons (app.config.ts)
   {
@@ -148,6 +163,20 @@ export const assetManifest = [
   },
   {
     path: 'assets/background_image/sun.webp',
+    format: 'webp',
+    width: 162,
+    height: 120,
+    role: 'badge',
+  },
+  {
+    path: 'assets/background_image/evening.webp',
+    format: 'webp',
+    width: 162,
+    height: 120,
+    role: 'badge',
+  },
+  {
+    path: 'assets/background_image/moon.webp',
     format: 'webp',
     width: 162,
     height: 120,

@@ -3,7 +3,15 @@
 import type { AssetPath } from './manifest';
 import { iconSvg, type GlyphName, type InkName } from './icons';
 import { launcherSvg, logoSvg, splashFrames } from './logo';
-import { avatarSvg, glassSvg, pageBackgroundSvg, sunSvg, welcomeSvg } from './illustrations';
+import {
+  avatarSvg,
+  eveningSvg,
+  glassSvg,
+  moonSvg,
+  pageBackgroundSvg,
+  sunSvg,
+  welcomeSvg,
+} from './illustrations';
 
 export type AssetSource =
   | { kind: 'still'; draw: (width: number, height: number) => string }
@@ -43,6 +51,12 @@ export const assetSources: Record<AssetPath, AssetSource> = {
     delay: 80,
     matteFrom: 'assets/background_image/dark_bg.webp',
   },
+  'assets/app_logo/app_icon_still.webp': still(
+    (size) => splashFrames('light', size, SPLASH_FRAMES)[SPLASH_FRAMES - 1],
+  ),
+  'assets/app_logo/icon_app_dark_still.webp': still(
+    (size) => splashFrames('dark', size, SPLASH_FRAMES)[SPLASH_FRAMES - 1],
+  ),
 
   'assets/app_icons/app_icon.png': still((size) => launcherSvg('tile', size)),
   'assets/app_icons/adaptive_icon.png': still((size) => launcherSvg('foreground', size)),
@@ -67,6 +81,8 @@ export const assetSources: Record<AssetPath, AssetSource> = {
   ),
   'assets/background_image/man.webp': still((size) => avatarSvg(size)),
   'assets/background_image/sun.webp': still((w, h) => sunSvg(w, h)),
+  'assets/background_image/evening.webp': still((w, h) => eveningSvg(w, h)),
+  'assets/background_image/moon.webp': still((w, h) => moonSvg(w, h)),
 
   // Settings rows and panels tint these with the theme's icon colour.
   'assets/app_icons/attendanceReport.webp': icon('chart'),

@@ -1,7 +1,14 @@
 // Attendance days and breaks: storage and the figures the dashboard shows.
+import {
+  closeOpenSession,
+  insertSession,
+  sessionsOf,
+  workIntervals,
+  type SessionRow,
+  type StampDetails,
+} from './attendanceSessions';
 import { nowIso, type Db } from './db/database';
-import type { UserRow } from './users';
-import { isoDay, localDate, nextDay, zonedTimeToInstant } from './zonedTime';
+import { nextDay, zonedTimeToInstant } from './zonedTime';
 
 /** One row of the attendances table: a user's working day. */
 export interface AttendanceRow {
@@ -67,7 +74,10 @@ export interface CheckIn {
   timeZone: string;
 }
 
-/** Stores a check-in; the (user, day) pair is unique, so a second one for the day throws. */
+/**
+ * Stores a day's first check-in and opens its first session; the (user, day) pair is unique, so a
+ * second day row for the same day throws.
+ */
 export function insertCheckIn(db: Db, checkIn: CheckIn): number {
   const { lateInSeconds, earlyInSeconds } = shiftTiming(
     checkIn.at,
@@ -76,28 +86,45 @@ export function insertCheckIn(db: Db, checkIn: CheckIn): number {
     checkIn.timeZone,
   );
   const now = nowIso();
-  const result = db
-    .prepare(
-      `INSERT INTO attendances (user_id, work_date, check_in_at, check_in_latitude,
-         check_in_longitude, check_in_reason, check_in_selfie, shift_start, late_in_seconds,
-         early_in_seconds, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      checkIn.userId,
-      checkIn.workDate,
-      checkIn.at.toISOString(),
-      checkIn.latitude,
-      checkIn.longitude,
-      checkIn.reason,
-      checkIn.selfie,
-      checkIn.shiftStart,
-      lateInSeconds,
-      earlyInSeconds,
-      now,
-      now,
-    );
-  return Number(result.lastInsertRowid);
+  return db.transaction(() => {
+    const result = db
+      .prepare(
+        `INSERT INTO attendances (user_id, work_date, check_in_at, check_in_latitude,
+           check_in_longitude, check_in_reason, check_in_selfie, shift_start, late_in_seconds,
+           early_in_seconds, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        checkIn.userId,
+        checkIn.workDate,
+        checkIn.at.toISOString(),
+        checkIn.latitude,
+        checkIn.longitude,
+        checkIn.reason,
+        checkIn.selfie,
+        checkIn.shiftStart,
+        lateInSeconds,
+        earlyInSeconds,
+        now,
+        now,
+      );
+    const id = Number(result.lastInsertRowid);
+    insertSession(db, id, checkIn);
+    return id;
+  })();
+}
+
+/** A check-in after the day's check-out: a new session, and the day is open again. */
+export function startAnotherSession(db: Db, attendanceId: number, checkIn: StampDetails): void {
+  db.transaction(() => {
+    insertSession(db, attendanceId, checkIn);
+    db.prepare(
+      `UPDATE attendances SET check_out_at = NULL, check_out_latitude = NULL,
+         check_out_longitude = NULL, check_out_reason = NULL, check_out_selfie = NULL,
+         updated_at = ?
+       WHERE id = ?`,
+    ).run(nowIso(), attendanceId);
+  })();
 }
 
 export interface CheckOut {
@@ -109,7 +136,10 @@ export interface CheckOut {
   selfie: string | null;
 }
 
-/** Closes the day, and a break still running with it (it ends at the check-out, not before its start). */
+/**
+ * Closes the day's open session, and a break still running with it (it ends at the check-out, not
+ * before its start).
+ */
 export function recordCheckOut(db: Db, checkOut: CheckOut): void {
   const at = checkOut.at.toISOString();
   db.transaction(() => {
@@ -129,6 +159,7 @@ export function recordCheckOut(db: Db, checkOut: CheckOut): void {
     db.prepare(
       `UPDATE breaks SET ended_at = MAX(started_at, ?) WHERE attendance_id = ? AND ended_at IS NULL`,
     ).run(at, checkOut.attendanceId);
+    closeOpenSession(db, checkOut.attendanceId, checkOut);
   })();
 }
 
@@ -165,25 +196,32 @@ export interface DayFigures {
 const seconds = (ms: number) => Math.max(0, Math.floor(ms / 1000));
 
 /**
- * A day's figures. The day runs from check-in to check-out; today's open day runs until now; a
- * past day that was never checked out counts no time. Breaks count only inside the day.
+ * A day's figures: the sum of its sessions. An open session of today runs until now; one of a
+ * past day that was never checked out counts no time. Breaks count only inside the sessions.
+ * Without `sessions` the day is one session, from its check-in to its check-out.
  */
 export function dayFigures(
   day: AttendanceRow,
   breaks: readonly BreakRow[],
   now: Date,
   today: string,
+  sessions: readonly Pick<SessionRow, 'started_at' | 'ended_at'>[] = [
+    { started_at: day.check_in_at, ended_at: day.check_out_at },
+  ],
 ): DayFigures {
-  const start = Date.parse(day.check_in_at);
-  const closedAt = day.check_out_at ? Date.parse(day.check_out_at) : undefined;
-  const end = Math.max(start, closedAt ?? (day.work_date === today ? now.getTime() : start));
+  const openUntil = day.work_date === today ? now.getTime() : -Infinity;
+  const intervals = workIntervals(sessions, openUntil);
+  let workedMs = 0;
   let breakMs = 0;
-  for (const pause of breaks) {
-    const from = Math.max(start, Date.parse(pause.started_at));
-    const to = Math.min(end, pause.ended_at ? Date.parse(pause.ended_at) : end);
-    if (to > from) breakMs += to - from;
+  for (const { from, to } of intervals) {
+    workedMs += to - from;
+    for (const pause of breaks) {
+      const start = Math.max(from, Date.parse(pause.started_at));
+      const end = Math.min(to, pause.ended_at ? Date.parse(pause.ended_at) : to);
+      if (end > start) breakMs += end - start;
+    }
   }
-  const workedSeconds = seconds(end - start - breakMs);
+  const workedSeconds = seconds(workedMs - breakMs);
   return {
     workedSeconds,
     breakSeconds: seconds(breakMs),
@@ -193,48 +231,22 @@ export function dayFigures(
   };
 }
 
-export interface MonthFigures {
-  workingDays: number;
-  workedSeconds: number;
-  overtimeSeconds: number;
-  breakSeconds: number;
+/** When the day's latest session began (its only one, for most days). */
+export function latestCheckIn(db: Db, day: AttendanceRow): string {
+  const sessions = sessionsOf(db, day.id);
+  return sessions[sessions.length - 1]?.started_at ?? day.check_in_at;
 }
 
-/** This month's figures on the user's clock, from the stored days (today included). */
-export function monthFigures(db: Db, user: Pick<UserRow, 'id' | 'time_zone'>, now: Date) {
-  const today = localDate(now, user.time_zone);
-  const [year, month] = today.split('-').map(Number);
-  const first = isoDay(year, month, 1);
-  const next = month === 12 ? isoDay(year + 1, 1, 1) : isoDay(year, month + 1, 1);
-  const days = db
-    .prepare(
-      `SELECT * FROM attendances WHERE user_id = ? AND work_date >= ? AND work_date < ?
-        ORDER BY work_date`,
-    )
-    .all(user.id, first, next) as AttendanceRow[];
-  const breaks = db
-    .prepare(
-      `SELECT breaks.* FROM breaks JOIN attendances ON attendances.id = breaks.attendance_id
-        WHERE attendances.user_id = ? AND work_date >= ? AND work_date < ?
-        ORDER BY breaks.started_at, breaks.id`,
-    )
-    .all(user.id, first, next) as BreakRow[];
-
-  const figures: MonthFigures = {
-    workingDays: 0,
-    workedSeconds: 0,
-    overtimeSeconds: 0,
-    breakSeconds: 0,
-  };
-  for (const day of days) {
-    const own = breaks.filter((pause) => pause.attendance_id === day.id);
-    const { workedSeconds, overtimeSeconds, breakSeconds } = dayFigures(day, own, now, today);
-    figures.workingDays += 1;
-    figures.workedSeconds += workedSeconds;
-    figures.overtimeSeconds += overtimeSeconds;
-    figures.breakSeconds += breakSeconds;
-  }
-  return figures;
+/** A stored day's figures, from its breaks and sessions. */
+export function storedDayFigures(db: Db, day: AttendanceRow, now: Date, today: string) {
+  const sessions = sessionsOf(db, day.id);
+  return dayFigures(
+    day,
+    breaksOf(db, day.id),
+    now,
+    today,
+    sessions.length > 0 ? sessions : undefined,
+  );
 }
 
 /** Every day of a range, "yyyy-MM-dd", from `first` up to but not including `end`. */

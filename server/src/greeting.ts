@@ -31,23 +31,32 @@ export function greetingText(part: TimeOfDay, name: string): string {
 /** Greeting icons live in `<uploads>/greetings/<time of day>.<ext>`. */
 export const GREETINGS_FOLDER = 'greetings';
 const ICON_EXTENSIONS = ['webp', 'png', 'jpg', 'gif'];
-const SUN = path.join(repoRoot, 'assets', 'background_image', 'sun.webp');
+const pictures = path.join(repoRoot, 'assets', 'background_image');
+
+/** The app's own greeting pictures: the sun by day, a setting sun in the evening, the moon at night. */
+export const GREETING_PICTURES: Readonly<Record<TimeOfDay, string>> = {
+  morning: path.join(pictures, 'sun.webp'),
+  afternoon: path.join(pictures, 'sun.webp'),
+  evening: path.join(pictures, 'evening.webp'),
+  night: path.join(pictures, 'moon.webp'),
+};
 
 /**
- * Puts the sun picture in place for the morning and the afternoon unless pictures are there
- * already, and answers, for every part of the day, the icon's path relative to the uploads folder
- * (absent when there is none: evening and night have no icon unless one is put there by hand).
+ * Puts the app's picture in place for every part of the day that has none there yet (a picture
+ * put there by hand stays), and answers, for every part of the day, the icon's path relative to
+ * the uploads folder (absent only when neither exists).
  */
-export function installGreetingIcons(uploadsDir: string, sun = SUN) {
+export function installGreetingIcons(uploadsDir: string, sources = GREETING_PICTURES) {
   const folder = path.join(uploadsDir, GREETINGS_FOLDER);
   const find = (part: TimeOfDay) =>
     ICON_EXTENSIONS.map((extension) => `${part}.${extension}`).find((file) =>
       fs.existsSync(path.join(folder, file)),
     );
-  for (const part of ['morning', 'afternoon'] as const) {
-    if (find(part) === undefined && fs.existsSync(sun)) {
+  for (const part of TIMES_OF_DAY) {
+    const source = sources[part];
+    if (find(part) === undefined && fs.existsSync(source)) {
       fs.mkdirSync(folder, { recursive: true });
-      fs.copyFileSync(sun, path.join(folder, `${part}.webp`));
+      fs.copyFileSync(source, path.join(folder, `${part}.webp`));
     }
   }
   const icons: Partial<Record<TimeOfDay, string>> = {};

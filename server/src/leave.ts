@@ -188,3 +188,31 @@ export function leaveTotals(db: Db, userId: number, role: string, nowIso: string
     approved: balances.reduce((sum, balance) => sum + balance.approved_days, 0),
   };
 }
+
+/**
+ * Days of approved leave from `first` to `last` (yyyy-MM-dd, both included), counted as a leave
+ * request counts its days (calendar days); a request that reaches past the range counts only its
+ * days inside it.
+ */
+export function approvedLeaveDaysBetween(
+  db: Db,
+  userId: number,
+  first: string,
+  last: string,
+): number {
+  const requests = db
+    .prepare(
+      `SELECT leave_from, leave_to FROM leave_requests
+        WHERE user_id = ? AND status = 'approved' AND leave_to >= ? AND leave_from <= ?`,
+    )
+    .all(userId, first, last) as { leave_from: string; leave_to: string }[];
+  return requests.reduce(
+    (sum, request) =>
+      sum +
+      leaveDays(
+        request.leave_from < first ? first : request.leave_from,
+        request.leave_to > last ? last : request.leave_to,
+      ),
+    0,
+  );
+}

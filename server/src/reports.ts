@@ -1,6 +1,6 @@
 // The attendance reports: one row per calendar day of a range, and a month's counters. Both are
 // computed from the stored attendance days, the office's weekend and the company holidays.
-import { breaksOf, dayFigures, type AttendanceRow } from './attendance';
+import { storedDayFigures, type AttendanceRow } from './attendance';
 import type { Db } from './db/database';
 import type { UserRow } from './users';
 import { holidaysBetween, isWeekend } from './workWeek';
@@ -153,7 +153,7 @@ export function dailyReport(
     };
     const attendance = context.attendances.get(day);
     if (attendance) {
-      const figures = dayFigures(attendance, breaksOf(db, attendance.id), now, context.today);
+      const figures = storedDayFigures(db, attendance, now, context.today);
       row.id = attendance.id;
       row.start_time = clockText(new Date(attendance.check_in_at), user.time_zone);
       row.end_time = attendance.check_out_at

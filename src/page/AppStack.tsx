@@ -2,7 +2,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import { registerRoutes } from '../core/navigation/QuickNav';
 import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
 import { LoginScreen } from './auth/LoginScreen';
 import { CustomBottomNavigationBar } from './bottom_nav/CustomBottomNavigationBar';
@@ -22,10 +21,10 @@ import { WelcomeScreen } from './welcome/WelcomeScreen';
 import { withMainLandmark } from './mainLandmark';
 
 /**
- * Every screen the stack can open. Features add theirs here. The start's screens come with the
- * first script; the others (lazyScreens.ts) are fetched when they first open.
+ * Every screen the stack can open, one for each route. The start's screens come with the first
+ * script; the others (lazyScreens.ts) are fetched when they first open.
  */
-const screens: { [R in RouteName]?: ComponentType } = {
+const screens: { [R in RouteName]: ComponentType } = {
   Splash: SplashPage,
   Welcome: WelcomeScreen,
   Shell: CustomBottomNavigationBar,
@@ -42,10 +41,9 @@ const screens: { [R in RouteName]?: ComponentType } = {
 };
 
 const routeNames = Object.keys(screens) as RouteName[];
-registerRoutes(routeNames);
 // Made once, so a screen's component keeps its identity across renders.
 const landmarkScreens = Object.fromEntries(
-  routeNames.map((name) => [name, withMainLandmark(screens[name] as ComponentType)]),
+  routeNames.map((name) => [name, withMainLandmark(screens[name])]),
 ) as Record<RouteName, ComponentType>;
 
 const fadeTiming = {

@@ -120,3 +120,30 @@ describe('a collapsed panel', () => {
     expect(panel.inert).toBe(false);
   });
 });
+
+describe('a dialog covered by another one', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('leaves the accessibility tree and the Tab order until it is on top again', async () => {
+    document.body.innerHTML = `<div id="lower" aria-modal="true" role="dialog"><button>Start</button></div>`;
+    const lower = document.getElementById('lower')!;
+    const upper = document.createElement('div');
+    upper.setAttribute('aria-modal', 'true');
+    document.body.appendChild(upper);
+    // The new one takes its role a moment after it appears; the lower one gives its role up.
+    await settle();
+    expect(upper.hasAttribute('inert')).toBe(false);
+    lower.removeAttribute('role');
+    upper.setAttribute('role', 'dialog');
+    await settle();
+    expect(lower.getAttribute('aria-hidden')).toBe('true');
+    expect(lower.hasAttribute('inert')).toBe(true);
+    expect(upper.getAttribute('aria-hidden')).toBeNull();
+
+    upper.remove();
+    lower.setAttribute('role', 'dialog');
+    await settle();
+    expect(lower.getAttribute('aria-hidden')).toBeNull();
+    expect(lower.hasAttribute('inert')).toBe(false);
+  });
+});

@@ -16,7 +16,11 @@ function titleOf(content: HTMLElement): HTMLElement | null {
   // A dialog without a heading is named by its first line of text.
   const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node.textContent?.trim() && node.parentElement) return node.parentElement;
+    const parent = node.parentElement;
+    // An icon glyph is hidden from assistive technology and never names the dialog.
+    if (node.textContent?.trim() && parent && parent.closest('[aria-hidden="true"]') === null) {
+      return parent;
+    }
   }
   return null;
 }
@@ -50,6 +54,35 @@ export const setInert: SetInert = (node, inert) => {
   if (node instanceof HTMLElement) node.inert = inert;
 };
 
+// A modal under another one (a date picker opened from a dialog) loses its dialog role but keeps
+// aria-modal: it is covered, so it leaves the accessibility tree and the Tab order until it is on
+// top again.
+function hideCoveredModals() {
+  const modals = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]'));
+  modals.forEach((modal, index) => {
+    // A modal opening takes its role a moment after it appears; only one with a later modal
+    // (opened after it, so on top of it) is covered.
+    const covered = modal.getAttribute('role') !== 'dialog' && index < modals.length - 1;
+    if (covered && !modal.hasAttribute('data-covered')) {
+      modal.setAttribute('data-covered', '');
+      modal.setAttribute('aria-hidden', 'true');
+      modal.setAttribute('inert', '');
+    } else if (!covered && modal.hasAttribute('data-covered')) {
+      modal.removeAttribute('data-covered');
+      modal.removeAttribute('aria-hidden');
+      modal.removeAttribute('inert');
+    }
+  });
+}
+if (typeof document !== 'undefined' && typeof MutationObserver !== 'undefined') {
+  new MutationObserver(hideCoveredModals).observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal'],
+  });
+}
+
 // The last element outside any dialog that had the focus. An opener can lose the focus before
 // its dialog shows (a button that disables itself while it waits for the answer), and then the
 // page body holds it; the dialog still gives the focus back to that button.
@@ -76,8 +109,12 @@ export const restoreFocus: RestoreFocus = (element) => {
   // The modal fades out before it leaves the page, and its focus trap holds on until then; the
   // opener may also be disabled while the dialog's answer is handled. Give the focus back once
   // no modal is left and the opener can take it (or after a second at most).
+  // A modal that holds the opener (a picker opened from a dialog) does not stand in its way.
   const waiting = () =>
-    document.querySelector('[aria-modal="true"]') !== null ||
+    Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
+      (modal) => !modal.contains(element),
+    ) ||
+    element.closest('[inert]') !== null ||
     element.matches(':disabled') ||
     element.getAttribute('aria-disabled') === 'true';
   const attempt = (tries: number) => {

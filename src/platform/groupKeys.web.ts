@@ -1,4 +1,5 @@
 import type { InstallGroupKeys } from './groupKeys.types';
+import { watchRovingTabStops } from './rovingTabStops.web';
 
 type ItemRole = 'tab' | 'radio';
 
@@ -77,5 +78,9 @@ function onKeyDown(event: KeyboardEvent) {
 
 export const installGroupKeys: InstallGroupKeys = () => {
   document.addEventListener('keydown', onKeyDown);
-  return () => document.removeEventListener('keydown', onKeyDown);
+  const stopRoving = watchRovingTabStops();
+  return () => {
+    document.removeEventListener('keydown', onKeyDown);
+    stopRoving();
+  };
 };

@@ -25,6 +25,7 @@ describe('migrations', () => {
     const first = runMigrations(db, migrations);
     expect(first).toEqual(migrations.map((m) => m.id));
     expect(tableNames(db)).toEqual([
+      'attendance_sessions',
       'attendances',
       'awards',
       'breaks',
@@ -114,6 +115,42 @@ describe('migrations', () => {
     db.prepare("INSERT INTO breaks (attendance_id, started_at) VALUES (?, 'x')").run(dayId);
     db.prepare('DELETE FROM attendances WHERE id = ?').run(dayId);
     expect(db.prepare('SELECT COUNT(*) AS n FROM breaks').get()).toEqual({ n: 0 });
+  });
+
+  it('turns every day kept before several sessions existed into one session', () => {
+    const before = migrations.filter((migration) => migration.id < 9);
+    runMigrations(db, before);
+    db.exec(
+      "INSERT INTO users (employee_id, name, email, created_at, updated_at) VALUES ('E1', 'N', 'e@z.app', 'now', 'now')",
+    );
+    db.exec(
+      `INSERT INTO attendances (user_id, work_date, check_in_at, check_out_at, check_in_reason,
+         shift_start, created_at, updated_at)
+       VALUES (1, '2026-03-17', '2026-03-17T03:00:00.000Z', '2026-03-17T11:00:00.000Z', 'Gate',
+         '09:00', 'now', 'now'),
+         (1, '2026-03-18', '2026-03-18T03:10:00.000Z', NULL, NULL, '09:00', 'now', 'now')`,
+    );
+    runMigrations(db, migrations);
+    expect(
+      db
+        .prepare(
+          'SELECT attendance_id, started_at, ended_at, check_in_reason FROM attendance_sessions ORDER BY id',
+        )
+        .all(),
+    ).toEqual([
+      {
+        attendance_id: 1,
+        started_at: '2026-03-17T03:00:00.000Z',
+        ended_at: '2026-03-17T11:00:00.000Z',
+        check_in_reason: 'Gate',
+      },
+      {
+        attendance_id: 2,
+        started_at: '2026-03-18T03:10:00.000Z',
+        ended_at: null,
+        check_in_reason: null,
+      },
+    ]);
   });
 
   it('takes the shift start of users already there from their duty schedule', () => {

@@ -240,4 +240,39 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    id: 9,
+    name: 'several check-in sessions in one attendance day',
+    up: (db) => {
+      db.exec(`
+        -- one row per check-in of a day; the attendances row keeps the day's first check-in
+        -- (late-in and early-in are measured against it) and its latest check-out, NULL while
+        -- a session is open
+        CREATE TABLE attendance_sessions (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          attendance_id INTEGER NOT NULL REFERENCES attendances (id) ON DELETE CASCADE,
+          -- instants in UTC, ISO 8601, as the phone recorded them
+          started_at TEXT NOT NULL,
+          ended_at TEXT,
+          check_in_latitude REAL,
+          check_in_longitude REAL,
+          check_in_reason TEXT,
+          check_in_selfie TEXT,
+          check_out_latitude REAL,
+          check_out_longitude REAL,
+          check_out_reason TEXT,
+          check_out_selfie TEXT
+        );
+        CREATE INDEX attendance_sessions_day ON attendance_sessions (attendance_id, started_at);
+        -- the days kept so far were one session each
+        INSERT INTO attendance_sessions (attendance_id, started_at, ended_at, check_in_latitude,
+            check_in_longitude, check_in_reason, check_in_selfie, check_out_latitude,
+            check_out_longitude, check_out_reason, check_out_selfie)
+          SELECT id, check_in_at, check_out_at, check_in_latitude, check_in_longitude,
+            check_in_reason, check_in_selfie, check_out_latitude, check_out_longitude,
+            check_out_reason, check_out_selfie
+          FROM attendances ORDER BY id;
+      `);
+    },
+  },
 ];

@@ -106,6 +106,62 @@ describe('check-in, check-out and breaks', () => {
       expect(daysOf(id).map((day) => day.check_in_at)).toEqual(['2026-03-18T03:00:00.000Z']);
     });
 
+    it('opens a second session after a check-out, and adds the sessions up', async () => {
+      const { id, token } = createEmployee(server.app);
+      // 09:00-12:00 in Dhaka, then again from 13:00; now is 14:00.
+      expect((await checkIn(token, '2026-03-18T03:00:00Z')).statusCode).toBe(200);
+      expect((await checkOut(token, '2026-03-18T06:00:00Z')).statusCode).toBe(200);
+      const again = await checkIn(token, '2026-03-18T07:00:00Z');
+      expect(again.statusCode).toBe(200);
+      expect(again.json().data).toMatchObject({ check_in_time: '01:00 PM', status: 'check_in' });
+
+      const data = await dashboard(token);
+      expect(data.check_in_info).toEqual({
+        check_in_time: '01:00 PM',
+        working_time: '4h 0m 0s',
+        status: 'check_in',
+      });
+      expect(data.today_time_log.total_working_time).toBe('4h 0m');
+      // One day, measured from its first check-in, open again.
+      expect(daysOf(id)).toMatchObject([
+        { check_in_at: '2026-03-18T03:00:00.000Z', check_out_at: null, late_in_seconds: 0 },
+      ]);
+
+      // Still checked in: a check-in in a row is refused, a check-out closes the second session.
+      const twice = await checkIn(token, '2026-03-18T07:30:00Z');
+      expect([twice.statusCode, twice.json().message]).toEqual([
+        422,
+        'You have already checked in today.',
+      ]);
+      const out = await checkOut(token, '2026-03-18T07:45:00Z');
+      expect(out.json().data).toMatchObject({ status: 'check_out', message: 'Worked 3h 45m' });
+      expect((await dashboard(token)).check_in_info.working_time).toBe('3h 45m 0s');
+
+      const report = await server.app.inject({
+        method: 'GET',
+        url: '/api/v1/attendance/daily-reports?start_date=2026-03-18&end_date=2026-03-18',
+        headers: bearer(token),
+      });
+      expect(report.json().data.items).toMatchObject([
+        { start_time: '09:00 AM', end_time: '01:45 PM', worked_time: '3h 45m' },
+      ]);
+    });
+
+    it('counts a check-in in the minute of the last check-out from that check-out', async () => {
+      const { token } = createEmployee(server.app);
+      expect((await checkIn(token, '2026-03-18T03:00:00Z')).statusCode).toBe(200);
+      expect((await checkOut(token, '2026-03-18T05:00:40Z')).statusCode).toBe(200);
+      // A check-in is sent to the minute: 05:00 follows the check-out at 05:00:40.
+      expect((await checkIn(token, '2026-03-18T05:00:00Z')).statusCode).toBe(200);
+      expect((await checkOut(token, '2026-03-18T06:00:40Z')).statusCode).toBe(200);
+      expect((await dashboard(token)).check_in_info.working_time).toBe('3h 0m 40s');
+      const early = await checkIn(token, '2026-03-18T04:00:00Z');
+      expect([early.statusCode, early.json().message]).toEqual([
+        422,
+        'You have already checked in today.',
+      ]);
+    });
+
     it('acknowledges the very same check-in or check-out sent again, storing it once', async () => {
       const { id, token } = createEmployee(server.app);
       for (const attempt of [1, 2]) {

@@ -6,13 +6,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   addBreak,
   breaksOf,
-  dayFigures,
   endBreak,
   findAttendance,
   insertCheckIn,
   recordCheckOut,
+  startAnotherSession,
+  storedDayFigures,
   type AttendanceRow,
 } from '../attendance';
+import { sessionsOf } from '../attendanceSessions';
 import { requireUser } from '../auth/requireUser';
 import { HttpError } from '../http';
 import type { FileKind } from '../fileKinds';
@@ -96,6 +98,9 @@ async function readStamp(request: FastifyRequest, user: UserRow): Promise<Stamp>
   return { instant: instant!, latitude: latitude!, longitude: longitude!, reason, selfie };
 }
 
+const MINUTE_MS = 60_000;
+const minuteOf = (ms: number) => Math.floor(ms / MINUTE_MS) * MINUTE_MS;
+
 function refuse(statusCode: number, message: string): HttpError {
   return new HttpError(statusCode, { success: false, message });
 }
@@ -111,25 +116,30 @@ function lateness(lateInSeconds: number, earlyInSeconds: number): string {
   return 'On time';
 }
 
-function checkInAnswer(day: AttendanceRow, zone: string) {
+function checkInAnswer(day: AttendanceRow, checkedInAt: Date, zone: string) {
   return {
     success: true,
     message: 'Check in successful',
     data: {
-      check_in_time: clockText(new Date(day.check_in_at), zone),
+      check_in_time: clockText(checkedInAt, zone),
       status: 'check_in',
       message: lateness(day.late_in_seconds, day.early_in_seconds),
     },
   };
 }
 
-function checkOutAnswer(app: FastifyInstance, day: AttendanceRow, zone: string) {
-  const { workedSeconds } = dayFigures(day, breaksOf(app.db, day.id), app.clock(), day.work_date);
+function checkOutAnswer(
+  app: FastifyInstance,
+  day: AttendanceRow,
+  checkedOutAt: Date,
+  zone: string,
+) {
+  const { workedSeconds } = storedDayFigures(app.db, day, app.clock(), day.work_date);
   return {
     success: true,
     message: 'Check out successful',
     data: {
-      check_out_time: clockText(new Date(day.check_out_at!), zone),
+      check_out_time: clockText(checkedOutAt, zone),
       status: 'check_out',
       message: `Worked ${hmText(workedSeconds)}`,
     },
@@ -150,34 +160,50 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     const already = () =>
       refuse(422, `You have already checked in ${whichDay(workDate, user, app.clock())}.`);
     const existing = findAttendance(app.db, user.id, workDate);
+    const sessions = existing ? sessionsOf(app.db, existing.id) : [];
     // The very same check-in again (an answer lost on the way, a queue re-sending the record it
     // was waiting for) is acknowledged rather than refused, so the phone does not keep it pending.
-    if (existing && Date.parse(existing.check_in_at) === stamp.instant.getTime()) {
-      return checkInAnswer(existing, zone);
+    if (sessions.some((session) => Date.parse(session.started_at) === stamp.instant.getTime())) {
+      return checkInAnswer(existing!, stamp.instant, zone);
     }
-    if (existing) throw already();
+    // After a check-out the employee may check in again: a new session of the same day. A
+    // check-in while a session is open, or one within the hours already worked, is refused. A
+    // check-in is recorded to the minute: one in the minute of the last check-out follows it.
+    if (
+      existing &&
+      (!existing.check_out_at ||
+        stamp.instant.getTime() < minuteOf(Date.parse(existing.check_out_at)))
+    ) {
+      throw already();
+    }
 
     const selfie = stamp.selfie
       ? storeImage(app.uploadsDir, SELFIES_FOLDER, stamp.selfie.data, stamp.selfie.kind)
       : null;
+    const details = {
+      at: stamp.instant,
+      latitude: stamp.latitude,
+      longitude: stamp.longitude,
+      reason: stamp.reason,
+      selfie,
+    };
     try {
-      insertCheckIn(app.db, {
-        userId: user.id,
-        workDate,
-        at: stamp.instant,
-        latitude: stamp.latitude,
-        longitude: stamp.longitude,
-        reason: stamp.reason,
-        selfie,
-        shiftStart: user.shift_start,
-        timeZone: zone,
-      });
+      if (existing) startAnotherSession(app.db, existing.id, details);
+      else {
+        insertCheckIn(app.db, {
+          ...details,
+          userId: user.id,
+          workDate,
+          shiftStart: user.shift_start,
+          timeZone: zone,
+        });
+      }
     } catch (error) {
       if (selfie) fs.rmSync(path.join(app.uploadsDir, ...selfie.split('/')), { force: true });
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw already();
       throw error;
     }
-    return checkInAnswer(findAttendance(app.db, user.id, workDate)!, zone);
+    return checkInAnswer(findAttendance(app.db, user.id, workDate)!, stamp.instant, zone);
   });
 
   app.post('/attendance/checkout', async (request) => {
@@ -187,13 +213,19 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     const workDate = localDate(stamp.instant, zone);
     const day = findAttendance(app.db, user.id, workDate);
     if (!day) throw refuse(422, 'Attendance not found! Please check in first.');
-    if (day.check_out_at && Date.parse(day.check_out_at) === stamp.instant.getTime()) {
-      return checkOutAnswer(app, day, zone);
+    const sessions = sessionsOf(app.db, day.id);
+    if (
+      sessions.some(
+        (session) => session.ended_at && Date.parse(session.ended_at) === stamp.instant.getTime(),
+      )
+    ) {
+      return checkOutAnswer(app, day, stamp.instant, zone);
     }
     if (day.check_out_at) {
       throw refuse(422, `You have already checked out ${whichDay(workDate, user, app.clock())}.`);
     }
-    if (stamp.instant.getTime() < Date.parse(day.check_in_at)) {
+    const openSince = sessions[sessions.length - 1]?.started_at ?? day.check_in_at;
+    if (stamp.instant.getTime() < Date.parse(openSince)) {
       throw refuse(422, 'The check-out time cannot be before the check-in time.');
     }
 
@@ -208,7 +240,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
       reason: stamp.reason,
       selfie,
     });
-    return checkOutAnswer(app, findAttendance(app.db, user.id, workDate)!, zone);
+    return checkOutAnswer(app, findAttendance(app.db, user.id, workDate)!, stamp.instant, zone);
   });
 
   /** Today's day on the user's clock while it is checked in and not yet checked out. */
@@ -255,7 +287,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     const running = breaksOf(app.db, day.id).find((pause) => pause.ended_at === null);
     if (!running) throw refuse(400, 'Break not found');
     endBreak(app.db, running.id, now);
-    const { breakSeconds } = dayFigures(day, breaksOf(app.db, day.id), now, today);
+    const { breakSeconds } = storedDayFigures(app.db, day, now, today);
     return {
       success: true,
       message: 'Break ended successfully',

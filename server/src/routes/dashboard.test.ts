@@ -5,6 +5,7 @@ import {
   testClock,
   type TestServer,
 } from '../testSupport';
+import { ensureLeaveAssignments, insertLeaveRequest } from '../leave';
 
 // 14:00 in Dhaka.
 const NOW = '2026-03-18T08:00:00.000Z';
@@ -196,12 +197,57 @@ describe('dashboard and configuration', () => {
         date,
         greeting_message: {
           time_of_day: part,
-          icon: part === 'morning' || part === 'afternoon' ? expect.any(String) : null,
+          icon: expect.stringMatching(new RegExp(`/uploads/greetings/${part}\\.webp$`)),
           greeting: `${words}, Nadia`,
         },
         time_zone: zone,
       },
     });
+  });
+
+  it('gives the evening and the night pictures of their own, not the sun', async () => {
+    const iconAt = async (iso: string) => {
+      clock.set(iso);
+      const { token } = createEmployee(server.app);
+      const icon: string = (await get('/configuration', token)).json().data.greeting_message.icon;
+      return (await server.app.inject({ url: new URL(icon).pathname })).rawPayload;
+    };
+    const morning = await iconAt('2026-12-19T02:00:00Z');
+    const evening = await iconAt('2026-12-19T13:00:00Z');
+    const night = await iconAt('2026-12-19T19:30:00Z');
+    expect(evening.length).toBeGreaterThan(0);
+    expect(night.length).toBeGreaterThan(0);
+    expect(evening.equals(morning)).toBe(false);
+    expect(night.equals(morning)).toBe(false);
+    expect(night.equals(evening)).toBe(false);
+  });
+
+  it("counts this month's approved leave days in the month's total leaves", async () => {
+    const employee = createEmployee(server.app);
+    ensureLeaveAssignments(server.app.db, employee.id, NOW);
+    const assign = server.app.db
+      .prepare('SELECT id FROM leave_assigns WHERE user_id = ? LIMIT 1')
+      .get(employee.id) as { id: number };
+    const leave = (from: string, to: string, status: string) =>
+      insertLeaveRequest(server.app.db, {
+        userId: employee.id,
+        leaveAssignId: assign.id,
+        substituteId: null,
+        from,
+        to,
+        reason: null,
+        status,
+        attachmentPath: null,
+        createdAt: NOW,
+      });
+    leave('2026-02-10', '2026-02-20', 'approved'); // last month: 11 days
+    leave('2026-02-27', '2026-03-02', 'approved'); // 2 of its 4 days in March
+    leave('2026-03-10', '2026-03-12', 'approved'); // 3 days
+    leave('2026-03-24', '2026-03-25', 'pending'); // not taken
+    leave('2026-03-30', '2026-04-03', 'approved'); // 2 of its 5 days in March
+    const data = (await get('/dashboard', employee.token)).json().data;
+    expect(data.current_month_report.total_leaves).toBe(7);
+    expect(data.leave_info.total_leave_taken).toBe(11 + 4 + 3 + 5);
   });
 
   it('points the greeting icon at a picture it serves', async () => {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { breaksOf, dayFigures, findAttendance, monthFigures } from '../attendance';
+import { findAttendance, latestCheckIn, storedDayFigures } from '../attendance';
+import { monthFigures, monthOf } from '../monthFigures';
 import { requireUser } from '../auth/requireUser';
 import { uploadUrl } from '../avatars';
 import { greetingText, timeOfDay } from '../greeting';
-import { leaveTotals } from '../leave';
+import { approvedLeaveDaysBetween, leaveTotals } from '../leave';
 import { unreadNotificationCount } from '../notifications';
 import { clockText, dateText, hmsText, hmText, localDate, zonedParts } from '../zonedTime';
 
@@ -13,7 +14,7 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
   /**
    * Today on the user's clock (users.time_zone). Times of day are written "09:12 AM", the working
    * time "2h 15m 30s", every other duration "2h 15m". Today's working time runs from check-in to
-   * now (or to check-out) without the breaks.
+   * now (or to check-out) without the breaks, over every session of the day.
    */
   app.get('/dashboard', async (request) => {
     const { user } = requireUser(request);
@@ -21,8 +22,9 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
     const zone = user.time_zone;
     const today = localDate(now, zone);
     const day = findAttendance(app.db, user.id, today);
-    const figures = day ? dayFigures(day, breaksOf(app.db, day.id), now, today) : undefined;
+    const figures = day ? storedDayFigures(app.db, day, now, today) : undefined;
     const month = monthFigures(app.db, user, now);
+    const { first, last } = monthOf(today);
     const shownBreak = figures?.openBreak ?? figures?.lastBreak;
     const leave = leaveTotals(app.db, user.id, user.role, app.clock().toISOString());
 
@@ -31,7 +33,8 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
       message: 'Dashboard data',
       data: {
         check_in_info: {
-          check_in_time: day ? clockText(new Date(day.check_in_at), zone) : null,
+          // Where the employee stands now: the check-in of the latest session of the day.
+          check_in_time: day ? clockText(new Date(latestCheckIn(app.db, day)), zone) : null,
           working_time: hmsText(figures?.workedSeconds ?? 0),
           status: !day ? 'not_checked_in' : day.check_out_at ? 'check_out' : 'check_in',
         },
@@ -52,7 +55,7 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
           worked_time: hmText(month.workedSeconds),
           overtime: hmText(month.overtimeSeconds),
           break_time: hmText(month.breakSeconds),
-          total_leaves: leave.approved,
+          total_leaves: approvedLeaveDaysBetween(app.db, user.id, first, last),
         },
         unread_notification_count: unreadNotificationCount(app.db, user.id),
         selfie_based_attendance: user.selfie_based_attendance === 1,

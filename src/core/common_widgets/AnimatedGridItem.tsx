@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Curves, NATIVE_DRIVER } from './animation';
+import { motionMs } from './reducedMotion';
 
 const ENTRANCE_MS = 500;
 const ROW_STEP_MS = 100;
@@ -35,7 +36,7 @@ export function AnimatedGridItem({
     const step = (value: Animated.Value, toValue: number, easing: (t: number) => number) =>
       Animated.timing(value, {
         toValue,
-        duration: ENTRANCE_MS,
+        duration: motionMs(ENTRANCE_MS),
         easing,
         useNativeDriver: NATIVE_DRIVER,
       });
@@ -46,7 +47,10 @@ export function AnimatedGridItem({
     ]);
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => entrance.start(), Math.max(0, gridItemDelayMs(index, baseDelayMs)));
+      timer = setTimeout(
+        () => entrance.start(),
+        motionMs(Math.max(0, gridItemDelayMs(index, baseDelayMs))),
+      );
     });
     return () => {
       cancelAnimationFrame(frame);

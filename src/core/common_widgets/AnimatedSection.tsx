@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Curves, NATIVE_DRIVER } from './animation';
+import { motionMs } from './reducedMotion';
 
 export interface AnimatedSectionProps {
   children: ReactNode;
@@ -40,13 +41,13 @@ export function AnimatedSection({
         () => {
           animation = Animated.timing(progress, {
             toValue: 1,
-            duration: durationMs,
+            duration: motionMs(durationMs),
             easing: curve,
             useNativeDriver: NATIVE_DRIVER,
           });
           animation.start();
         },
-        Math.max(0, delayMs),
+        motionMs(Math.max(0, delayMs)),
       );
     });
     return () => {

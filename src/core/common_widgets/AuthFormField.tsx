@@ -1,7 +1,14 @@
 import MaterialIcons from '../icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { AppColors, withOpacity } from '../constants/colors';
 import { useAppTheme } from '../constants/useAppTheme';
@@ -9,10 +16,6 @@ import { useWatch } from '../providers/stateHooks';
 import type { TextController } from '../utils/TextController';
 
 export type FieldValidator = (value: string) => string | undefined;
-
-/** Without a validator of its own, a field only asks to be filled (the result is a key). */
-export const requiredFieldValidator: FieldValidator = (value) =>
-  value === '' ? 'field_must_be_filled' : undefined;
 
 interface Props {
   controller: TextController;
@@ -24,6 +27,11 @@ interface Props {
   /** The message to show under the field after a failed form check. */
   errorText?: string;
   testID?: string;
+  /** The input itself, for moving the focus to it. */
+  inputRef?: Ref<TextInput>;
+  /** Enter (the keyboard's return key): "next" moves on, "go" sends the form. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
 }
 
 export function AuthFormField({
@@ -35,6 +43,9 @@ export function AuthFormField({
   password = false,
   errorText,
   testID,
+  inputRef,
+  returnKeyType,
+  onSubmitEditing,
 }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -58,7 +69,12 @@ export function AuthFormField({
       <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
       <View style={[styles.box, { backgroundColor: fill, borderColor }]}>
         <TextInput
+          ref={inputRef}
           value={text}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          // Moving on to the next field keeps the keyboard up.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
           onChangeText={(value) => {
             controller.setText(value);
             onChange?.(value);

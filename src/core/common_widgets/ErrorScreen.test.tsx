@@ -54,7 +54,7 @@ describe('ErrorScreen texts', () => {
       screen.getByText('Please check your internet connection and try again.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText(/No internet connection/)).toBeNull();
-    const icon = screen.getByTestId('error-icon');
+    const icon = screen.getByTestId('error-icon', { includeHiddenElements: true });
     expect(icon).toHaveTextContent(String.fromCodePoint(58952)); // wifi-off glyph
     expect(icon).toHaveStyle({ color: '#FF6600' });
   });

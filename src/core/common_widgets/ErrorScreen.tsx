@@ -10,6 +10,7 @@ import { ErrorMessageHandler } from '../utils/ErrorMessageHandler';
 import { AppHaptics } from '../utils/haptics';
 import { Curves, NATIVE_DRIVER } from './animation';
 import { AppSpinner } from './AppSpinner';
+import { motionMs, prefersReducedMotion } from './reducedMotion';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -61,7 +62,7 @@ export function ErrorScreen({
     void AppHaptics.heavy();
     const popIn = Animated.timing(pop, {
       toValue: 1,
-      duration: POP_IN_MS,
+      duration: motionMs(POP_IN_MS),
       easing: Curves.easeOutBack,
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -74,7 +75,8 @@ export function ErrorScreen({
       });
     const breathing = Animated.loop(Animated.sequence([half(1), half(0)]));
     popIn.start();
-    breathing.start();
+    // Reduced motion: the badge stays still.
+    if (!prefersReducedMotion()) breathing.start();
     return () => {
       popIn.stop();
       breathing.stop();

@@ -13,6 +13,7 @@ import {
 import { AppColors, withOpacity } from '../constants/colors';
 import { useAppTheme } from '../constants/useAppTheme';
 import { NATIVE_DRIVER } from './animation';
+import { prefersReducedMotion } from './reducedMotion';
 
 export interface ShimmerLoadingProps {
   children: ReactNode;
@@ -37,7 +38,8 @@ export function ShimmerLoading({ children, active, style }: ShimmerLoadingProps)
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!active) return undefined;
+    // Reduced motion: a still placeholder, no sweep.
+    if (!active || prefersReducedMotion()) return undefined;
     progress.setValue(0);
     const sweep = Animated.loop(
       Animated.timing(progress, {

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { useAppTheme } from '../constants/useAppTheme';
 import { useScreenHandle } from '../navigation/screenHandle';
 import { debugLog } from '../utils/debugLog';
+import { PlatformRefreshControl } from './refresh/PlatformRefreshControl';
 
 export interface PullToRefresh {
   /** True from the pull until the refresh has finished. */
@@ -22,7 +23,8 @@ export interface PullToRefreshOptions {
 }
 
 /**
- * The one pull-to-refresh of the app's lists and pages: the spinner in the brand violet shows while
+ * The one pull-to-refresh of the app's lists and pages (in the browser, a refresh button above
+ * the list): the spinner in the brand violet shows while
  * `refresh` runs, a second pull meanwhile starts nothing, and a screen that is gone by the time the
  * refresh ends is left alone. A failing refresh only ends the spinner: the state object behind it
  * keeps and shows its own message.
@@ -54,7 +56,7 @@ export function usePullToRefresh(
   }, [enabled, refresh, screen]);
 
   const refreshControl = (
-    <RefreshControl
+    <PlatformRefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
       colors={[theme.colors.primary]}

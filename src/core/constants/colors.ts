@@ -24,6 +24,8 @@ export const AppColors = {
   onStatus: '#000000',
   orange: '#FF9800',
   blue: '#2196F3',
+  /** Approved leave in the report: its own colour, apart from worked, short and missed days. */
+  leaveTeal: '#009688',
   /** Award trophies without a badge picture. */
   amber: '#FFC107',
   red700: '#D32F2F',

@@ -12,4 +12,13 @@ type GlyphName = keyof typeof glyphs;
 
 const MaterialIcons = createIconSet(glyphs as Record<GlyphName, number>, 'material', font);
 
+// A glyph is a private-use character: read aloud it is noise, and it must never name a dialog or
+// a button. Every icon sits beside a text or inside a control that carries the name.
+MaterialIcons.defaultProps = {
+  ...MaterialIcons.defaultProps,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+};
+
 export default MaterialIcons;

@@ -12,13 +12,6 @@ export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 type ParamsOf<R extends RouteName> = RootStackParamList[R];
 type Args<R extends RouteName> = ParamsOf<R> extends undefined ? [] : [params: ParamsOf<R>];
 
-// The routes the stack knows, filled in by the screen table when the navigator is built.
-const registeredRoutes = new Set<RouteName>();
-
-export function registerRoutes(names: readonly RouteName[]): void {
-  for (const name of names) registeredRoutes.add(name);
-}
-
 function routeKeys(): string[] {
   return navigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
 }
@@ -36,11 +29,6 @@ function waitUntilClosed(key: string): Promise<void> {
 }
 
 export const QuickNav = {
-  /** Whether a screen is registered under `name` (later features register theirs). */
-  canOpen(name: RouteName): boolean {
-    return registeredRoutes.has(name);
-  },
-
   /** Opens a page on top of the current one; resolves when that page is closed. */
   async push<R extends RouteName>(name: R, ...args: Args<R>): Promise<void> {
     if (!navigatorKey.isReady()) return;

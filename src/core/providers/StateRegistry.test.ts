@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { StateRegistry, bindLater, eager, later, lazy } from './StateRegistry';
 import { buildStateRegistry } from '../../appStateObjects';
+import { ReminderProvider } from './reminders/ReminderProvider';
 import { LocaleProvider } from './locale/LocaleProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { SplashProvider } from './splash/SplashProvider';
@@ -46,12 +47,31 @@ describe('StateRegistry', () => {
     const registry = new StateRegistry([eager(First, first), lazy(Second, () => new Second())]);
     const second = registry.read(Second);
 
-    registry.disposeLazy();
+    registry.disposeSession();
 
     expect(second.isDisposed).toBe(true);
     expect(first.isDisposed).toBe(false);
     // A later read makes a fresh one.
     expect(registry.read(Second)).not.toBe(second);
+  });
+
+  it('throws the session away at its end: disposed, heard of once, made fresh on the next read', () => {
+    const first = new First();
+    const registry = new StateRegistry([eager(First, first), lazy(Second, () => new Second())]);
+    const ended = registry.read(Second);
+    let heard = 0;
+    registry.addListener(() => (heard += 1));
+
+    registry.discardSession();
+
+    expect(heard).toBe(1);
+    expect(ended.isDisposed).toBe(true);
+    expect(registry.isCreated(Second)).toBe(false);
+    const next = registry.read(Second);
+    expect(next).not.toBe(ended);
+    expect(next.isDisposed).toBe(false);
+    expect(registry.read(First)).toBe(first);
+    expect(first.isDisposed).toBe(false);
   });
 
   it('holds the place of a later object until its code binds it, then creates it like a lazy one', () => {
@@ -70,7 +90,7 @@ describe('StateRegistry', () => {
     const arriving = registry.read(Arriving);
     expect(registry.read(Arriving)).toBe(arriving);
     expect(create).toHaveBeenCalledTimes(1);
-    registry.disposeLazy();
+    registry.disposeSession();
     expect(arriving.isDisposed).toBe(true);
     expect(() => new StateRegistry([later('Arriving'), later('Arriving')])).toThrow(
       'Arriving is registered twice',
@@ -111,6 +131,7 @@ describe('StateRegistry', () => {
       AttendanceReportProvider,
       NotificationProvider,
       LeaveSummaryProvider,
+      ReminderProvider,
     ]);
     expect(registry.read(LocaleProvider)).toBe(localeProvider);
     expect(registry.read(ThemeProvider)).toBe(themeProvider);

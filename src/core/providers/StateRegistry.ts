@@ -1,5 +1,4 @@
-import type { ChangeNotifier } from './ChangeNotifier';
-import { isSessionScoped } from './sessionScope';
+import { ChangeNotifier } from './ChangeNotifier';
 
 // A state object's class is its key in the registry: screens ask for `HomeProvider`, not a string.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,18 +18,20 @@ interface Binding {
 // names; each module binds its own class when it is evaluated (see `later`).
 const bindings = new Map<string, Binding>();
 
+/** An app-wide object, created and restored by start-up: it outlives every session. */
 export function eager<T extends ChangeNotifier>(type: StateType<T>, instance: T): RegistryEntry {
   return { kind: 'eager', type, instance };
 }
 
+/** A session's object: made on its first read in a session, thrown away when the session ends. */
 export function lazy<T extends ChangeNotifier>(type: StateType<T>, create: () => T): RegistryEntry {
   return { kind: 'lazy', type, create };
 }
 
 /**
- * A lazy entry whose class lives in a later chunk: the start's script holds only its place in the
- * order. The class's own module calls `bindLater(id, Type, create)`, so the entry is bound by the
- * time anything that imports the class reads it.
+ * A session's object whose class lives in a later chunk: the start's script holds only its place
+ * in the order. The class's own module calls `bindLater(id, Type, create)`, so the entry is bound
+ * by the time anything that imports the class reads it.
  */
 export function later(id: string): RegistryEntry {
   return { kind: 'later', id };
@@ -51,15 +52,19 @@ function resolve(entry: RegistryEntry): Binding | null {
 }
 
 /**
- * Holds the app-wide state objects in their registration order. Eager entries are created by the
- * start-up code and owned by it; lazy entries are created on first read and live until `disposeLazy`
- * tears the root down.
+ * Holds the state objects in their registration order. The eager ones are app-wide (language,
+ * theme, the offline queue). Every other one belongs to the current session's container: it is
+ * made on its first read and lives until the session ends, when the whole container is disposed
+ * and the next read makes a fresh object for whoever signs in next. Observers of the registry
+ * hear when the container is replaced, so that screens read the new session's objects.
  */
-export class StateRegistry {
+export class StateRegistry extends ChangeNotifier {
   private readonly entries: RegistryEntry[];
-  private readonly created = new Map<StateType<ChangeNotifier>, ChangeNotifier>();
+  private readonly appWide = new Map<StateType<ChangeNotifier>, ChangeNotifier>();
+  private session = new Map<StateType<ChangeNotifier>, ChangeNotifier>();
 
   constructor(entries: RegistryEntry[]) {
+    super();
     const seen = new Set<StateType<ChangeNotifier> | string>();
     for (const entry of entries) {
       const key = entry.kind === 'later' ? entry.id : entry.type;
@@ -67,7 +72,7 @@ export class StateRegistry {
         throw new Error(`${typeof key === 'string' ? key : key.name} is registered twice`);
       }
       seen.add(key);
-      if (entry.kind === 'eager') this.created.set(entry.type, entry.instance);
+      if (entry.kind === 'eager') this.appWide.set(entry.type, entry.instance);
     }
     this.entries = entries;
   }
@@ -78,41 +83,35 @@ export class StateRegistry {
   }
 
   isCreated(type: StateType<ChangeNotifier>): boolean {
-    return this.created.has(type);
+    return this.appWide.has(type) || this.session.has(type);
   }
 
   read<T extends ChangeNotifier>(type: StateType<T>): T {
-    const existing = this.created.get(type);
+    const existing = this.appWide.get(type) ?? this.session.get(type);
     if (existing) return existing as T;
     const entry = this.entries.find((candidate) => resolve(candidate)?.type === type);
     const binding = entry ? resolve(entry) : null;
     if (!entry || !binding) throw new Error(`${type.name} is not registered`);
     if (entry.kind === 'eager') throw new Error(`${type.name} has no instance`);
     const instance = binding.create();
-    this.created.set(type, instance);
+    this.session.set(type, instance);
     return instance as T;
   }
 
   /**
-   * Ends the signed-in employee's session on every created object that holds one employee's
-   * data. Language, theme and connectivity are not session-scoped and stay as they are.
+   * Throws the session's objects away (sign-out, an expired session): their timers stop, answers
+   * still on their way find them disposed, and the next read makes fresh ones. The app-wide
+   * objects stay as they are.
    */
-  endSession(): void {
-    for (const type of this.types) {
-      const instance = this.created.get(type);
-      if (instance && isSessionScoped(instance)) instance.endSession();
-    }
+  discardSession(): void {
+    this.disposeSession();
+    this.notifyListeners();
   }
 
-  /** Disposes the lazily created objects; the eager ones belong to start-up and stay. */
-  disposeLazy(): void {
-    for (const entry of this.entries) {
-      const type = entry.kind === 'eager' ? null : resolve(entry)?.type;
-      const instance = type ? this.created.get(type) : undefined;
-      if (type && instance) {
-        instance.dispose();
-        this.created.delete(type);
-      }
-    }
+  /** Disposes the session's objects when the root is torn down; the app-wide ones stay. */
+  disposeSession(): void {
+    const ended = this.session;
+    this.session = new Map();
+    for (const type of this.types) ended.get(type)?.dispose();
   }
 }

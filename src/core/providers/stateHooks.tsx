@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -13,8 +20,8 @@ export function StateRegistryProvider({
   registry: StateRegistry;
   children: ReactNode;
 }) {
-  // The lazily created objects live as long as this root.
-  useEffect(() => () => registry.disposeLazy(), [registry]);
+  // The session's objects live at most as long as this root.
+  useEffect(() => () => registry.disposeSession(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -24,9 +31,50 @@ export function useRegistry(): StateRegistry {
   return registry;
 }
 
-/** Reads a state object without observing it. */
+/**
+ * Reads a state object without observing it. When the session ends the component renders again
+ * with the next session's object, so nothing holds on to a thrown-away one.
+ */
 export function useReader<T extends ChangeNotifier>(type: StateType<T>): T {
-  return useRegistry().read(type);
+  const registry = useRegistry();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      registry.addListener(onChange);
+      return () => registry.removeListener(onChange);
+    },
+    [registry],
+  );
+  const sessionVersion = () => registry.version;
+  useSyncExternalStore(subscribe, sessionVersion, sessionVersion);
+  return registry.read(type);
+}
+
+/**
+ * Runs `action` once per visit, after the screen's first frame. Not again when a sign-out hands
+ * the closing screen the next session's objects: that screen is about to go, and a load it
+ * started would only go out without a session.
+ */
+export function useFirstFrame(action: () => void): void {
+  const latest = useLatest(action);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => latest.current());
+    return () => cancelAnimationFrame(frame);
+  }, [latest]);
+}
+
+/** `useFirstFrame` without waiting for the frame: runs once per visit, when the screen mounts. */
+export function useOnVisit(action: () => void): void {
+  const latest = useLatest(action);
+  useEffect(() => latest.current(), [latest]);
+}
+
+/** A ref that follows the latest value, for effects that must not re-run when it changes. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
 }
 
 /**

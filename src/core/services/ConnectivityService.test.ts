@@ -107,7 +107,7 @@ describe('ConnectivityService', () => {
     const service = new ConnectivityService();
     await service.initialize();
     const seen: NetworkStatus[] = [];
-    service.statusStream.listen((status) => seen.push(status));
+    service.addListener(() => seen.push(service.status!));
 
     // The first change's probe answers after the second change's.
     let answerSlowProbe: (response: Response) => void = () => undefined;
@@ -125,7 +125,7 @@ describe('ConnectivityService', () => {
     const service = new ConnectivityService();
     await service.initialize();
     const seen: NetworkStatus[] = [];
-    service.statusStream.listen((status) => seen.push(status));
+    service.addListener(() => seen.push(service.status!));
     await service.dispose();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
     emitChange(state('wifi'));
@@ -140,7 +140,7 @@ describe('a monitor that fails', () => {
     const service = new ConnectivityService();
     expect(await service.initialize()).toBe(NetworkStatus.offline);
     const seen: NetworkStatus[] = [];
-    service.statusStream.listen((status) => seen.push(status));
+    service.addListener(() => seen.push(service.status!));
     emitChange(state('wifi'));
     await flush();
     expect(seen).toEqual([NetworkStatus.online]);

@@ -4,6 +4,7 @@ import {
   type ConnectionKind,
   type ConnectivityMonitor,
 } from '../../platform/connectivity';
+import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { debugLog } from '../utils/debugLog';
 
 /** Online: a connection exists and the reachability probe answered. Offline: anything else. */
@@ -18,47 +19,6 @@ export const NetworkStatus = {
 
 /** How long the reachability probe may take before the network counts as unreachable. */
 export const PROBE_LIMIT_MS = 5_000;
-
-export interface Subscription {
-  cancel(): void;
-}
-
-/**
- * A broadcast stream of values: any number of listeners, and a value sent while nobody listens is
- * lost.
- */
-export class BroadcastStream<T> {
-  private readonly _listeners = new Set<{
-    onValue: (value: T) => void;
-    onError?: (error: unknown) => void;
-  }>();
-  private _closed = false;
-
-  get isClosed(): boolean {
-    return this._closed;
-  }
-
-  listen(onValue: (value: T) => void, onError?: (error: unknown) => void): Subscription {
-    const entry = { onValue, onError };
-    if (!this._closed) this._listeners.add(entry);
-    return { cancel: () => void this._listeners.delete(entry) };
-  }
-
-  add(value: T): void {
-    if (this._closed) return;
-    for (const entry of [...this._listeners]) entry.onValue(value);
-  }
-
-  addError(error: unknown): void {
-    if (this._closed) return;
-    for (const entry of [...this._listeners]) entry.onError?.(error);
-  }
-
-  close(): void {
-    this._closed = true;
-    this._listeners.clear();
-  }
-}
 
 /** A GET with a short limit; any HTTP answer, whatever its status, proves the network works. */
 async function probe(url: string, limitMs: number): Promise<boolean> {
@@ -81,10 +41,15 @@ async function probe(url: string, limitMs: number): Promise<boolean> {
   }
 }
 
-/** Watches the phone's connections and confirms that the network really answers. */
-export class ConnectivityService {
+/**
+ * Watches the phone's connections and confirms that the network really answers. Every status it
+ * works out is published: `status` takes it and listeners hear of it, also when it repeats the
+ * last one. Nothing is published after `dispose`.
+ */
+export class ConnectivityService extends ChangeNotifier {
+  /** The status published last; unset until the first one. */
+  status: NetworkStatus | undefined = undefined;
   private readonly _connectivity: ConnectivityMonitor;
-  private readonly _statusController = new BroadcastStream<NetworkStatus>();
   private _connectivitySubscription: (() => void) | null = null;
   private _isInitialized = false;
   /** Change events are mapped one after the other, so statuses go out in event order. */
@@ -94,11 +59,8 @@ export class ConnectivityService {
     connectivity: ConnectivityMonitor = connectivityMonitor,
     private readonly _probeUrl: string = settings.reachabilityUrl,
   ) {
+    super();
     this._connectivity = connectivity;
-  }
-
-  get statusStream(): BroadcastStream<NetworkStatus> {
-    return this._statusController;
   }
 
   async initialize(): Promise<NetworkStatus> {
@@ -112,11 +74,11 @@ export class ConnectivityService {
       debugLog('Connectivity check failed: ', error);
       status = NetworkStatus.offline;
     }
-    this._statusController.add(status);
+    this._publish(status);
     if (!this._isInitialized) {
       this._connectivitySubscription = this._connectivity.onConnectivityChanged(
         (kinds) => this._onChange(kinds),
-        () => this._statusController.add(NetworkStatus.offline),
+        () => this._publish(NetworkStatus.offline),
       );
       this._isInitialized = true;
     }
@@ -128,10 +90,16 @@ export class ConnectivityService {
     return this._mapResultToStatus(await this._connectivity.checkConnectivity());
   }
 
-  async dispose(): Promise<void> {
+  override dispose(): void {
     this._connectivitySubscription?.();
     this._connectivitySubscription = null;
-    this._statusController.close();
+    super.dispose();
+  }
+
+  private _publish(status: NetworkStatus): void {
+    if (this.isDisposed) return;
+    this.status = status;
+    this.notifyListeners();
   }
 
   private _onChange(kinds: ConnectionKind[]): void {
@@ -142,7 +110,7 @@ export class ConnectivityService {
       } catch {
         status = NetworkStatus.offline;
       }
-      this._statusController.add(status);
+      this._publish(status);
     });
   }
 

@@ -1,12 +1,8 @@
 import * as Location from 'expo-location';
 
 import { AppDialog } from '../common_widgets/dialog/AppDialog';
-import {
-  LocationService,
-  coordinateText,
-  resetCachedPositionForTests,
-  type LocationPermission,
-} from './LocationService';
+import { LocationService, coordinateText, type LocationPermission } from './LocationService';
+import { resetCachedPositionForTests } from '../../testSupport/positionMemory';
 
 // The phone's geolocation service is the platform boundary: every call is scripted per test.
 jest.mock('expo-location', () =>

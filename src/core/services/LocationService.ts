@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import type { ScreenHandle } from '../navigation/screenHandle';
 import { viewPorts } from '../ports/viewPorts';
 import { debugLog } from '../utils/debugLog';
+import { positionMemory } from './location/positionMemory';
 import { TIME_LIMIT_PASSED, withinTimeLimit } from './location/timeLimit';
 
 /** One reading of the phone's position. */
@@ -35,8 +36,6 @@ export const LAST_KNOWN_REUSE_MINUTES = 5;
 export const FRESH_FIX_LIMIT_MS = 8_000;
 /** Time limit of `getCurrentLocationWithTimeout`. */
 export const CURRENT_LOCATION_LIMIT_MS = 5_000;
-
-let cachedPosition: GeoPosition | null = null;
 
 /** Turns the platform's reading into ours. */
 export function toGeoPosition(location: Location.LocationObject): GeoPosition {
@@ -106,7 +105,7 @@ async function requestFreshFix(limitMs: number): Promise<GeoPosition> {
 export class LocationService {
   /** The position of the last successful reading (null before the first one). */
   static get cachedPosition(): GeoPosition | null {
-    return cachedPosition;
+    return positionMemory.position;
   }
 
   static async checkPermission(): Promise<LocationPermission> {
@@ -157,7 +156,7 @@ export class LocationService {
    */
   static async getCurrentLocation(): Promise<GeoPosition | null> {
     try {
-      if (!(await Location.hasServicesEnabledAsync())) return cachedPosition;
+      if (!(await Location.hasServicesEnabledAsync())) return positionMemory.position;
 
       const permission = await LocationService.checkPermission();
       if (permission === 'deniedForever') return null;
@@ -170,17 +169,17 @@ export class LocationService {
       if (lastKnown) {
         const position = toGeoPosition(lastKnown);
         if (wholeMinutesSince(position.timestamp) < LAST_KNOWN_REUSE_MINUTES) {
-          cachedPosition = position;
+          positionMemory.position = position;
           return position;
         }
       }
 
       const fresh = await requestFreshFix(FRESH_FIX_LIMIT_MS);
-      cachedPosition = fresh;
+      positionMemory.position = fresh;
       return fresh;
     } catch (error) {
       debugLog('Location error: ', error);
-      return cachedPosition;
+      return positionMemory.position;
     }
   }
 
@@ -194,10 +193,10 @@ export class LocationService {
         LocationService.getCurrentLocation(),
         CURRENT_LOCATION_LIMIT_MS,
       );
-      return position === TIME_LIMIT_PASSED ? cachedPosition : position;
+      return position === TIME_LIMIT_PASSED ? positionMemory.position : position;
     } catch (error) {
       debugLog('Location error: ', error);
-      return cachedPosition;
+      return positionMemory.position;
     }
   }
 
@@ -217,9 +216,4 @@ export class LocationService {
     const lastKnown = await Location.getLastKnownPositionAsync();
     return lastKnown ? toGeoPosition(lastKnown) : null;
   }
-}
-
-/** Forgets the kept position; for tests, which start each case from a fresh run. */
-export function resetCachedPositionForTests(): void {
-  cachedPosition = null;
 }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { debugLog } from '../utils/debugLog';
 
 /** Who the new session belongs to; undefined when the sign-in answer did not say. */
@@ -7,33 +8,40 @@ export interface SessionStart {
 
 type Unsubscribe = () => void;
 
-class Signal<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+/** One kind of announcement: the latest value, heard by every listener as it is made. */
+class Announcement<T> extends ChangeNotifier {
+  private latest: T | undefined = undefined;
 
-  listen(listener: (value: T) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  constructor(private readonly name: string) {
+    super();
   }
 
-  emit(value: T, name: string): void {
-    for (const listener of [...this.listeners]) {
+  listen(listener: (value: T) => void): Unsubscribe {
+    const hear = () => {
       // One failing listener must not keep the others from hearing of it.
       try {
-        listener(value);
+        listener(this.latest as T);
       } catch (error) {
-        debugLog(`Session ${name} listener failed: `, error);
+        debugLog(`Session ${this.name} listener failed: `, error);
       }
-    }
+    };
+    this.addListener(hear);
+    return () => this.removeListener(hear);
+  }
+
+  announce(value: T): void {
+    this.latest = value;
+    this.notifyListeners();
   }
 }
 
-const started = new Signal<SessionStart>();
-const ended = new Signal<void>();
+const started = new Announcement<SessionStart>('start');
+const ended = new Announcement<void>('end');
 
 /**
  * The start and end of an employee's session, announced by sign-in, sign-out and the expired-
  * session handling, and heard by whatever holds one employee's data. Start-up wires the listeners
- * (the state registry ends its session-scoped objects), so the announcers need know nothing of
+ * (the state registry throws the session's objects away), so the announcers need know nothing of
  * them.
  */
 export const SessionEvents = {
@@ -47,11 +55,11 @@ export const SessionEvents = {
 
   /** A sign-in stored a new session. */
   sessionStarted(start: SessionStart): void {
-    started.emit(start, 'start');
+    started.announce(start);
   },
 
   /** The session keys are gone (sign-out or an expired session). */
   sessionEnded(): void {
-    ended.emit(undefined, 'end');
+    ended.announce(undefined);
   },
 };

@@ -19,6 +19,7 @@ import { AppColors, withOpacity } from '../constants/colors';
 import { useAppTheme } from '../constants/useAppTheme';
 import type { ScreenHandle } from '../navigation/screenHandle';
 import type { GpsDetectionResult } from '../services/GpsSpoofingDetectionService';
+import { motionMs } from '../common_widgets/reducedMotion';
 
 const RED = AppColors.red;
 const RED_DARK = AppColors.red700;
@@ -68,13 +69,13 @@ function FakeGpsDialogCard({ message, onClose }: { message?: string; onClose: ()
     const opening = Animated.parallel([
       Animated.timing(appear, {
         toValue: 1,
-        duration: APPEAR_MS,
+        duration: motionMs(APPEAR_MS),
         easing: Curves.easeOutBack,
         useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(halo, {
         toValue: 1,
-        duration: HALO_MS,
+        duration: motionMs(HALO_MS),
         easing: Easing.out(Easing.ease),
         // Width and height cannot run on the native driver.
         useNativeDriver: false,
@@ -93,7 +94,7 @@ function FakeGpsDialogCard({ message, onClose }: { message?: string; onClose: ()
     closing.current = true;
     Animated.timing(appear, {
       toValue: 0,
-      duration: APPEAR_MS,
+      duration: motionMs(APPEAR_MS),
       // The opening curve run backwards in time.
       easing: Easing.back(1.7),
       useNativeDriver: NATIVE_DRIVER,

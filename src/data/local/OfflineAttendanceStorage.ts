@@ -2,9 +2,8 @@ import {
   OfflineAttendanceRecord,
   decodeList,
   encodeList,
-  salvageQueueText,
-  type SalvagedQueue,
 } from '../../core/models/offline/OfflineAttendanceRecord';
+import { salvageQueueText, type SalvagedQueue } from '../../core/models/offline/queueSalvage';
 import { debugLog } from '../../core/utils/debugLog';
 import {
   QUEUE_FILE_NAME,

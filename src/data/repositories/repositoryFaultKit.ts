@@ -8,7 +8,10 @@ import { AttendanceReportRepository } from './attendance_report/AttendanceReport
 import { AuthRepository } from './auth/AuthRepository';
 import { BreakStartEndRepository } from './break/BreakStartEndRepository';
 import { ChangePasswordRepository } from './change_password/ChangePasswordRepository';
-import { CheckInCheckOutRepository } from './check_in_check_out/CheckInCheckOutRepository';
+import {
+  CheckInCheckOutRepository,
+  type AttendanceCall,
+} from './check_in_check_out/CheckInCheckOutRepository';
 import { PrivacyPolicyRepository } from './content_pages/PrivacyPolicyRepository';
 import { HomeRepository } from './dashboard/HomeRepository';
 import { SystemConfigurationRepository } from './dashboard/SystemConfigurationRepository';
@@ -38,17 +41,17 @@ interface Call {
   parseFailure: string;
 }
 
-const attendanceArgs = [
-  '23.8',
-  '90.4',
-  '',
-  undefined,
-  'Asia/Dhaka',
-  '+06:00',
-  360,
-  '2024-03-07',
-  '03:00',
-] as const;
+const attendanceCall: AttendanceCall = {
+  latitude: '23.8',
+  longitude: '90.4',
+  reason: '',
+  selfie: undefined,
+  timeZone: 'Asia/Dhaka',
+  timeZoneOffset: '+06:00',
+  timeZoneOffsetMinutes: 360,
+  utcDate: '2024-03-07',
+  utcTime: '03:00',
+};
 
 export const families: Record<string, Call[]> = {
   account: [
@@ -84,12 +87,12 @@ export const families: Record<string, Call[]> = {
   attendance: [
     {
       name: 'check-in',
-      call: () => CheckInCheckOutRepository.checkInAPI(...attendanceArgs),
+      call: () => CheckInCheckOutRepository.checkInAPI(attendanceCall),
       parseFailure: 'Error parsing check-in response: ',
     },
     {
       name: 'check-out',
-      call: () => CheckInCheckOutRepository.checkOutAPI(...attendanceArgs),
+      call: () => CheckInCheckOutRepository.checkOutAPI(attendanceCall),
       parseFailure: 'Error parsing check-out response: ',
     },
     {

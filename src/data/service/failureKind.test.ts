@@ -35,7 +35,17 @@ const families: [string, () => Promise<ApiResponse<unknown>>][] = [
   [
     'check-in',
     () =>
-      CheckInCheckOutRepository.checkInAPI('1', '2', '', undefined, 'UTC', '+00:00', 0, 'd', 't'),
+      CheckInCheckOutRepository.checkInAPI({
+        latitude: '1',
+        longitude: '2',
+        reason: '',
+        selfie: undefined,
+        timeZone: 'UTC',
+        timeZoneOffset: '+00:00',
+        timeZoneOffsetMinutes: 0,
+        utcDate: 'd',
+        utcTime: 't',
+      }),
   ],
   ['break', () => BreakStartEndRepository.breakStartAPI()],
 ];

@@ -99,7 +99,7 @@ const CONNECTION_CODES = new Set([
   'ENETUNREACH',
 ]);
 
-export function classifyFailure(error: unknown): RequestOutcome {
+function classifyFailure(error: unknown): RequestOutcome {
   if (!(error instanceof AxiosError)) return { kind: 'unexpected', error };
   const message = error.message || undefined;
   if (error.response) {

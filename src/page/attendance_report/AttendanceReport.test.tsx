@@ -114,10 +114,18 @@ describe('AttendanceReport', () => {
   });
 
   it('lists the days last first; one next page per arrival at the end, drawn at the top', async () => {
-    mock.onGet(DAILY).reply((config) => [200, page(Number(config.params.page), 3)]);
+    const second = held(page(2, 3));
+    let secondHeld = false;
+    mock.onGet(DAILY).reply((config) => {
+      const number = Number(config.params.page);
+      if (number !== 2 || secondHeld) return [200, page(number, 3)];
+      secondHeld = true;
+      return second.reply();
+    });
     await show();
     expect(rowDates().slice(0, 2)).toEqual(['d1-14', 'd1-13']);
-    expect(screen.getByRole('progressbar', { name: 'loading_more' })).toBeOnTheScreen();
+    // The progress row stands for a page on its way, not for "there are more pages".
+    expect(screen.queryByRole('progressbar', { name: 'loading_more' })).toBeNull();
 
     const list = screen.getByTestId('daily-report-list');
     const at = (y: number) => ({
@@ -133,7 +141,11 @@ describe('AttendanceReport', () => {
     fireEvent.scroll(list, at(1200));
     await settle();
     expect(mock.history.get.map((r) => r.params.page)).toEqual([1, 2]);
+    expect(screen.getByRole('progressbar', { name: 'loading_more' })).toBeOnTheScreen();
+    await act(async () => second.release());
+    await settle();
     expect(rowDates()[0]).toBe('d2-14');
+    expect(screen.queryByRole('progressbar', { name: 'loading_more' })).toBeNull();
 
     // Still at the end after the rows were added above: no further page until the end is left.
     fireEvent.scroll(list, at(1200));
@@ -157,17 +169,23 @@ describe('AttendanceReport', () => {
     expect(screen.getByRole('button', { name: 'filter' })).toBeOnTheScreen();
   });
 
-  it('a tap on the monthly tab loads the selected month; swiping there loads nothing', async () => {
+  it('a swipe to the monthly tab loads the selected month as a tap does, never "nothing found"', async () => {
     mock.onGet(DAILY).reply(200, page(1, 1, 2));
+    const month = held({ success: true, data: { working_days: 5 } });
+    mock.onGet(MONTHLY).replyOnce(month.reply);
     mock.onGet(MONTHLY).reply(200, { success: true, data: { working_days: 5 } });
     const provider = await show();
     const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
 
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
     await settle();
-    expect(mock.history.get.filter((r) => r.url === MONTHLY)).toHaveLength(0);
+    expect(mock.history.get.filter((r) => r.url === MONTHLY)).toHaveLength(1);
     expect(screen.getByRole('tab', { name: 'monthly_report', selected: true })).toBeOnTheScreen();
-    expect(screen.getByText('no_records_found')).toBeOnTheScreen();
+    expect(screen.queryByText('no_records_found')).toBeNull();
+    expect(screen.getAllByTestId('report-skeleton').length).toBeGreaterThan(0);
+    await act(async () => month.release());
+    await settle();
+    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^5 Days /);
     expect(screen.getByTestId('report-range')).toHaveTextContent(
       provider.formatMonthYear(new Date()),
     );
@@ -176,8 +194,32 @@ describe('AttendanceReport', () => {
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     fireEvent.press(screen.getByRole('tab', { name: 'monthly_report' }));
     await settle();
-    expect(mock.history.get.filter((r) => r.url === MONTHLY)).toHaveLength(1);
-    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^5 Days /);
+    expect(mock.history.get.filter((r) => r.url === MONTHLY)).toHaveLength(2);
+  });
+
+  it('a failed month keeps the daily failure of its own tab, and "Try Again" shows progress', async () => {
+    mock.onGet(DAILY).reply(200, page(1, 1, 2));
+    mock.onGet(MONTHLY).replyOnce(500);
+    const provider = await show();
+    fireEvent.press(screen.getByRole('tab', { name: 'monthly_report' }));
+    await settle();
+    expect(provider.tabs.errorOf('monthly')).toBe('Exception: Request failed with status code 500');
+    // A daily load the user did not ask for on this tab leaves the month's failure alone.
+    await act(() => provider.refreshData());
+    expect(screen.getByText('Exception: Request failed with status code 500')).toBeOnTheScreen();
+
+    const retry = held({ success: true, data: { working_days: 3 } });
+    mock.onGet(MONTHLY).replyOnce(retry.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'try_again' }));
+    // The error view's own short pause before it starts the retry.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.queryByText('no_records_found')).toBeNull();
+    expect(screen.getAllByTestId('report-skeleton').length).toBeGreaterThan(0);
+    await act(async () => retry.release());
+    await settle();
+    expect(screen.getByTestId('monthly-tile-workingDays')).toHaveTextContent(/^3 Days /);
   });
 
   it('on a screen narrower than 360 the summary cards are 110 wide and the margins 12', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import { AppImage } from '../../core/common_widgets/AppImage';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -20,7 +20,7 @@ import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader
 import { AppColors } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
 import { DailyReportPage } from './DailyReportPage';
 import { MonthlyReportPage } from './MonthlyReportPage';
 import { useReportLayout } from './reportLayout';
@@ -29,20 +29,29 @@ import { showMonthlyDatePickerDialog } from './widgets/MonthlyDatePickerDialog';
 import { ReportSummaryCards } from './widgets/ReportSummaryCards';
 import { ReportTabBar } from './widgets/ReportTabBar';
 import { scrollRegion } from '../../core/common_widgets/scrollRegion';
+import { textDirectionOf } from '../../core/localization/textDirection';
 
 const calendarIcon = require('../../../assets/icons/calalnder.webp') as number;
 
 const DAILY_TAB = 0;
 const MONTHLY_TAB = 1;
+const PAGE_COUNT = 2;
 /** The report keeps clear of the top and bottom edges, as it always has; the pager runs edge to edge. */
 const REPORT_EDGES: readonly Edge[] = ['top', 'bottom'];
 
 /**
  * The attendance report: the range or month, summary cards, and the daily and monthly tabs side
- * by side. Tapping a tab loads its report; swiping between them only shows what is held.
+ * by side. Tapping a tab or swiping to it loads its report.
+ *
+ * The pager itself is always laid out left to right, so scroll offsets mean the same on every
+ * platform; in a right-to-left language its pages are placed in mirrored order (the daily page on
+ * the right, under the daily tab) and each page keeps the language's direction.
  */
 export function AttendanceReport() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const rtl = textDirectionOf(i18n.language) === 'rtl';
+  /** Where a tab's page sits in the left-to-right pager. */
+  const positionOf = (index: number) => (rtl ? PAGE_COUNT - 1 - index : index);
   const theme = useAppTheme();
   const provider = useWatch(useReader(AttendanceReportProvider));
   const layout = useReportLayout();
@@ -54,10 +63,7 @@ export function AttendanceReport() {
   const scrollingTo = useRef<number | null>(null);
   const isMonthly = tab === MONTHLY_TAB;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void provider.fetchReportData(false));
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  useFirstFrame(() => void provider.fetchReportData(false));
 
   const showDatePicker = useCallback(() => {
     if (isMonthly) {
@@ -71,22 +77,43 @@ export function AttendanceReport() {
     }
   }, [isMonthly, provider]);
 
-  const selectTab = (index: number) => {
-    if (index === tab) return;
+  const showTab = (index: number) => {
     setTab(index);
-    scrollingTo.current = index;
-    pager.current?.scrollTo({ x: index * layout.screenWidth, animated: true });
     void provider.fetchReportData(index === MONTHLY_TAB);
   };
 
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    showTab(index);
+    scrollingTo.current = index;
+    pager.current?.scrollTo({ x: positionOf(index) * layout.screenWidth, animated: true });
+  };
+
   const onPagerScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(nativeEvent.contentOffset.x / Math.max(1, layout.screenWidth));
+    const position = Math.round(nativeEvent.contentOffset.x / Math.max(1, layout.screenWidth));
+    const shown = Math.min(PAGE_COUNT - 1, Math.max(0, positionOf(position)));
     if (scrollingTo.current !== null) {
       if (shown === scrollingTo.current) scrollingTo.current = null;
       return;
     }
-    if (shown !== tab) setTab(shown);
+    // A swipe to the other page loads its report as a tap on its tab does.
+    if (shown !== tab) showTab(shown);
   };
+
+  const pageStyle = [
+    styles.page,
+    { paddingHorizontal: layout.sideMargin },
+    rtl ? styles.rtl : styles.ltr,
+    { width: layout.screenWidth, height: pagerHeight || undefined },
+  ];
+  const pages = [
+    <View key="daily" style={pageStyle} testID="daily-report-page">
+      <DailyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
+    </View>,
+    <View key="monthly" style={pageStyle} testID="monthly-report-page">
+      <MonthlyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
+    </View>,
+  ];
 
   const margin = { paddingHorizontal: layout.sideMargin };
   const rangeText = isMonthly
@@ -129,42 +156,36 @@ export function AttendanceReport() {
             </Text>
           </View>
         </AppCard>
-        <ReportSummaryCards
-          statistics={provider.getAttendanceStatistics(isMonthly)}
-          isMonthly={isMonthly}
-          smallScreen={layout.small}
-        />
+        {/* The figures of the period named above, dimmed while another one loads. */}
+        <View
+          style={provider.tabs.isLoadingPeriod(isMonthly ? 'monthly' : 'daily') && styles.dimmed}
+        >
+          <ReportSummaryCards
+            statistics={provider.getAttendanceStatistics(isMonthly)}
+            isMonthly={isMonthly}
+            smallScreen={layout.small}
+          />
+        </View>
         <ReportTabBar index={tab} onSelect={selectTab} />
       </AnimatedSection>
       <ScrollView
         ref={pager}
+        testID="report-pager"
         {...scrollRegion(t('attendance_report'))}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onPagerScroll}
         scrollEventThrottle={50}
-        style={styles.fill}
-        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+        style={[styles.fill, styles.ltr]}
+        contentOffset={{ x: positionOf(tab) * layout.screenWidth, y: 0 }}
+        onLayout={(event) => {
+          setPagerHeight(event.nativeEvent.layout.height);
+          // The tab's page in view from the start (in right to left the daily page is second).
+          pager.current?.scrollTo({ x: positionOf(tab) * layout.screenWidth, animated: false });
+        }}
       >
-        <View
-          style={[
-            styles.page,
-            margin,
-            { width: layout.screenWidth, height: pagerHeight || undefined },
-          ]}
-        >
-          <DailyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
-        </View>
-        <View
-          style={[
-            styles.page,
-            margin,
-            { width: layout.screenWidth, height: pagerHeight || undefined },
-          ]}
-        >
-          <MonthlyReportPage provider={provider} layout={layout} onChangeRange={showDatePicker} />
-        </View>
+        {rtl ? [...pages].reverse() : pages}
       </ScrollView>
     </PagedListScreen>
   );
@@ -194,6 +215,9 @@ const styles = StyleSheet.create({
   rangeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rangeText: { fontSize: 15, fontWeight: '600' },
   page: { overflow: 'hidden' },
+  dimmed: { opacity: 0.4 },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   fab: {
     position: 'absolute',
     end: 20,

@@ -9,11 +9,13 @@ import { PagedList } from '../../core/common_widgets/paged_list/PagedList';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { AttendanceItem } from '../../core/models/attendance_report/AttendanceReportModel';
+import { AttendanceStatus } from '../../core/models/attendance_report/AttendanceStatus';
 import type { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
 import { NARROW_CONTENT_WIDTH, type ReportLayout } from './reportLayout';
 import { AttendanceReportDailyCardWidget } from './widgets/AttendanceReportDailyCardWidget';
 import { ReportEmptyView } from './widgets/ReportEmptyView';
 import { ReportErrorView } from './widgets/ReportErrorView';
+import { ReportPeriodFrame } from './widgets/ReportPeriodFrame';
 import { ReportSkeleton } from './widgets/ReportSkeleton';
 import { scrollRegion } from '../../core/common_widgets/scrollRegion';
 
@@ -43,7 +45,9 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
   const narrow = layout.contentWidth < NARROW_CONTENT_WIDTH;
   const refresh = useCallback(() => provider.refreshData({ isMonthly: false }), [provider]);
   const { refreshControl } = usePullToRefresh(refresh, { testID: 'daily-refresh' });
-  const dailyError = provider.errorSource === 'daily' ? provider.error : undefined;
+  const dailyError = provider.tabs.errorOf('daily');
+  const periodLoading = provider.tabs.isLoadingPeriod('daily');
+  const reload = useCallback(() => provider.fetchReportData(false), [provider]);
 
   // The rows on screen when the list first shows play the entrance; rows of a later page and
   // rows drawn as they scroll into view appear at once (an entrance per page of a long range
@@ -65,6 +69,7 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
           endTime={item.endTime}
           workedTime={item.workedTime}
           statusColor={item.status.color}
+          onLeave={item.status === AttendanceStatus.onLeave}
           narrow={narrow}
         />
       </AnimatedSection>
@@ -82,7 +87,7 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
 
   // A next page that failed: say so where the progress row would spin, and offer it again.
   const footer =
-    dailyError !== undefined ? (
+    dailyError !== undefined && provider.nextPageFailed ? (
       <View style={[styles.failedPage, { paddingBottom: END_SPACE }]}>
         <Text style={[styles.failedText, { color: theme.colors.error }]}>{dailyError}</Text>
         <Pressable
@@ -94,43 +99,47 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
         </Pressable>
       </View>
     ) : (
-      <ListFooter isLoadingMore={provider.hasMoreData} endSpace={END_SPACE} />
+      <ListFooter isLoadingMore={provider.isLoadingMore} endSpace={END_SPACE} />
     );
 
+  // "Nothing found" only once the range has answered: before that, and while it loads or is
+  // tried again, the skeleton. Held days stay, dimmed, while another range loads.
   return (
-    <PagedList
-      state={pagedListState({
-        firstPageLoading: provider.isLoading,
-        hasError: dailyError !== undefined,
-        count: items.length,
-      })}
-      loadingView={<ReportSkeleton />}
-      errorView={
-        <ReportErrorView
-          error={dailyError}
-          onRetry={() => {
-            provider.clearError();
-            return provider.refreshData({ isMonthly: false });
-          }}
-        />
-      }
-      emptyView={<ReportEmptyView onChangeRange={onChangeRange} />}
-      {...scrollRegion(t('daily_report'))}
-      testID="daily-report-list"
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onScroll={onScroll}
-      refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
-      footer={footer}
-      initialNumToRender={8}
-      windowSize={7}
-    />
+    <ReportPeriodFrame
+      loading={periodLoading && items.length > 0}
+      failure={items.length > 0 && !provider.nextPageFailed ? dailyError : undefined}
+      onRetry={reload}
+    >
+      <PagedList
+        state={pagedListState({
+          firstPageLoading:
+            periodLoading || (!provider.tabs.hasAnswered('daily') && dailyError === undefined),
+          hasError: dailyError !== undefined && !periodLoading,
+          count: items.length,
+        })}
+        // A tab not yet asked for stays blank: the skeleton's endless shimmer would hold back the
+        // list's own rendering work, which waits for running animations to end.
+        loadingView={periodLoading ? <ReportSkeleton /> : <View style={styles.fill} />}
+        errorView={<ReportErrorView error={dailyError} onRetry={reload} />}
+        emptyView={<ReportEmptyView onChangeRange={onChangeRange} />}
+        {...scrollRegion(t('daily_report'))}
+        testID="daily-report-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.content}
+        footer={footer}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    </ReportPeriodFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingTop: 16 },
   failedPage: { alignItems: 'center', paddingTop: 12, gap: 8 },
   failedText: { fontSize: 13, textAlign: 'center' },

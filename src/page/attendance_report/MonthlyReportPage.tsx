@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
@@ -9,6 +9,7 @@ import type { ReportLayout } from './reportLayout';
 import { MonthlyReportLogWidget } from './widgets/MonthlyReportLogWidget';
 import { ReportEmptyView } from './widgets/ReportEmptyView';
 import { ReportErrorView } from './widgets/ReportErrorView';
+import { ReportPeriodFrame } from './widgets/ReportPeriodFrame';
 import { ReportSkeleton } from './widgets/ReportSkeleton';
 import { scrollRegion } from '../../core/common_widgets/scrollRegion';
 
@@ -24,41 +25,45 @@ export function MonthlyReportPage({ provider, layout, onChangeRange }: MonthlyRe
   const refresh = useCallback(() => provider.refreshData({ isMonthly: true }), [provider]);
   const { refreshControl } = usePullToRefresh(refresh, { testID: 'monthly-refresh' });
   const report = provider.monthlyReport;
-  const monthlyError = provider.errorSource === 'monthly' ? provider.error : undefined;
+  const monthlyError = provider.tabs.errorOf('monthly');
+  const periodLoading = provider.tabs.isLoadingPeriod('monthly');
+  const reload = useCallback(() => provider.fetchReportData(true), [provider]);
 
-  if (provider.isLoading && !report) return <ReportSkeleton />;
-  if (monthlyError !== undefined && !report) {
-    return (
-      <ReportErrorView
-        error={monthlyError}
-        onRetry={() => {
-          provider.clearError();
-          return provider.refreshData({ isMonthly: true });
-        }}
-      />
-    );
+  if (!report) {
+    // "Nothing found" only once the month has answered: before that, and while it loads or is
+    // tried again, the skeleton.
+    if (monthlyError !== undefined && !periodLoading) {
+      return <ReportErrorView error={monthlyError} onRetry={reload} />;
+    }
+    if (periodLoading) return <ReportSkeleton />;
+    // Not yet asked for (the tab was never shown): blank, neither "nothing found" nor a skeleton
+    // whose endless shimmer would hold back the other tab's list, which waits for animations.
+    if (!provider.tabs.hasAnswered('monthly')) return <View style={styles.fill} />;
+    return <ReportEmptyView onChangeRange={onChangeRange} />;
   }
-  if (!report) return <ReportEmptyView onChangeRange={onChangeRange} />;
 
   return (
-    <ScrollView
-      {...scrollRegion(t('monthly_report'))}
-      testID="monthly-report"
-      refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
-    >
-      <AnimatedSection durationMs={600} slideDistance={30}>
-        <MonthlyReportLogWidget
-          title={t('monthly_report')}
-          data={report.data}
-          width={layout.contentWidth}
-          smallScreen={layout.small}
-        />
-      </AnimatedSection>
-    </ScrollView>
+    <ReportPeriodFrame loading={periodLoading} failure={monthlyError} onRetry={reload}>
+      <ScrollView
+        {...scrollRegion(t('monthly_report'))}
+        testID="monthly-report"
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.content}
+      >
+        <AnimatedSection durationMs={600} slideDistance={30}>
+          <MonthlyReportLogWidget
+            title={t('monthly_report')}
+            data={report.data}
+            width={layout.contentWidth}
+            smallScreen={layout.small}
+          />
+        </AnimatedSection>
+      </ScrollView>
+    </ReportPeriodFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 100 },
 });

@@ -1,6 +1,15 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../core/common_widgets/AppButton';
@@ -25,6 +34,7 @@ export function LoginScreen() {
   const auth = useReader(AuthProvider);
   const isLoading = useWatch(auth, (a) => a.isLoading);
   const errorMessage = useWatch(auth, (a) => a.errorMessage);
+  const passwordInput = useRef<TextInput>(null);
 
   const signIn = () => {
     const missing =
@@ -65,6 +75,8 @@ export function LoginScreen() {
                 label={t('email')}
                 hint={t('enterEmailAddress')}
                 testID="login-email"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordInput.current?.focus()}
               />
               <View style={styles.gap} />
               <AuthFormField
@@ -73,6 +85,9 @@ export function LoginScreen() {
                 hint={t('enterPassword')}
                 password
                 testID="login-password"
+                inputRef={passwordInput}
+                returnKeyType="go"
+                onSubmitEditing={isLoading ? undefined : signIn}
               />
               {errorMessage ? (
                 <>

@@ -6,15 +6,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { DeferredMount } from '../../core/common_widgets/DeferredMount';
+import { setToastClearance } from '../../core/common_widgets/toast/toastClearance';
+import { homeTabRequests } from '../../core/navigation/homeTab';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { useWatched } from '../../core/providers/stateHooks';
+import { ReminderProvider } from '../../core/providers/reminders/ReminderProvider';
+import { useReader, useWatched } from '../../core/providers/stateHooks';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { preloadAll } from '../../core/utils/lazyChunk';
+import { setInert } from '../../platform/dialogAccessibility';
+import { keepFocusClearOf } from '../../platform/focusClearance';
 import { leaveApp } from '../../platform/leaveApp';
 import { subscribeSystemBack } from '../../platform/systemBack';
 import { BreakLockOverlay } from '../break_lock/BreakLockOverlay';
 import { BottomNavAppCard } from './BottomNavAppCard';
 import { BottomNavItem } from './BottomNavItem';
+import { ConnectivityAnnouncements } from './ConnectivityAnnouncements';
 import { showExitConfirmation } from './ExitConfirmationDialog';
 import { TAB_PAGES } from './tabPages';
 
@@ -53,6 +59,15 @@ export function CustomBottomNavigationBar() {
     };
   }, []);
 
+  // The session's reminders follow its day from the moment the shell shows; a tapped reminder
+  // brings the home tab forward, with the attendance button ready.
+  useReader(ReminderProvider);
+  useEffect(() => {
+    const showHome = () => setSelectedIndex(0);
+    homeTabRequests.addListener(showHome);
+    return () => homeTabRequests.removeListener(showHome);
+  }, []);
+
   // The back gesture never pops the shell: a later tab goes to the first, the first asks to exit.
   useFocusEffect(
     useCallback(
@@ -73,14 +88,25 @@ export function CustomBottomNavigationBar() {
     ),
   );
 
+  // Toasts keep clear of the bar while the shell is shown.
+  useEffect(() => () => setToastClearance(0), []);
+
   const onBreak = useWatched(HomeProvider, (home) => home.isOnBreak);
+  // Hidden is not enough for a keyboard: inert, nothing under the lock takes focus or a key.
+  const underLock = useRef<View>(null);
+  useEffect(() => setInert(underLock.current, onBreak), [onBreak]);
+  // Nothing the keyboard focuses stays hidden under the floating bar.
+  const bar = useRef<View>(null);
+  useEffect(() => keepFocusClearOf(bar.current), []);
   const { Page } = TAB_PAGES[selectedIndex];
   return (
     <View style={styles.shell} testID="shell">
       {/* While a break runs the lock covers everything; the shell below is hidden from
           assistive technology too, so only the lock can be reached. */}
       <View
+        ref={underLock}
         style={styles.fill}
+        testID="shell-content"
         aria-hidden={onBreak}
         importantForAccessibility={onBreak ? 'no-hide-descendants' : 'auto'}
       >
@@ -91,10 +117,15 @@ export function CustomBottomNavigationBar() {
           </DeferredMount>
         </View>
         <View
+          ref={bar}
           style={[styles.bar, { bottom: Math.max(insets.bottom, 8) }]}
           accessibilityRole="tablist"
+          accessibilityLabel={t('main_navigation')}
           pointerEvents="box-none"
           testID="bottom-nav"
+          onLayout={({ nativeEvent }) =>
+            setToastClearance(nativeEvent.layout.height + Math.max(insets.bottom, 8))
+          }
         >
           <BottomNavAppCard>
             <View style={styles.row}>
@@ -115,6 +146,7 @@ export function CustomBottomNavigationBar() {
         </View>
       </View>
       <BreakLockOverlay />
+      <ConnectivityAnnouncements />
     </View>
   );
 }

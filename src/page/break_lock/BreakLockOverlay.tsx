@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,8 +10,11 @@ import { Curves, NATIVE_DRIVER } from '../../core/common_widgets/animation';
 import { AppColors, withOpacity } from '../../core/constants/colors';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { focusedElement, prepareDialog, restoreFocus } from '../../platform/dialogAccessibility';
+import { trapFocus } from '../../platform/focusTrap';
 import { BREAK_ORANGE } from '../home/action/buttonLook';
 import { UniversalActionButton } from '../home/action/UniversalActionButton';
+import { motionMs } from '../../core/common_widgets/reducedMotion';
 
 const APPEAR_MS = 600;
 const BUTTON_SIDE = 200;
@@ -51,18 +54,31 @@ function BreakLockLayer() {
   // One value per curve: natively driven animations cannot ease inside an interpolation.
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
+  const layer = useRef<View>(null);
+
+  // For the keyboard the lock is a lock too: the focus moves into it (onto its button), Tab
+  // cycles inside it, and once the break ends the focus goes back to where it was.
+  useEffect(() => {
+    const opener = focusedElement();
+    prepareDialog(layer.current);
+    const release = trapFocus(layer.current);
+    return () => {
+      release();
+      restoreFocus(opener);
+    };
+  }, []);
 
   useEffect(() => {
     const animation = Animated.parallel([
       Animated.timing(opacity, {
         toValue: 1,
-        duration: APPEAR_MS,
+        duration: motionMs(APPEAR_MS),
         easing: Easing.out(Easing.ease),
         useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(scale, {
         toValue: 1,
-        duration: APPEAR_MS,
+        duration: motionMs(APPEAR_MS),
         easing: Curves.easeOutSlightBack,
         useNativeDriver: NATIVE_DRIVER,
       }),
@@ -73,6 +89,7 @@ function BreakLockLayer() {
 
   return (
     <Animated.View
+      ref={layer}
       style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}
       // Takes every touch: nothing underneath can be reached while the break runs.
       onStartShouldSetResponder={() => true}

@@ -46,8 +46,14 @@ async function openDirectory(registry = directoryRegistry()) {
   return registry.directory;
 }
 
+// A card is named by what it shows: its status, the name and the designation.
 const cardNames = () =>
-  screen.queryAllByTestId('employee-card').map((card) => card.props.accessibilityLabel as string);
+  screen.queryAllByTestId('employee-card').map((card) =>
+    within(card)
+      .queryAllByText(/.+/)
+      .map((text) => text.props.children as string)
+      .join(', '),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -65,7 +71,7 @@ describe('the directory tab', () => {
     expect(screen.getByTestId('employee-grid-placeholder')).toBeTruthy();
     await advance(200);
     expect(screen.queryByTestId('employee-grid-placeholder')).toBeNull();
-    expect(cardNames()[0]).toBe('Ali 01, QA Engineer, Late');
+    expect(cardNames()[0]).toBe('Late, Ali 01, QA Engineer');
     const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(tabs).toEqual(['All', 'Engineer', 'QA Engineer']);
   });
@@ -131,9 +137,9 @@ describe('the directory tab', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'QA Engineer' }));
     await advance(100);
     expect(cardNames()).toEqual([
-      'Ali 01, QA Engineer, Late',
-      'Ali 16, QA Engineer, Checked In',
-      'Ali 31, QA Engineer, Checked In',
+      'Late, Ali 01, QA Engineer',
+      'Checked In, Ali 16, QA Engineer',
+      'Checked In, Ali 31, QA Engineer',
     ]);
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     await advance(100);

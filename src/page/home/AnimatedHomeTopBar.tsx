@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
 import { Curves, NATIVE_DRIVER } from '../../core/common_widgets/animation';
+import { motionMs } from '../../core/common_widgets/reducedMotion';
 
 interface Props {
   children: ReactNode;
@@ -34,7 +35,13 @@ export function AnimatedHomeTopBar({ children, delayMs = 0, skipAnimation = fals
       toValue: number,
       duration: number,
       easing: typeof Curves.easeOutCubic,
-    ) => Animated.timing(value, { toValue, duration, easing, useNativeDriver: NATIVE_DRIVER });
+    ) =>
+      Animated.timing(value, {
+        toValue,
+        duration: motionMs(duration),
+        easing,
+        useNativeDriver: NATIVE_DRIVER,
+      });
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         animation = Animated.parallel([
@@ -43,7 +50,7 @@ export function AnimatedHomeTopBar({ children, delayMs = 0, skipAnimation = fals
           timing(values.scale, 1, DURATION_MS, Curves.easeOutSlightBack),
         ]);
         animation.start();
-      }, delayMs);
+      }, motionMs(delayMs));
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -73,7 +73,12 @@ export function AttendanceActionBar(props: AttendanceActionBarProps) {
   return (
     <View style={styles.column}>
       <AppCard padding={6} radius={12}>
-        <View style={styles.tabs} accessibilityRole="tablist" testID="action-tabs">
+        <View
+          style={styles.tabs}
+          accessibilityRole="tablist"
+          accessibilityLabel={t('attendance_actions')}
+          testID="action-tabs"
+        >
           {ACTION_TABS.map((name, index) => {
             const active = index === selected;
             const label = t(TAB_LABEL_KEYS[name]);
@@ -84,6 +89,8 @@ export function AttendanceActionBar(props: AttendanceActionBarProps) {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: active }}
+                // React Native Web reads the ARIA prop, phones the accessibility state.
+                aria-selected={active}
                 style={[styles.tab, active && { backgroundColor: AppColors.brandViolet }]}
               >
                 <AppImage

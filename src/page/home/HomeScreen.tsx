@@ -10,7 +10,7 @@ import { AppColors } from '../../core/constants/colors';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
 import { OfflineAttendanceScreen } from '../offline/OfflineAttendanceScreen';
 import type { ActionTab } from './action/buttonLook';
 import { AnimatedHomeTopBar } from './AnimatedHomeTopBar';
@@ -63,10 +63,7 @@ export function HomeScreen() {
   const [currentTab, setCurrentTab] = useState<ActionTab>('check');
   const [hasAnimated, setHasAnimated] = useState(false);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void home.fetchAllData());
-    return () => cancelAnimationFrame(frame);
-  }, [home]);
+  useFirstFrame(() => void home.fetchAllData());
 
   const ready = !isLoading && !isConfigLoading && hasData;
   const entrance = ready && !hasAnimated;

@@ -36,7 +36,8 @@ export function HomeTopBar({
   const theme = useAppTheme();
   const titleProps = useScreenTitle();
   const badge = badgeText(unreadCount);
-  const bellLabel = badge ? `${t('notifications')} (${badge})` : t('notifications');
+  // The name holds the badge's visible number, so "8" spoken by a voice-control user finds it.
+  const bellLabel = badge ? t('notifications_with_count', { number: badge }) : t('notifications');
 
   return (
     <View style={styles.row}>

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
+import { QuickNav } from '../../core/navigation/QuickNav';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import type { ActionTab } from './action/buttonLook';
 import { AttendanceActionBar } from './AttendanceActionBar';
 import { HomeTopBar } from './HomeTopBar';
-import { openHomeLink } from './laterRoutes';
 import { TimeLogWidget } from './TimeLogWidget';
 import { countCell, dayWord, timeCell } from './timeLog';
 
@@ -22,7 +22,7 @@ export function TopBarSection() {
   const screen = useScreenHandle();
   // Back from the notifications the badge follows what was read there: a quiet reload.
   const openNotifications = async () => {
-    await openHomeLink('Notifications');
+    await QuickNav.push('Notifications');
     if (screen.isMounted()) await home.refreshData();
   };
   return (

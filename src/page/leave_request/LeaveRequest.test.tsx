@@ -180,16 +180,19 @@ describe('the reason field', () => {
     expect(screen.getByTestId('reason-input').props.maxLength).toBe(500);
   });
 
-  it('stores spaces only as empty: no counter, and the tip again once the field is left', async () => {
+  it('stores spaces only as empty: no counter; the tip stays through focus and blur', async () => {
     const { leave } = await reasonOnly();
     const input = screen.getByTestId('reason-input');
+    // Nothing below the field moves when it takes or leaves the focus.
     fireEvent(input, 'focus');
-    expect(screen.queryByTestId('reason-tip')).toBeNull();
+    expect(screen.getByTestId('reason-tip')).toBeTruthy();
     fireEvent.changeText(input, '     ');
     expect(leave.reason).toBe('');
     expect(screen.queryByTestId('reason-counter')).toBeNull();
     fireEvent(input, 'blur');
     expect(screen.getByTestId('reason-tip')).toBeTruthy();
+    fireEvent.changeText(input, 'Family event');
+    expect(screen.queryByTestId('reason-tip')).toBeNull();
   });
 
   it('shows the reason the form holds when the screen opens again', async () => {

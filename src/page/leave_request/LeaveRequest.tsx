@@ -9,6 +9,7 @@ import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
+import { shownCalendarDay } from '../../core/localization/shownDay';
 import { QuickNav } from '../../core/navigation/QuickNav';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
@@ -21,21 +22,23 @@ import { LeaveRequestRadioButton } from './LeaveRequestRadioButton';
 import { ReasonWidget } from './ReasonWidget';
 import { SelectDate } from './SelectDate';
 import { SubstituteWidget } from './SubstituteWidget';
-import { TotalLeaveWidget, leaveInfosOf } from './TotalLeaveWidget';
+import { TotalLeaveWidget, ViewLeaveSummaryButton, leaveInfosOf } from './TotalLeaveWidget';
 import { validateRequiredFields } from './validateRequiredFields';
 
 /** The leave request: balances, the form, its checks and confirmation, and the sending. */
 export function LeaveRequest() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const leave = useReader(LeaveProvider);
   const users = useReader(UsersProvider);
   const screen = useScreenHandle();
   // One submission road at a time, also while its dialogs are opening.
   const handling = useRef(false);
 
+  // Every opening shows today's balances, types and colleagues (a request sent or approved
+  // elsewhere changes them); a load already on its way is not started twice.
   useEffect(() => {
-    leave.reloadIfSessionEnded();
-    users.reloadIfSessionEnded();
+    leave.reloadOnOpen();
+    users.reloadOnOpen();
   }, [leave, users]);
 
   const pull = usePullToRefresh(
@@ -53,10 +56,12 @@ export function LeaveRequest() {
         return;
       }
       const substitute = users.selectedSubstitute;
+      const dayText = (day: string | null) =>
+        day === null ? t('not_selected') : shownCalendarDay(day, i18n.language);
       const rows = [
         { label: t('leave_type'), value: leave.selectedLeaveTypeName ?? t('leave') },
-        { label: t('from'), value: leave.leaveFrom ?? t('not_selected') },
-        { label: t('to'), value: leave.leaveTo ?? t('not_selected') },
+        { label: t('from'), value: dayText(leave.leaveFrom) },
+        { label: t('to'), value: dayText(leave.leaveTo) },
         { label: t('reason'), value: leave.reason ?? t('not_provided') },
         ...(substitute ? [{ label: t('substitute'), value: substitute.displayName }] : []),
         ...(leave.attachmentPath ? [{ label: t('attachment'), value: t('included') }] : []),
@@ -121,6 +126,7 @@ function BalanceArea() {
         {errorMessage}
       </Text>
       <AppButton label={t('retry')} onPress={() => void provider.refreshLeaveData()} />
+      <ViewLeaveSummaryButton />
     </View>
   );
 }

@@ -34,7 +34,7 @@ export function LeaveRequestRadioButton() {
     );
   } else {
     body = (
-      <View style={styles.list} accessibilityRole="radiogroup">
+      <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={t('leave_type')}>
         {leaves.map((leave, index) => (
           <LeaveTypeOption
             key={`${leave.leaveAssignId ?? 'none'}-${index}`}

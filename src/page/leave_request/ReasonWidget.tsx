@@ -21,7 +21,6 @@ export function ReasonWidget() {
   const stored = useWatch(provider, (p) => p.reason);
   // The field shows the reason the form holds, so what is sent is what the user sees.
   const [text, setText] = useState(() => provider.reason ?? '');
-  const [focused, setFocused] = useState(false);
   const count = stored?.length ?? 0;
   // An emptied form (a request sent, a session ended) empties the field too.
   const [seenStored, setSeenStored] = useState(stored);
@@ -60,8 +59,6 @@ export function ReasonWidget() {
         <TextInput
           value={text}
           onChangeText={change}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
           maxLength={MAX_REASON_LENGTH}
           multiline
           numberOfLines={4}
@@ -96,7 +93,9 @@ export function ReasonWidget() {
           </View>
         ) : null}
       </AppCard>
-      {!focused && count === 0 ? (
+      {/* Shown until a reason is typed, whatever the focus: a tip that came and went with the
+          focus moved the submit button from under a finger whose tap had just blurred the field. */}
+      {count === 0 ? (
         <View style={[styles.tip, { backgroundColor: theme.colors.selection }]} testID="reason-tip">
           <MaterialIcons name="lightbulb-outline" size={18} color={theme.colors.primary} />
           <Text style={[styles.tipText, { color: theme.colors.text }]}>

@@ -8,6 +8,7 @@ import { AppCard } from '../../core/common_widgets/AppCard';
 import { PlatformDatePicker } from '../../core/common_widgets/date_picker/PlatformDatePicker';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import { parseCalendarDay } from '../../core/providers/leave/calendarDayText';
+import { shownCalendarDay } from '../../core/localization/shownDay';
 import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { SectionTitle } from './SectionTitle';
@@ -78,10 +79,11 @@ function DatePickerField({
   onSelected: (date: Date) => void;
   testID: string;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useAppTheme();
   const [bounds, setBounds] = useState<{ first: Date; last: Date } | null>(null);
   const help = t(label === t('from_date') ? 'select_leave_start_date' : 'select_leave_end_date');
+  const shown = value === null ? null : shownCalendarDay(value, i18n.language);
 
   const open = () => {
     // Yesterday is the earliest day, a year from now the latest.
@@ -96,7 +98,7 @@ function DatePickerField({
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value ?? t('select')}`}
+        accessibilityLabel={`${label}: ${shown ?? t('select')}`}
         testID={testID}
       >
         <AppCard padding={{ paddingHorizontal: 12, paddingVertical: 14 }} radius={12}>
@@ -105,7 +107,7 @@ function DatePickerField({
               style={[styles.value, { color: value ? theme.colors.text : theme.colors.inputHint }]}
               numberOfLines={1}
             >
-              {value ?? t('select')}
+              {shown ?? t('select')}
             </Text>
             <AppImage source={calendarIcon} style={styles.icon} contentFit="contain" />
           </View>

@@ -2,7 +2,7 @@ import MaterialIcons from '../../core/icons/MaterialIcons';
 import { AppImage } from '../../core/common_widgets/AppImage';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/constants/colors';
+import { AppColors, readableTextOn } from '../../core/constants/colors';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { UserData } from '../../core/models/leave/UsersResponse';
 import { getAvatarColor, getInitials } from './substituteAvatar';
@@ -20,6 +20,7 @@ export function SubstituteAvatar({
   const theme = useAppTheme();
   const size = radius * 2;
   const circle = { width: size, height: size, borderRadius: radius };
+  const fill = getAvatarColor(user.name, theme.dark);
   return (
     <View
       style={[
@@ -37,13 +38,15 @@ export function SubstituteAvatar({
         />
       ) : (
         <View
-          style={[
-            styles.initials,
-            circle,
-            { backgroundColor: getAvatarColor(user.name, theme.dark) },
-          ]}
+          style={[styles.initials, circle, { backgroundColor: fill }]}
+          // The initials repeat the name beside them; read once, from the name.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         >
-          <Text style={[styles.initialsText, { fontSize: radius * 0.8 }]}>
+          {/* White where it reads at 4.5:1 on the palette colour, else black. */}
+          <Text
+            style={[styles.initialsText, { fontSize: radius * 0.8, color: readableTextOn(fill) }]}
+          >
             {getInitials(user.name)}
           </Text>
         </View>

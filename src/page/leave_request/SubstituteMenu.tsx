@@ -9,15 +9,22 @@ import { SubstituteAvatar } from './SubstituteAvatar';
 
 const MENU_MAX_HEIGHT = 400;
 
+/**
+ * A text as the search compares it: lower case and without accents or other marks, in any script
+ * ("Lucía" and "LUCIA" both read "lucia"; Arabic vowel signs are left out too).
+ */
+export function searchForm(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase().normalize('NFC');
+}
+
 /** The colleagues whose name, designation or department contains every word of the query. */
 export function filterSubstitutes(users: UserData[], query: string): UserData[] {
-  const words = query.toLocaleLowerCase().split(/\s+/).filter(Boolean);
+  const words = searchForm(query).split(/\s+/).filter(Boolean);
   if (words.length === 0) return users;
   return users.filter((user) => {
-    const text = [user.name, user.designation, user.department]
-      .filter(Boolean)
-      .join(' ')
-      .toLocaleLowerCase();
+    const text = searchForm(
+      [user.name, user.designation, user.department].filter(Boolean).join(' '),
+    );
     return words.every((word) => text.includes(word));
   });
 }
@@ -44,6 +51,13 @@ export function SubstituteMenu({
       accessibilityViewIsModal
       testID="substitute-menu"
     >
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.heading, { color: theme.colors.dialogTitle }]}
+      >
+        {t('select_a_substitute')}
+      </Text>
       <View style={[styles.search, { borderColor: theme.colors.inputBorder }]}>
         <MaterialIcons name="search" size={20} color={theme.colors.textMuted} />
         <TextInput
@@ -62,6 +76,9 @@ export function SubstituteMenu({
           user.id !== undefined ? `user-${user.id}` : `index-${index}`
         }
         keyboardShouldPersistTaps="handled"
+        // One colleague is chosen from the list: a list box of options, each saying if it is chosen
+        // (roles React Native's types do not list; the browser reads them).
+        {...({ role: 'listbox', 'aria-label': t('select_a_substitute') } as object)}
         style={styles.list}
         initialNumToRender={12}
         ListEmptyComponent={
@@ -96,9 +113,10 @@ function SubstituteItem({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="menuitem"
-      aria-selected={isSelected}
-      accessibilityLabel={user.designation ? `${name}, ${user.designation}` : name}
+      // Phones have no option role; the browser reads it and its selected state.
+      {...({ role: 'option', 'aria-selected': isSelected } as object)}
+      accessibilityState={{ selected: isSelected }}
+      // Named by what it shows: the name, the designation and the department.
       style={styles.item}
     >
       <SubstituteAvatar user={user} radius={20} selected={isSelected} />
@@ -153,6 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginBottom: 8,
   },
+  heading: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
   searchInput: { flex: 1, paddingVertical: 8, marginStart: 6, fontSize: 14 },
   list: { maxHeight: MENU_MAX_HEIGHT },
   empty: { textAlign: 'center', paddingVertical: 16 },

@@ -20,6 +20,8 @@ const colleagues = [
     avatar: 'https://x/n.png',
   },
   { id: 9, name: 'Wei Zhang', designation: '', department: 'Engineering' },
+  { id: 10, name: 'Lucía Ñúñez', designation: 'Diseñadora', department: 'Producto' },
+  { id: 11, name: 'مُحَمَّد علي', designation: 'Ömer’s deputy', department: 'Élan' },
 ];
 
 const settle = () =>
@@ -39,24 +41,50 @@ async function render(reply: [number, unknown]) {
 describe('the substitute section', () => {
   it('lists the colleagues in server order, searches them and chooses one', async () => {
     const users = await render([200, { success: true, data: colleagues }]);
-    expect(screen.getByText('3')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'select_a_substitute' }));
+    expect(screen.getByText('5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^select_a_substitute/ }));
     const menu = await screen.findByTestId('substitute-menu');
+    // Each option is named by what it shows; the initials beside the name are not read again.
+    const options = within(menu).getAllByRole('option');
+    expect(options.map((option) => option.props.accessibilityState?.selected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(
-      within(menu)
-        .getAllByRole('menuitem')
-        .map((item) => item.props.accessibilityLabel),
-    ).toEqual(['Ali Khan, QA Engineer', 'Nadia Rahman, HR Manager', 'Wei Zhang']);
+      options.map((option) =>
+        within(option)
+          .queryAllByText(/.+/)
+          .map((text) => text.props.children as string),
+      ),
+    ).toEqual([
+      ['Ali Khan', 'QA Engineer', 'Quality Assurance'],
+      ['Nadia Rahman', 'HR Manager', 'Human Resources'],
+      ['Wei Zhang', 'Engineering'],
+      ['Lucía Ñúñez', 'Diseñadora', 'Producto'],
+      ['مُحَمَّد علي', 'Ömer’s deputy', 'Élan'],
+    ]);
     // Initials stand in for a missing photo.
-    expect(within(menu).getByText('AK')).toBeTruthy();
-    expect(within(menu).queryByText('NR')).toBeNull();
+    expect(within(menu).getByText('AK', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(menu).queryByText('NR', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.changeText(within(menu).getByLabelText('search_substitutes'), 'human');
-    fireEvent.press(within(menu).getByRole('menuitem', { name: 'Nadia Rahman, HR Manager' }));
+    fireEvent.press(within(menu).getByRole('option', { name: /^Nadia Rahman/ }));
     await settle();
     expect(users.selectedSubstitute?.id).toBe(8);
     expect(screen.queryByTestId('substitute-menu')).toBeNull();
-    expect(screen.getByRole('button', { name: 'substitute: Nadia Rahman' })).toBeTruthy();
+    // The field names the choice after a word for screen readers.
+    const field = screen.getByTestId('substitute-field');
+    expect(within(field).getByText('substitute:')).toBeTruthy();
+    expect(within(field).getByText('Nadia Rahman')).toBeTruthy();
+
+    // The choice can be taken back.
+    fireEvent.press(screen.getByRole('button', { name: 'clear_substitute' }));
+    expect(users.selectedSubstitute).toBeNull();
+    expect(screen.getByRole('button', { name: /^select_a_substitute/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'clear_substitute' })).toBeNull();
   });
 
   it('shows a failed load with its message, and retry loads again', async () => {
@@ -66,7 +94,7 @@ describe('the substitute section', () => {
     api.onGet('/users').replyOnce(200, { success: true, data: colleagues });
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'select_a_substitute' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^select_a_substitute/ })).toBeTruthy();
   });
 
   it('says there is nobody to choose and that the step can be skipped', async () => {
@@ -79,8 +107,14 @@ describe('the substitute section', () => {
 describe('searching colleagues', () => {
   const users = colleagues.map((json) => UserData.fromJson(json));
   it.each([
-    ['', ['Ali Khan', 'Nadia Rahman', 'Wei Zhang']],
-    ['  ', ['Ali Khan', 'Nadia Rahman', 'Wei Zhang']],
+    ['', ['Ali Khan', 'Nadia Rahman', 'Wei Zhang', 'Lucía Ñúñez', 'مُحَمَّد علي']],
+    ['  ', ['Ali Khan', 'Nadia Rahman', 'Wei Zhang', 'Lucía Ñúñez', 'مُحَمَّد علي']],
+    ['lucia', ['Lucía Ñúñez']],
+    ['LUCÍA nunez', ['Lucía Ñúñez']],
+    ['disenadora', ['Lucía Ñúñez']],
+    // Arabic without its vowel signs finds the name written with them.
+    ['محمد', ['مُحَمَّد علي']],
+    ['omer elan', ['مُحَمَّد علي']],
     ['nadia', ['Nadia Rahman']],
     ['ENGINEER', ['Ali Khan', 'Wei Zhang']],
     ['qa engineer', ['Ali Khan']],

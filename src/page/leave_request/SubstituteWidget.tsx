@@ -15,6 +15,7 @@ import { SectionTitle } from './SectionTitle';
 import { SubstituteAvatar } from './SubstituteAvatar';
 import { SubstituteMenu } from './SubstituteMenu';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { motionMs } from '../../core/common_widgets/reducedMotion';
 
 const arrowDropDown = require('../../../assets/icons/arrow_dropDown.webp') as number;
 
@@ -32,7 +33,7 @@ export function SubstituteWidget() {
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: 1,
-      duration: 300,
+      duration: motionMs(300),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -150,19 +151,19 @@ function SubstituteField({
     if (chosen) provider.setSelectedSubstitute(chosen);
   };
 
-  return (
+  const field = (
     <Pressable
       onPress={() => void openMenu()}
       accessibilityRole="button"
-      accessibilityLabel={
-        selected ? `${t('substitute')}: ${selected.name ?? t('unknown')}` : t('select_a_substitute')
-      }
+      // Named by what it shows (the initials are not read), after a word for screen readers
+      // that says what the name is.
       testID="substitute-field"
     >
       <AppCard padding={{ paddingHorizontal: 12, paddingVertical: 12 }} radius={12}>
         <View style={styles.fieldRow}>
           {selected ? (
             <>
+              <Text style={styles.unseen}>{`${t('substitute')}:`}</Text>
               <SubstituteAvatar user={selected} radius={14} />
               <Text style={[styles.fieldText, { color: theme.colors.text }]} numberOfLines={1}>
                 {selected.name ?? t('unknown')}
@@ -185,9 +186,28 @@ function SubstituteField({
       </AppCard>
     </Pressable>
   );
+  if (!selected) return field;
+  // A chosen substitute can be taken back: the request then goes without one.
+  return (
+    <View style={styles.fieldRow}>
+      <View style={styles.fill}>{field}</View>
+      <Pressable
+        onPress={() => provider.clearSelectedSubstitute()}
+        accessibilityRole="button"
+        accessibilityLabel={t('clear_substitute')}
+        hitSlop={8}
+        style={styles.clear}
+        testID="substitute-clear"
+      >
+        <MaterialIcons name="close" size={20} color={theme.colors.textMuted} />
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   section: { marginTop: 20 },
   stateRow: { flexDirection: 'row', alignItems: 'center' },
   stateText: { flex: 1, marginStart: 12 },
@@ -201,4 +221,6 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   fieldText: { flex: 1, marginStart: 10, fontSize: 14 },
   arrow: { width: 18, height: 18, marginStart: 8 },
+  fill: { flex: 1 },
+  clear: { padding: 10, marginStart: 4 },
 });

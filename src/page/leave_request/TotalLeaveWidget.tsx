@@ -69,13 +69,7 @@ export function TotalLeaveWidget({ title, items }: { title: string; items: Leave
             ))}
           </View>
         ))}
-        <AppButton
-          label="View Leave Summary"
-          trailingImage={arrowDiagonal}
-          onPress={() => void QuickNav.push('LeaveSummary')}
-          style={styles.button}
-          testID="view-leave-summary"
-        />
+        <ViewLeaveSummaryButton />
       </AppCard>
     </View>
   );
@@ -90,3 +84,16 @@ const styles = StyleSheet.create({
   name: { fontSize: 12, textAlign: 'center', marginTop: 4 },
   button: { marginTop: 8 },
 });
+
+/** The way to the leave summary; it stays when the balances could not be loaded. */
+export function ViewLeaveSummaryButton() {
+  return (
+    <AppButton
+      label="View Leave Summary"
+      trailingImage={arrowDiagonal}
+      onPress={() => void QuickNav.push('LeaveSummary')}
+      style={styles.button}
+      testID="view-leave-summary"
+    />
+  );
+}

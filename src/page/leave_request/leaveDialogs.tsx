@@ -57,7 +57,11 @@ function ConfirmationCard({
       accessibilityRole="alert"
       testID="leave-confirmation"
     >
-      <Text style={[styles.title, { color: theme.colors.dialogTitle }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: theme.colors.dialogTitle }]}
+      >
         {t('confirm_leave_request')}
       </Text>
       <Text style={[styles.body, { color: theme.colors.dialogContent }]}>
@@ -79,7 +83,7 @@ function ConfirmationCard({
           accessibilityLabel={t('cancel')}
           style={styles.textButton}
         >
-          <Text style={{ color: theme.colors.primary, fontWeight: '600' }}>{t('cancel')}</Text>
+          <Text style={{ color: theme.colors.link, fontWeight: '600' }}>{t('cancel')}</Text>
         </Pressable>
         <Pressable
           onPress={() => onAnswer(true)}
@@ -104,7 +108,11 @@ function SuccessCard({ onReturn }: { onReturn: () => void }) {
       testID="leave-success"
     >
       <MaterialIcons name="check-circle" size={72} color={theme.colors.success} />
-      <Text style={[styles.title, styles.centreText, { color: theme.colors.dialogTitle }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, styles.centreText, { color: theme.colors.dialogTitle }]}
+      >
         {t('request_submitted')}
       </Text>
       <Text style={[styles.body, styles.centreText, { color: theme.colors.dialogContent }]}>
@@ -134,7 +142,11 @@ function ErrorCard({
       testID="leave-error"
     >
       <MaterialIcons name="error-outline" size={64} color={theme.colors.error} />
-      <Text style={[styles.title, styles.centreText, { color: theme.colors.dialogTitle }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, styles.centreText, { color: theme.colors.dialogTitle }]}
+      >
         {title}
       </Text>
       <Text style={[styles.body, styles.centreText, { color: theme.colors.dialogContent }]}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
@@ -12,7 +12,7 @@ import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { Item } from '../../core/models/leave_summary/LeaveSummaryResponse';
 import { LeaveSummaryProvider } from '../../core/providers/leave_summary/LeaveSummaryProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useOnVisit, useReader, useWatch } from '../../core/providers/stateHooks';
 import { LeaveRequestListCard } from './LeaveRequestListCard';
 import { LeaveSummaryListShimmer, LeaveSummaryShimmer } from './LeaveSummaryShimmer';
 
@@ -37,9 +37,7 @@ export function LeaveSummary() {
   });
 
   // Every visit starts again from the first page.
-  useEffect(() => {
-    void provider.fetchLeaveHistory(true);
-  }, [provider]);
+  useOnVisit(() => void provider.fetchLeaveHistory(true));
 
   return (
     <PagedListScreen testID="leave-summary-screen">

@@ -5,6 +5,7 @@ import { NATIVE_DRIVER } from '../../core/common_widgets/animation';
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { ShimmerBox } from '../../core/common_widgets/ShimmerBox';
 import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
+import { motionMs } from '../../core/common_widgets/reducedMotion';
 
 // Label and value bar widths of the four rows.
 const ROWS: readonly [number, number][] = [
@@ -36,7 +37,7 @@ function FadingPlaceholder({ index }: { index: number }) {
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: 300 + 50 * index,
+      duration: motionMs(300 + 50 * index),
       easing: Easing.out(Easing.ease),
       useNativeDriver: NATIVE_DRIVER,
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
 import { NotificationProvider } from '../../core/providers/notification/NotificationProvider';
@@ -70,24 +70,18 @@ describe('the notification screen', () => {
     expect(screen.queryByTestId('list-footer-loading')).toBeNull();
   });
 
-  it('a failed mark shows the error view in place of the list; retry brings the list back', async () => {
+  it('a failed mark keeps the list and the card unread, and says it could not be marked', async () => {
     api.onGet('/notifications').replyOnce(200, page(1, 3, 1));
-    const provider = await open();
+    await open();
     api.onGet('/notification/seen/1').replyOnce(500, { message: 'down' });
-    await act(() => provider.markAsSeen(1));
-    expect(
-      screen.getByText(
-        'Exception: Error marking notification as seen: Request failed with status code 500',
-      ),
-    ).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'failed_to_load_notifications' })).toBeTruthy();
-    expect(screen.queryByTestId('notification-list')).toBeNull();
-
-    api.onGet('/notifications').replyOnce(200, page(1, 3, 1));
-    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    fireEvent.press(screen.getByTestId('notification-card-1'));
     await settle(400);
+    expect(screen.getByText('could_not_mark_notification_seen')).toBeTruthy();
     expect(screen.getByTestId('notification-list')).toBeTruthy();
-    expect(provider.error).toBeUndefined();
+    expect(screen.queryByRole('header', { name: 'failed_to_load_notifications' })).toBeNull();
+    expect(
+      within(screen.getByTestId('notification-card-1')).getByTestId('notification-unseen-dot'),
+    ).toBeTruthy();
   });
 
   it('says so when there are no notifications', async () => {

@@ -1,11 +1,12 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
 import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
 import { ListFooter } from '../../core/common_widgets/ListFooter';
+import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
 import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
 import { pagedListState, useLoadMoreOnScroll } from '../../core/common_widgets/paged_list/loadMore';
 import { PagedList } from '../../core/common_widgets/paged_list/PagedList';
@@ -15,7 +16,7 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { NotificationItem } from '../../core/models/notification/NotificationResponse';
 import { QuickNav } from '../../core/navigation/QuickNav';
 import { NotificationProvider } from '../../core/providers/notification/NotificationProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
 import { NotificationCounters } from './NotificationCounters';
 import { NotificationListShimmer, NotificationShimmer } from './NotificationShimmer';
 import { ProfessionalNotificationCard } from './ProfessionalNotificationCard';
@@ -31,15 +32,13 @@ export function NotificationPage() {
   const isLoading = useWatch(provider, (p) => p.isLoading);
   const isLoadingMore = useWatch(provider, (p) => p.isLoadingMore);
   const error = useWatch(provider, (p) => p.error);
+  const loadMoreError = useWatch(provider, (p) => p.loadMoreError);
   const pull = usePullToRefresh(() => provider.refreshNotifications(), {
     testID: 'notification-refresh',
   });
 
   // Each visit starts from page 1; the list of an earlier visit shows until the answer comes.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void provider.openFirstPage());
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  useFirstFrame(() => void provider.openFirstPage());
 
   const statistics = useMemo(
     () => ({
@@ -62,12 +61,21 @@ export function NotificationPage() {
     });
   }, []);
   const markAsRead = useCallback(
-    (item: NotificationItem) => void provider.markAsSeen(item.id),
-    [provider],
+    (item: NotificationItem) =>
+      void provider.markAsSeen(item.id).then((marked) => {
+        // The card stays unread; the list stays as it is.
+        if (!marked)
+          MessageBar.show({ message: t('could_not_mark_notification_seen'), kind: 'error' });
+      }),
+    [provider, t],
   );
 
+  // After a failed next page the end of the list offers it again; scrolling does not hammer it.
   const onScroll = useLoadMoreOnScroll({
-    canLoadMore: useCallback(() => provider.hasMoreData && !provider.isLoadingMore, [provider]),
+    canLoadMore: useCallback(
+      () => provider.hasMoreData && !provider.isLoadingMore && provider.loadMoreError === undefined,
+      [provider],
+    ),
     loadMore: useCallback(() => provider.loadMoreNotifications(), [provider]),
   });
 
@@ -107,7 +115,7 @@ export function NotificationPage() {
                 icon="error-outline"
                 onRetry={() => {
                   provider.clearError();
-                  return provider.fetchNotifications();
+                  return provider.openFirstPage();
                 }}
               />
             }
@@ -116,15 +124,22 @@ export function NotificationPage() {
             emptyContentStyle={styles.emptyContent}
             ItemSeparatorComponent={Separator}
             footer={
-              <ListFooter
-                isLoadingMore={isLoadingMore}
-                loadingView={
-                  <View style={styles.separator}>
-                    <NotificationShimmer />
-                  </View>
-                }
-                endSpace={20}
-              />
+              loadMoreError !== undefined && !isLoadingMore ? (
+                <NextPageFailed
+                  error={loadMoreError}
+                  onRetry={() => void provider.loadMoreNotifications()}
+                />
+              ) : (
+                <ListFooter
+                  isLoadingMore={isLoadingMore}
+                  loadingView={
+                    <View style={styles.separator}>
+                      <NotificationShimmer />
+                    </View>
+                  }
+                  endSpace={20}
+                />
+              )
             }
             onScroll={onScroll}
             refreshControl={pull.refreshControl}
@@ -136,6 +151,24 @@ export function NotificationPage() {
         </View>
       </AnimatedSection>
     </PagedListScreen>
+  );
+}
+
+/** A next page that failed, where its rows would be: the reason and the same page again. */
+function NextPageFailed({ error, onRetry }: { error: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.failedPage} testID="notification-next-page-failed">
+      <Text style={[styles.emptyBody, { color: theme.colors.error }]}>{error}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { borderColor: theme.colors.primary }]}
+      >
+        <Text style={{ color: theme.colors.primary }}>{t('retry')}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -165,6 +198,8 @@ const styles = StyleSheet.create({
   counters: { marginTop: 16, marginBottom: 16 },
   listContent: { paddingHorizontal: 20 },
   separator: { height: 12 },
+  failedPage: { alignItems: 'center', gap: 8, paddingTop: 12, paddingBottom: 20 },
+  retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
   empty: { alignItems: 'center', paddingVertical: 48 },
   emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 16 },

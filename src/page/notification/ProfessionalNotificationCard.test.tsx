@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
 import { NotificationItem } from '../../core/models/notification/NotificationResponse';
@@ -27,7 +27,10 @@ describe('ProfessionalNotificationCard', () => {
     );
     expect(screen.getByTestId('notification-unseen-dot')).toBeOnTheScreen();
     expect(screen.getByText('2 hours ago')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Leave Approved, unread' }));
+    // Its name is what it shows, then its state for screen readers.
+    const card = screen.getByRole('button', { name: /Leave Approved/ });
+    expect(within(card).getByText('unread')).toBeOnTheScreen();
+    fireEvent.press(card);
     expect(calls).toEqual(['open', 'mark 7']);
   });
 
@@ -41,7 +44,9 @@ describe('ProfessionalNotificationCard', () => {
       />,
     );
     expect(screen.queryByTestId('notification-unseen-dot')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Leave Approved, read' }));
+    const card = screen.getByRole('button', { name: /Leave Approved/ });
+    expect(within(card).getByText('read')).toBeOnTheScreen();
+    fireEvent.press(card);
     expect(calls).toEqual(['open']);
   });
 

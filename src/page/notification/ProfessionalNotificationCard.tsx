@@ -36,7 +36,8 @@ export const ProfessionalNotificationCard = memo(function ProfessionalNotificati
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${notification.title}, ${t(unseen ? 'unread' : 'read')}`}
+      // Named by what it shows (title, time, message) and by its read state, a text for screen
+      // readers only.
       testID={`notification-card-${notification.id}`}
       style={[
         styles.card,
@@ -61,17 +62,17 @@ export const ProfessionalNotificationCard = memo(function ProfessionalNotificati
         />
       </View>
       <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { color: theme.colors.text, fontWeight: unseen ? '700' : '500' }]}
-          >
-            {notification.title}
-          </Text>
-          <Text style={[styles.time, { color: muted }]} numberOfLines={1}>
-            {notification.createdAt}
-          </Text>
-        </View>
+        {/* The time has a line of its own: a long date never takes the title's room. */}
+        <Text
+          numberOfLines={2}
+          style={[styles.title, { color: theme.colors.text, fontWeight: unseen ? '700' : '500' }]}
+          testID="notification-title"
+        >
+          {notification.title}
+        </Text>
+        <Text style={[styles.time, { color: muted }]} numberOfLines={1} testID="notification-time">
+          {notification.createdAt}
+        </Text>
         <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.message, { color: muted }]}>
           {notification.message}
         </Text>
@@ -79,11 +80,14 @@ export const ProfessionalNotificationCard = memo(function ProfessionalNotificati
       {unseen ? (
         <View style={[styles.dot, { backgroundColor: primary }]} testID="notification-unseen-dot" />
       ) : null}
+      <Text style={styles.unseen}>{t(unseen ? 'unread' : 'read')}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -99,9 +103,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginStart: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 15, marginEnd: 8 },
-  time: { fontSize: 11 },
+  title: { fontSize: 15 },
+  time: { fontSize: 11, marginTop: 2 },
   message: { fontSize: 13, lineHeight: 18, marginTop: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, marginStart: 8, alignSelf: 'center' },
 });

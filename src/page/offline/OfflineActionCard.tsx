@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { AppColors, withOpacity } from '../../core/constants/colors';
@@ -9,11 +9,11 @@ import { useAppTheme } from '../../core/constants/useAppTheme';
 import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
 import { useWatch } from '../../core/providers/stateHooks';
 import type { TextController } from '../../core/utils/TextController';
-import { actionLook } from './offlineLook';
+import { nextAction, type KnownDay } from '../../core/providers/offline/knownDay';
+import { DayStatus } from './DayStatus';
+import { OfflineHoldButton } from './OfflineHoldButton';
 import { SyncStatusRow } from './SyncStatusRow';
 import type { SyncState } from './offlineLook';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
-import { useScaledLines } from '../../platform/useScaledLines';
 
 const NOTE_LINE_HEIGHT = 20;
 const NOTE_MAX_LINES = 3;
@@ -23,22 +23,34 @@ interface Props {
   note: TextController;
   isCheckInLoading: boolean;
   isCheckOutLoading: boolean;
-  onAction: (action: OfflineAttendanceAction) => void;
+  /** Where the employee stands, as far as the phone knows. */
+  day: KnownDay;
+  /** Resolves once the action has been recorded (or given up). */
+  onAction: (action: OfflineAttendanceAction) => Promise<void>;
   sync: SyncState;
   onSyncNow: () => void;
 }
 
-/** The note, the two actions (both always offered) and the synchronisation row. */
+/**
+ * Where the day stands, the note, the two actions (the one the day calls for first, the other
+ * still offered) and the synchronisation row.
+ */
 export function OfflineActionCard({
   note,
   isCheckInLoading,
   isCheckOutLoading,
+  day,
   onAction,
   sync,
   onSyncNow,
 }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const next = nextAction(day);
+  const order =
+    next === OfflineAttendanceAction.checkIn
+      ? [OfflineAttendanceAction.checkIn, OfflineAttendanceAction.checkOut]
+      : [OfflineAttendanceAction.checkOut, OfflineAttendanceAction.checkIn];
   return (
     <AppCard padding={20} testID="offline-action-card">
       <View style={styles.titleRow}>
@@ -61,20 +73,24 @@ export function OfflineActionCard({
         </View>
       </View>
 
+      <DayStatus day={day} />
+
       <NoteField controller={note} />
 
       <View style={styles.buttons}>
-        <ActionButton
-          action={OfflineAttendanceAction.checkIn}
-          loading={isCheckInLoading}
-          onPress={onAction}
-        />
-        <View style={styles.buttonGap} />
-        <ActionButton
-          action={OfflineAttendanceAction.checkOut}
-          loading={isCheckOutLoading}
-          onPress={onAction}
-        />
+        {order.map((action, index) => (
+          <Fragment key={action}>
+            {index > 0 ? <View style={styles.buttonGap} /> : null}
+            <OfflineHoldButton
+              action={action}
+              loading={
+                action === OfflineAttendanceAction.checkIn ? isCheckInLoading : isCheckOutLoading
+              }
+              emphasised={day.kind === 'unknown' || action === next}
+              onAction={onAction}
+            />
+          </Fragment>
+        ))}
       </View>
 
       <SyncStatusRow {...sync} onSyncNow={onSyncNow} />
@@ -137,49 +153,6 @@ function NoteField({ controller }: { controller: TextController }) {
   );
 }
 
-/** Check-in or check-out; while its own save runs it shows a progress circle and ignores taps. */
-function ActionButton({
-  action,
-  loading,
-  onPress,
-}: {
-  action: OfflineAttendanceAction;
-  loading: boolean;
-  onPress: (action: OfflineAttendanceAction) => void;
-}) {
-  const { t } = useTranslation();
-  const theme = useAppTheme();
-  const look = actionLook(action);
-  const label = t(look.labelKey);
-  const labelLines = useScaledLines(1);
-  return (
-    <Pressable
-      onPress={() => onPress(action)}
-      disabled={loading}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          backgroundColor: look.color,
-          borderRadius: theme.button.radius,
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
-    >
-      {loading ? (
-        <AppSpinner size="small" color={AppColors.white} testID={`${action}-progress`} />
-      ) : (
-        <MaterialIcons name={look.icon} size={20} color={AppColors.white} />
-      )}
-      <Text style={styles.buttonText} numberOfLines={labelLines}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: {
@@ -208,21 +181,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: 20 },
   buttonGap: { width: 12 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 8,
-    minHeight: 50,
-  },
-  buttonText: {
-    color: AppColors.white,
-    fontSize: 15,
-    fontWeight: '600',
-    marginLeft: 8,
-    flexShrink: 1,
-    textAlign: 'center',
-  },
 });

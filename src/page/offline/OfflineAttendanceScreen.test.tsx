@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
@@ -12,7 +13,10 @@ import {
   OfflineModeProvider,
 } from '../../core/providers/offline/OfflineModeProvider';
 import { StateRegistry, eager } from '../../core/providers/StateRegistry';
-import { resetCachedPositionForTests } from '../../core/services/LocationService';
+import { resetCachedPositionForTests } from '../../testSupport/positionMemory';
+import { keepDashboardAnswer } from '../../data/local/keptDashboard';
+import { HomeResponse } from '../../core/models/dashboard/HomeResponse';
+import { HOLD_MS } from '../home/action/useHoldToAct';
 import { api, renderInApp, sent } from '../home/homeTestKit';
 import { OfflineAttendanceScreen } from './OfflineAttendanceScreen';
 
@@ -135,8 +139,9 @@ function stored(
 
 const queued = () => decodeList(disk.get(QUEUE) ?? '[]');
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0, 0) });
+  await AsyncStorage.clear();
   api.reset();
   disk.clear();
   resetCachedPositionForTests();
@@ -175,6 +180,13 @@ async function showScreen(records: object[] = []) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** Presses and holds an action for the whole hold, as a finger on it. */
+async function hold(name: string, ms = HOLD_MS) {
+  fireEvent(button(name), 'pressIn');
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  fireEvent(button(name), 'pressOut');
+  await settle();
+}
 const tiles = () => screen.queryAllByTestId(/^offline-record-/);
 
 describe('the offline screen', () => {
@@ -259,14 +271,14 @@ describe('recording without network', () => {
       await showScreen();
       fireEvent.changeText(screen.getByLabelText('offline_mode_note_label'), typed);
       const pressedAt = new Date();
-      fireEvent.press(button(name));
-      await settle();
+      await hold(name);
 
       const [record] = queued();
       expect(record).toMatchObject({ action, latitude: 23.8103123, longitude: 90.4125456 });
       expect(record.reason).toBe(note);
       expect(record.isSynced).toBe(false);
-      expect(record.createdAt).toEqual(pressedAt);
+      // Recorded when the hold completed.
+      expect(record.createdAt).toEqual(new Date(pressedAt.getTime() + HOLD_MS));
 
       expect(screen.getByText(confirmation)).toBeOnTheScreen();
       expect(screen.getByLabelText('offline_mode_note_label').props.value).toBe('');
@@ -288,19 +300,16 @@ describe('recording without network', () => {
     );
     await showScreen();
 
-    fireEvent.press(button('checkIn'));
-    await settle();
+    await hold('checkIn');
     expect(button('checkIn')).toBeDisabled();
     expect(button('checkIn').props.accessibilityState).toMatchObject({ busy: true });
     expect(screen.getByTestId('check_in-progress')).toBeOnTheScreen();
-    fireEvent.press(button('checkIn'));
-    await settle();
+    await hold('checkIn');
     expect(geo.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
 
     // The other action is still offered and completes meanwhile.
     expect(button('checkOut')).toBeEnabled();
-    fireEvent.press(button('checkOut'));
-    await settle();
+    await hold('checkOut');
     expect(queued().map((record) => record.action)).toEqual(['check_out']);
     expect(screen.queryByTestId('check_out-progress')).toBeNull();
     expect(button('checkIn')).toBeDisabled();
@@ -316,8 +325,7 @@ describe('recording without network', () => {
     geo.getCurrentPositionAsync.mockResolvedValue(fix(23.8, 90.4, 0));
     await showScreen();
     fireEvent.changeText(screen.getByLabelText('offline_mode_note_label'), 'kept');
-    fireEvent.press(button('checkIn'));
-    await settle();
+    await hold('checkIn');
 
     expect(screen.getByRole('header', { name: 'fake_gps_detected_title' })).toBeOnTheScreen();
     expect(button('checkIn')).toBeDisabled();
@@ -334,8 +342,7 @@ describe('recording without network', () => {
     geo.getCurrentPositionAsync.mockRejectedValue(new Error('Location request timed out'));
     await showScreen();
     fireEvent.changeText(screen.getByLabelText('offline_mode_note_label'), 'kept');
-    fireEvent.press(button('checkOut'));
-    await settle();
+    await hold('checkOut');
 
     expect(screen.getByText('offline_mode_location_unavailable')).toBeOnTheScreen();
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
@@ -349,8 +356,7 @@ describe('recording without network', () => {
     jest.spyOn(disk, 'set').mockImplementationOnce(() => {
       throw new Error('disk full');
     });
-    fireEvent.press(button('checkIn'));
-    await settle();
+    await hold('checkIn');
 
     expect(screen.getByText(NOT_STORED_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText('offline_mode_checkin_saved')).toBeNull();
@@ -359,8 +365,7 @@ describe('recording without network', () => {
     expect(disk.has(QUEUE)).toBe(false);
 
     // The next record takes the first one with it.
-    fireEvent.press(button('checkOut'));
-    await settle();
+    await hold('checkOut');
     expect(queued().map((record) => record.action)).toEqual(['check_in', 'check_out']);
     expect(screen.getByText('offline_mode_checkout_saved')).toBeOnTheScreen();
   });
@@ -374,33 +379,112 @@ describe('when the network returns while the screen is shown', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('sends the queue; a refused record keeps its message until "sync now" delivers it', async () => {
+  it("sends the queue: a refused record shows the server's words apart and can be dismissed", async () => {
     api
       .onPost('/attendance/checkin')
       .replyOnce(422, { success: false, message: 'Shift has not started.' })
-      .onPost('/attendance/checkin')
-      .reply(200, { success: true, message: 'Checked in' });
-    await showScreen([stored('a')]);
+      .onPost('/attendance/checkout')
+      .reply(500, { message: 'Server error' });
+    await showScreen([stored('a'), stored('b', { action: 'check_out' })]);
 
     await act(async () => setNetwork({ type: 'wifi', isConnected: true }));
     await settle();
 
     expect(screen.getByText('online')).toBeOnTheScreen();
     expect(sent('post', '/attendance/checkin')).toHaveLength(1);
-    const tile = within(screen.getByTestId('offline-record-a'));
-    expect(tile.getByText('Shift has not started.')).toBeOnTheScreen();
-    expect(tile.getByText('offline_mode_status_pending')).toBeOnTheScreen();
-    expect(screen.getByText('offline_mode_online_sync_ready')).toBeOnTheScreen();
+    // The refusal: in its own list, with the server's words; the fault: still waiting.
+    const refused = within(screen.getByTestId('offline-record-a'));
+    expect(refused.getByText('Shift has not started.')).toBeOnTheScreen();
+    expect(refused.getByText('offline_mode_status_refused')).toBeOnTheScreen();
+    expect(screen.getByText('offline_mode_refused_header')).toBeOnTheScreen();
+    const waiting = within(screen.getByTestId('offline-record-b'));
+    expect(waiting.getByText('offline_mode_status_pending')).toBeOnTheScreen();
+    expect(waiting.queryByRole('button', { name: /offline_mode_dismiss/ })).toBeNull();
+    // One message for the run.
+    expect(MessageBar.current).toMatchObject({ kind: 'error' });
 
+    // "Sync now" sends only what waits.
     fireEvent.press(button('offline_mode_sync_now'));
     await settle();
+    expect(sent('post', '/attendance/checkin')).toHaveLength(1);
+    expect(sent('post', '/attendance/checkout')).toHaveLength(2);
 
-    expect(sent('post', '/attendance/checkin')).toHaveLength(2);
-    const synced = within(screen.getByTestId('offline-record-a'));
-    expect(synced.getByText('offline_mode_status_synced')).toBeOnTheScreen();
-    expect(synced.queryByText('error')).toBeNull();
-    expect(screen.getByText('offline_mode_all_synced')).toBeOnTheScreen();
-    expect(screen.getByText('offline_mode_no_pending')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'offline_mode_sync_now' })).toBeNull();
+    // Dismissing asks first; cancelling keeps it.
+    fireEvent.press(button('offline_mode_dismiss: checkIn'));
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('offline-dismiss-dialog')).getByRole('button', { name: 'cancel' }),
+    );
+    await settle();
+    expect(queued().map((record) => record.id)).toEqual(['a', 'b']);
+
+    fireEvent.press(button('offline_mode_dismiss: checkIn'));
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('offline-dismiss-dialog')).getByRole('button', {
+        name: 'offline_mode_dismiss',
+      }),
+    );
+    await settle();
+    expect(screen.queryByTestId('offline-record-a')).toBeNull();
+    expect(screen.queryByText('offline_mode_refused_header')).toBeNull();
+    expect(queued().map((record) => record.id)).toEqual(['b']);
+  });
+});
+
+describe('the day the screen knows', () => {
+  async function keptDay(data: Record<string, unknown>) {
+    await keepDashboardAnswer(HomeResponse.fromJson({ success: true, data }), new Date());
+  }
+
+  it('a brush of the finger records nothing', async () => {
+    await showScreen();
+    await hold('checkIn', 600);
+    await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
+    expect(disk.has(QUEUE)).toBe(false);
+    expect(screen.getByText('hold_released')).toBeOnTheScreen();
+  });
+
+  it('checked in: says since when, offers the check-out first and asks before a second check-in', async () => {
+    await keptDay({ check_in_info: { status: 'check_in', check_in_time: '08:45 AM' } });
+    await showScreen();
+
+    expect(screen.getByText('offline_mode_day_checked_in')).toBeOnTheScreen();
+    const actions = screen
+      .getAllByRole('button')
+      .map((item) => item.props.accessibilityLabel)
+      .filter((label) => label === 'checkIn' || label === 'checkOut');
+    expect(actions).toEqual(['checkOut', 'checkIn']);
+
+    await hold('checkIn');
+    const dialog = within(screen.getByTestId('offline-confirm-action'));
+    expect(dialog.getByText('offline_mode_confirm_checkin_title')).toBeOnTheScreen();
+    fireEvent.press(dialog.getByRole('button', { name: 'cancel' }));
+    await settle();
+    expect(disk.has(QUEUE)).toBe(false);
+
+    // The check-out the day calls for is recorded without a question; the day follows it.
+    await hold('checkOut');
+    expect(screen.queryByTestId('offline-confirm-action')).toBeNull();
+    expect(queued().map((record) => record.action)).toEqual(['check_out']);
+    expect(screen.getByText('offline_mode_day_not_checked_in')).toBeOnTheScreen();
+
+    // A second check-out now goes against the day; confirmed, it is recorded.
+    await hold('checkOut');
+    fireEvent.press(
+      within(screen.getByTestId('offline-confirm-action')).getByRole('button', {
+        name: 'offline_mode_confirm_anyway',
+      }),
+    );
+    await settle();
+    expect(queued().map((record) => record.action)).toEqual(['check_out', 'check_out']);
+  });
+
+  it('with no answer kept, does not claim to know and asks nothing', async () => {
+    await showScreen();
+    expect(screen.getByText('offline_mode_day_unknown')).toBeOnTheScreen();
+    await hold('checkOut');
+    expect(screen.queryByTestId('offline-confirm-action')).toBeNull();
+    expect(queued().map((record) => record.action)).toEqual(['check_out']);
   });
 });

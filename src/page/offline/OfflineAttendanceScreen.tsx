@@ -14,6 +14,10 @@ import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineA
 import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
 import { TextController } from '../../core/utils/TextController';
+import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
+import { i18n } from '../../core/localization/localization';
+import { debugLog } from '../../core/utils/debugLog';
+import { confirmOffline } from './offlineConfirm';
 import { OfflineActionCard } from './OfflineActionCard';
 import { OfflineHeaderCard } from './OfflineHeaderCard';
 import { OfflineColors, recordTimeText } from './offlineLook';
@@ -22,23 +26,31 @@ import { OfflineEmptyState, OfflineSectionHeader } from './OfflineSection';
 import { useOfflineAction } from './useOfflineAction';
 
 interface RecordSection {
-  kind: 'pending' | 'synced';
+  kind: 'pending' | 'refused' | 'synced';
 }
 
 type Section = SectionListData<OfflineAttendanceRecord, RecordSection>;
 
 const keyOf = (record: OfflineAttendanceRecord) => record.id;
 
-const renderRecord: SectionListRenderItem<OfflineAttendanceRecord, RecordSection> = ({
-  item,
-  section,
-}) => (
-  <OfflineRecordTile
-    record={item}
-    formatTime={recordTimeText}
-    isPending={section.kind === 'pending'}
-  />
-);
+/** Asks first, then removes a refused record from the queue for good. */
+async function dismissRefused(offline: OfflineModeProvider, record: OfflineAttendanceRecord) {
+  const confirmed = await confirmOffline({
+    titleKey: 'offline_mode_dismiss_title',
+    bodyKey: 'offline_mode_dismiss_body',
+    confirmKey: 'offline_mode_dismiss',
+    kind: 'error',
+    icon: 'delete-outline',
+    testID: 'offline-dismiss-dialog',
+  });
+  if (!confirmed) return;
+  try {
+    await offline.dismissRefusedRecord(record.id);
+  } catch (error) {
+    debugLog('Offline attendance: dismissing failed ', error);
+    MessageBar.show({ message: i18n.t('offline_mode_save_failed'), kind: 'error' });
+  }
+}
 
 const TileGap = () => <View style={styles.tileGap} />;
 
@@ -62,15 +74,35 @@ export function OfflineAttendanceScreen() {
   const pending = offline.pendingRecords;
   const synced = offline.syncedRecords;
 
+  const refused = offline.refusedRecords;
+  const day = offline.knownDay;
+
   const onSyncNow = useCallback(() => void offline.syncPendingRecords(), [offline]);
+  const onDismiss = useCallback(
+    (record: OfflineAttendanceRecord) => void dismissRefused(offline, record),
+    [offline],
+  );
+  const renderRecord: SectionListRenderItem<OfflineAttendanceRecord, RecordSection> = ({
+    item,
+    section,
+  }) => (
+    <OfflineRecordTile
+      record={item}
+      formatTime={recordTimeText}
+      isPending={section.kind !== 'synced'}
+      onDismiss={section.kind === 'refused' ? onDismiss : undefined}
+    />
+  );
 
   // Without network there is nothing to send: the gesture just ends.
   const { refreshControl } = usePullToRefresh(() => offline.syncPendingRecords(), {
     enabled: offline.isOnline,
   });
 
+  // Refused records apart from those still waiting; the section shows only while there are any.
   const sections: Section[] = [
     { kind: 'pending', data: pending },
+    ...(refused.length > 0 ? [{ kind: 'refused' as const, data: refused }] : []),
     { kind: 'synced', data: synced },
   ];
 
@@ -79,6 +111,12 @@ export function OfflineAttendanceScreen() {
       <OfflineSectionHeader
         title={t('offline_mode_pending_header')}
         color={OfflineColors.pending}
+        count={section.data.length}
+      />
+    ) : section.kind === 'refused' ? (
+      <OfflineSectionHeader
+        title={t('offline_mode_refused_header')}
+        color={OfflineColors.checkOut}
         count={section.data.length}
       />
     ) : (
@@ -90,7 +128,7 @@ export function OfflineAttendanceScreen() {
     );
 
   const renderSectionFooter = ({ section }: { section: Section }) => {
-    if (section.data.length > 0) return null;
+    if (section.data.length > 0 || section.kind === 'refused') return null;
     return section.kind === 'pending' ? (
       <OfflineEmptyState
         icon="pending-actions"
@@ -114,7 +152,8 @@ export function OfflineAttendanceScreen() {
         note={note}
         isCheckInLoading={isCheckInLoading}
         isCheckOutLoading={isCheckOutLoading}
-        onAction={(action) => void handleOfflineAction(action)}
+        day={day}
+        onAction={handleOfflineAction}
         sync={{ isOnline, isSyncing, hasPending: pending.length > 0 }}
         onSyncNow={onSyncNow}
       />

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/common_widgets/AppCard';
 import { withOpacity } from '../../core/constants/colors';
@@ -14,8 +14,10 @@ interface Props {
   record: OfflineAttendanceRecord;
   /** Formats the record's time for the tile. */
   formatTime: (time: Date) => string;
-  /** In the pending list; false in the synced list. */
+  /** In the pending or the refused list; false in the synced list. */
   isPending: boolean;
+  /** Set on a record the server refused: the tile says so and offers to dismiss it. */
+  onDismiss?: (record: OfflineAttendanceRecord) => void;
 }
 
 /** One queued or delivered attendance action. */
@@ -23,11 +25,22 @@ export const OfflineRecordTile = memo(function OfflineRecordTile({
   record,
   formatTime,
   isPending,
+  onDismiss,
 }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const look = actionLook(record.action);
-  const statusColor = isPending ? OfflineColors.pending : OfflineColors.online;
+  const refused = record.refused;
+  const statusColor = refused
+    ? OfflineColors.checkOut
+    : isPending
+      ? OfflineColors.pending
+      : OfflineColors.online;
+  const statusKey = refused
+    ? 'offline_mode_status_refused'
+    : isPending
+      ? 'offline_mode_status_pending'
+      : 'offline_mode_status_synced';
   const time = isPending ? record.createdAt : (record.syncedAt ?? record.createdAt);
   return (
     <AppCard
@@ -52,10 +65,7 @@ export const OfflineRecordTile = memo(function OfflineRecordTile({
             </Text>
           </View>
         </View>
-        <StatusChip
-          label={isPending ? t('offline_mode_status_pending') : t('offline_mode_status_synced')}
-          color={statusColor}
-        />
+        <StatusChip label={t(statusKey)} color={statusColor} />
       </View>
 
       <InfoBox icon="location-on" color={OfflineColors.checkIn} label={t('location')}>
@@ -70,6 +80,23 @@ export const OfflineRecordTile = memo(function OfflineRecordTile({
         <InfoBox icon="error-outline" color={theme.colors.error} label={t('error')} tinted>
           {record.failureReason}
         </InfoBox>
+      ) : null}
+      {refused && onDismiss ? (
+        <Pressable
+          onPress={() => onDismiss(record)}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('offline_mode_dismiss')}: ${t(look.labelKey)}`}
+          style={({ pressed }) => [
+            styles.dismiss,
+            { borderColor: statusColor, opacity: pressed ? 0.7 : 1 },
+          ]}
+          testID={`offline-dismiss-${record.id}`}
+        >
+          <MaterialIcons name="delete-outline" size={18} color={statusColor} />
+          <Text style={[styles.dismissText, { color: statusColor }]}>
+            {t('offline_mode_dismiss')}
+          </Text>
+        </Pressable>
       ) : null}
     </AppCard>
   );
@@ -139,4 +166,17 @@ const styles = StyleSheet.create({
   boxText: { flex: 1, marginLeft: 8 },
   boxLabel: { fontSize: 11, fontWeight: '600' },
   boxValue: { fontSize: 13, marginTop: 2 },
+  dismiss: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 6,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    minHeight: 40,
+  },
+  dismissText: { fontSize: 13, fontWeight: '600' },
 });

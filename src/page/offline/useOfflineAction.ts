@@ -11,6 +11,8 @@ import {
 } from '../../core/services/attendanceLocation';
 import { debugLog } from '../../core/utils/debugLog';
 import type { TextController } from '../../core/utils/TextController';
+import { contradicts } from '../../core/providers/offline/knownDay';
+import { confirmOffline } from './offlineConfirm';
 
 function readCoordinate(text: string): number {
   const value = Number.parseFloat(text);
@@ -25,8 +27,8 @@ export interface OfflineActionState {
 }
 
 /**
- * The check-in and check-out of the offline screen: position, then a record in the offline queue
- * with the note. Each action has its own loading flag; the flags belong to the screen, and a save
+ * The check-in and check-out of the offline screen: a confirmation when the action goes against
+ * what is known of the day, the position, then a record in the offline queue with the note. Each action has its own loading flag; the flags belong to the screen, and a save
  * still running when the screen goes away completes in the state object without a message.
  */
 export function useOfflineAction(
@@ -44,6 +46,32 @@ export function useOfflineAction(
     async (action: OfflineAttendanceAction) => {
       if (running.current.has(action)) return;
       running.current.add(action);
+      // Against what is known of the day (a second check-in, a check-out without one): asked first.
+      if (contradicts(offline.knownDay, action)) {
+        const confirmed = await confirmOffline(
+          action === OfflineAttendanceAction.checkIn
+            ? {
+                titleKey: 'offline_mode_confirm_checkin_title',
+                bodyKey: 'offline_mode_confirm_checkin_body',
+                confirmKey: 'offline_mode_confirm_anyway',
+                kind: 'warning',
+                icon: 'login',
+                testID: 'offline-confirm-action',
+              }
+            : {
+                titleKey: 'offline_mode_confirm_checkout_title',
+                bodyKey: 'offline_mode_confirm_checkout_body',
+                confirmKey: 'offline_mode_confirm_anyway',
+                kind: 'warning',
+                icon: 'logout',
+                testID: 'offline-confirm-action',
+              },
+        );
+        if (!confirmed || !screen.isMounted()) {
+          running.current.delete(action);
+          return;
+        }
+      }
       const setLoading =
         action === OfflineAttendanceAction.checkIn ? setCheckInLoading : setCheckOutLoading;
       const say = (message: string, ok: boolean) =>

@@ -11,6 +11,7 @@ import type { ScreenHandle } from '../../core/navigation/screenHandle';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { ProfileProvider } from '../../core/providers/profile/ProfileProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { UnsupportedPictureError } from '../../core/utils/pictureType';
 import { debugLog } from '../../core/utils/debugLog';
 import type { PhotoSource } from './photoSource';
 import { pickProfilePhoto } from './pickProfilePhoto';
@@ -55,12 +56,15 @@ export function ChangePhotoButton({ page }: { page: ScreenHandle }) {
       else AppToast.error(profile.uploadError ?? t('failed_to_upload_image'), { duration: 'long' });
     } catch (error) {
       debugLog('Profile photo pick error: ', error);
-      if (screen.isMounted()) {
-        AppToast.error(
-          `${t('error_picking_image')}: ${error instanceof Error ? error.message : String(error)}`,
-          { duration: 'long' },
-        );
+      if (!screen.isMounted()) return;
+      if (error instanceof UnsupportedPictureError) {
+        AppToast.error(t('picture_type_not_supported'), { duration: 'long' });
+        return;
       }
+      AppToast.error(
+        `${t('error_picking_image')}: ${error instanceof Error ? error.message : String(error)}`,
+        { duration: 'long' },
+      );
     }
   };
 

@@ -7,7 +7,7 @@ import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
 import { useScreenHandle } from '../../core/navigation/screenHandle';
 import { ProfileProvider } from '../../core/providers/profile/ProfileProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
 import { AnimatedHomeTopBar } from '../home/AnimatedHomeTopBar';
 import { AwardWidget } from './AwardWidget';
 import { OtherInfoWidget, ProfessionalInfoWidget } from './InfoWidgets';
@@ -37,12 +37,11 @@ export function ProfilePage() {
   const awardCount = useWatch(provider, (p) => p.awardCount);
   const pull = usePullToRefresh(() => provider.refreshProfileInfo(), { testID: 'profile-refresh' });
   const [entrancesPlayed, setEntrancesPlayed] = useState(false);
-  const contentShown = !isLoading && errorMessage === undefined && profile !== undefined;
+  // A reload (a visit, a pull, the one after a new photo) keeps the profile on screen until its
+  // answer replaces it; the skeleton is only for a profile not yet known.
+  const contentShown = errorMessage === undefined && profile !== undefined;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void provider.fetchProfileInfo());
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  useFirstFrame(() => void provider.fetchProfileInfo());
 
   useEffect(() => {
     if (!contentShown || entrancesPlayed) return undefined;
@@ -53,7 +52,7 @@ export function ProfilePage() {
   }, [contentShown, entrancesPlayed, screen]);
 
   let body = null;
-  if (isLoading) {
+  if (isLoading && profile === undefined) {
     body = <ProfileShimmer />;
   } else if (errorMessage !== undefined) {
     body = <ErrorScreen rawError={errorMessage} onRetry={() => provider.refreshProfileInfo()} />;

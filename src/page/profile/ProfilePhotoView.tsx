@@ -2,7 +2,7 @@ import MaterialIcons from '../../core/icons/MaterialIcons';
 import { AppImage } from '../../core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
@@ -27,6 +27,10 @@ function ProfilePhotoView({ url, onClose }: { url: string | undefined; onClose: 
   const theme = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.card }]} testID="profile-photo-view">
+      {/* The viewer shows no title; this one names it for assistive technology. */}
+      <Text accessibilityRole="header" aria-level={2} style={styles.unseen}>
+        {t('profile_photo')}
+      </Text>
       <GestureHandlerRootView style={styles.fill}>
         {url ? <ZoomablePhoto url={url} /> : <NoPhoto dark={theme.dark} />}
       </GestureHandlerRootView>
@@ -121,6 +125,8 @@ function NoPhoto({ dark }: { dark: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   box: { width: '100%', aspectRatio: 0.8, maxHeight: '100%', borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
   centre: {

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { shrinkPicture } from '../../platform/shrinkPicture';
+import { preparePicture } from '../../platform/preparePicture';
 import { PROFILE_PHOTO_MAX_SIDE, PROFILE_PHOTO_QUALITY, type PhotoSource } from './photoSource';
 
 // The browser has its own twin of this file (pickProfilePhoto.web.ts).
@@ -23,6 +23,5 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | nu
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   // The picker cannot limit the size itself.
-  const photo = await shrinkPicture(asset, PROFILE_PHOTO_MAX_SIDE, PROFILE_PHOTO_QUALITY);
-  return photo.uri;
+  return preparePicture(asset, PROFILE_PHOTO_MAX_SIDE, PROFILE_PHOTO_QUALITY);
 }

@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { rememberPickedFile } from '../../platform/pickedFiles';
-import { PROFILE_PHOTO_QUALITY, type PhotoSource } from './photoSource';
+import { pickerRefusalOf } from '../../core/utils/pictureType';
+import { preparePicture } from '../../platform/preparePicture';
+import { PROFILE_PHOTO_MAX_SIDE, PROFILE_PHOTO_QUALITY, type PhotoSource } from './photoSource';
 
 // In the browser both sources are the file chooser (a phone's browser offers its camera there).
 // The chooser opens only close to the user's tap, so nothing is awaited before it.
@@ -10,14 +11,15 @@ export async function pickProfilePhoto(source: PhotoSource): Promise<string | nu
     mediaTypes: ['images'],
     quality: PROFILE_PHOTO_QUALITY,
   };
-  const result =
+  const result = await (
     source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
+      ? ImagePicker.launchCameraAsync(options)
+      : ImagePicker.launchImageLibraryAsync(options)
+  ).catch((error: unknown) => {
+    throw pickerRefusalOf(error);
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  // The uri is a blob: (or data:) URL; the form needs the file itself and its real name.
-  const blob = asset.file ?? (await (await fetch(asset.uri)).blob());
-  rememberPickedFile(asset.uri, blob, asset.file?.name ?? asset.fileName ?? undefined);
-  return asset.uri;
+  // Shrunk on a canvas, as a phone shrinks it; the form later carries that file and its name.
+  return preparePicture(asset, PROFILE_PHOTO_MAX_SIDE, PROFILE_PHOTO_QUALITY);
 }

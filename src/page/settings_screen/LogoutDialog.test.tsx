@@ -91,12 +91,30 @@ describe('the sign-out confirmation', () => {
     expect(await answer).toBe(true);
   });
 
+  it('counts only what still waits, and names her refused records apart', async () => {
+    const refused = makeRecord({ id: 'r', userId: ANA, failureReason: 'No', refused: true });
+    const { answer } = await showDialog([pending('a', ANA), refused]);
+    expect(
+      within(await screen.findByTestId('logout-pending-records')).getByText(
+        /still waiting to be sent: 1\./,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('logout-refused-records')).getByText(
+        'Offline attendance records the server did not accept: 1. They are not sent; you can dismiss them on the offline screen.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBe(false);
+  });
+
   it('says nothing of the queue when nothing of hers waits', async () => {
     const { answer } = await showDialog([pending('x', BEN), delivered('d')]);
     expect(
       await screen.findByText('Are you sure you want to logout?', { exact: false }),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('logout-pending-records')).toBeNull();
+    expect(screen.queryByTestId('logout-refused-records')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await answer).toBe(false);
   });

@@ -42,6 +42,7 @@ function LogoutDialogCard({ onClose }: { onClose: (confirmed: boolean) => void }
       onClose={onClose}
     >
       <PendingRecordsNotice />
+      <RefusedRecordsNotice />
     </ConfirmDialogCard>
   );
 }
@@ -64,6 +65,29 @@ function PendingRecordsNotice() {
       <MaterialIcons name="cloud-upload" size={20} color={accent} />
       <Text style={[styles.noticeText, { color: theme.colors.text }]}>
         {t('logout_pending_offline_records', { count: pending })}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Records the server refused are not waiting for anything: they are named apart, so that the
+ * employee knows they will not be sent at the next sign-in either.
+ */
+function RefusedRecordsNotice() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const refused = useWatched(OfflineModeProvider, (offline) => offline.refusedRecords.length);
+  if (refused === 0) return null;
+  const accent = theme.colors.error;
+  return (
+    <View
+      style={[styles.notice, { borderColor: accent, backgroundColor: withOpacity(accent, 0.1) }]}
+      testID="logout-refused-records"
+    >
+      <MaterialIcons name="error-outline" size={20} color={accent} />
+      <Text style={[styles.noticeText, { color: theme.colors.text }]}>
+        {t('logout_refused_offline_records', { count: refused })}
       </Text>
     </View>
   );

@@ -22,6 +22,7 @@ import { LanguageChangeWidget } from './widgets/LanguageChangeWidget';
 import { SettingsPanelItems } from './widgets/SettingsPanelItems';
 import { SettingsRedirectCardWidget } from './widgets/SettingsRedirectCardWidget';
 import { ThemeModeWidget } from './widgets/ThemeModeWidget';
+import { RemindersWidget } from './reminders/RemindersWidget';
 import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 import { AppSpinner } from '../../core/common_widgets/AppSpinner';
 
@@ -32,12 +33,13 @@ const icons = {
   passwordChange: require('../../../assets/app_icons/passwordChange.webp'),
   changeLanguage: require('../../../assets/app_icons/changeLanguage.webp'),
   themeMode: require('../../../assets/app_icons/themeMode.webp'),
+  reminders: require('../../../assets/icons/bell_icon.webp'),
   privacyPolicy: require('../../../assets/app_icons/privacyPolicy.webp'),
   support: require('../../../assets/app_icons/support_icon.webp'),
   terms: require('../../../assets/app_icons/termsCondition.webp'),
 };
 
-/** The content pages this settings screen links to, when their screens are in the app. */
+/** The content pages this settings screen links to. */
 const LINKS: { labelKey: string; icon: number; route: PlainRouteName }[] = [
   { labelKey: 'privacy_policy', icon: icons.privacyPolicy, route: 'PrivacyPolicy' },
   { labelKey: 'support_policy', icon: icons.support, route: 'Support' },
@@ -76,7 +78,6 @@ export function SettingsPage() {
     </AnimatedSection>
   );
 
-  const links = LINKS.filter((link) => QuickNav.canOpen(link.route));
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -95,17 +96,15 @@ export function SettingsPage() {
             </Text>
           </AnimatedHomeTopBar>
           {section(1, 30, <CircleAvatarWidget />)}
-          {QuickNav.canOpen('AttendanceReport')
-            ? section(
-                2,
-                35,
-                <SettingsRedirectCardWidget
-                  title={t('attendance_report')}
-                  icon={icons.attendanceReport}
-                  onPress={() => void QuickNav.push('AttendanceReport')}
-                />,
-              )
-            : null}
+          {section(
+            2,
+            35,
+            <SettingsRedirectCardWidget
+              title={t('attendance_report')}
+              icon={icons.attendanceReport}
+              onPress={() => void QuickNav.push('AttendanceReport')}
+            />,
+          )}
           {section(
             3,
             35,
@@ -127,10 +126,17 @@ export function SettingsPage() {
               <ThemeModeWidget />
             </SettingsPanelItems>,
           )}
-          {links.map((link, i) => (
+          {section(
+            6,
+            35,
+            <SettingsPanelItems title={t('reminders')} icon={icons.reminders}>
+              <RemindersWidget />
+            </SettingsPanelItems>,
+          )}
+          {LINKS.map((link, i) => (
             <View key={link.route}>
               {section(
-                6 + i,
+                7 + i,
                 35,
                 <SettingsRedirectCardWidget
                   title={t(link.labelKey)}
@@ -141,7 +147,7 @@ export function SettingsPage() {
             </View>
           ))}
           {section(
-            9,
+            10,
             40,
             <AppButton
               label={t('logout')}

@@ -13,8 +13,7 @@ export function WelcomeBottomContainer({ titleScale }: { titleScale: number }) {
   const titleProps = useScreenTitle();
 
   const getStarted = () => {
-    // Opens whichever screen is registered for sign-in.
-    if (QuickNav.canOpen('Login')) void QuickNav.push('Login');
+    void QuickNav.push('Login');
   };
 
   return (

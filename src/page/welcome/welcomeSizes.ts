@@ -1,6 +1,6 @@
-export type WelcomeSizeClass = 'compact' | 'medium' | 'tall';
+type WelcomeSizeClass = 'compact' | 'medium' | 'tall';
 
-export function welcomeSizeClass(width: number, height: number): WelcomeSizeClass {
+function welcomeSizeClass(width: number, height: number): WelcomeSizeClass {
   if (height < 600 || width < 360) return 'compact';
   if (height >= 700) return 'tall';
   return 'medium';

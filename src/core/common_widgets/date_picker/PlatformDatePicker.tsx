@@ -47,7 +47,7 @@ export function PlatformDatePicker({
   if (Platform.OS !== 'ios') return picker;
 
   return (
-    <DateSheetModal onDismiss={onDismiss} sheetStyle={styles.sheet}>
+    <DateSheetModal onDismiss={onDismiss} title={accessibilityLabel} sheetStyle={styles.sheet}>
       {picker}
       <Pressable
         accessibilityRole="button"

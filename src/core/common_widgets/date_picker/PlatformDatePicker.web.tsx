@@ -89,11 +89,16 @@ function BrowserDateSheet({
   });
 
   return (
-    <DateSheetModal onDismiss={onDismiss} sheetStyle={styles.sheet} testID="platform-date-picker">
+    <DateSheetModal
+      onDismiss={onDismiss}
+      title={accessibilityLabel}
+      sheetStyle={styles.sheet}
+      testID="platform-date-picker"
+    >
       {input}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
-          <Text style={{ color: theme.colors.primary }}>{t('cancel')}</Text>
+          <Text style={{ color: theme.colors.link }}>{t('cancel')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -102,7 +107,7 @@ function BrowserDateSheet({
           onPress={apply}
           style={[styles.action, !acceptable && styles.disabled]}
         >
-          <Text style={{ color: theme.colors.primary }}>{t('apply')}</Text>
+          <Text style={{ color: theme.colors.link }}>{t('apply')}</Text>
         </Pressable>
       </View>
     </DateSheetModal>

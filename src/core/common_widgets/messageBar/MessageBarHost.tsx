@@ -6,6 +6,7 @@ import { useAppTheme } from '../../constants/useAppTheme';
 import { useWatch } from '../../providers/stateHooks';
 import { Curves, NATIVE_DRIVER } from '../animation';
 import { MessageBar, type MessageBarEntry } from './MessageBar';
+import { motionMs } from '../reducedMotion';
 
 const ENTER_MS = 250;
 const LEAVE_MS = 200;
@@ -27,7 +28,7 @@ export function MessageBarHost() {
       progress.setValue(0);
       const enter = Animated.timing(progress, {
         toValue: 1,
-        duration: ENTER_MS,
+        duration: motionMs(ENTER_MS),
         easing: Curves.easeOutCubic,
         useNativeDriver: NATIVE_DRIVER,
       });
@@ -36,7 +37,7 @@ export function MessageBarHost() {
     }
     const leave = Animated.timing(progress, {
       toValue: 0,
-      duration: LEAVE_MS,
+      duration: motionMs(LEAVE_MS),
       useNativeDriver: NATIVE_DRIVER,
     });
     leave.start(({ finished }) => {

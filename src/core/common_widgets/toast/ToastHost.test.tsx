@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import Toast from 'react-native-toast-message';
+
 import { AppToast } from './AppToast';
+import { setToastClearance } from './toastClearance';
 import { ToastHost } from './ToastHost';
 
 // The icon font loads asynchronously; let it settle inside act.
@@ -26,5 +29,16 @@ describe('ToastHost', () => {
     expect(screen.getByTestId('toast-error')).toBeOnTheScreen();
     expect(screen.getByText('The photo could not be saved.')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByProps({ name: 'error-outline' }).length).toBeGreaterThan(0);
+  });
+
+  it('keeps toasts above the tab bar while one is shown, and low again without it', async () => {
+    render(<ToastHost />);
+    await settle();
+    const offset = () => screen.UNSAFE_getByType(Toast).props.bottomOffset as number;
+    expect(offset()).toBe(40);
+    act(() => setToastClearance(96));
+    expect(offset()).toBe(108);
+    act(() => setToastClearance(0));
+    expect(offset()).toBe(40);
   });
 });

@@ -9,6 +9,7 @@ import type { AppTheme, KindColors } from '../../constants/AppThemes';
 import { useAppTheme } from '../../constants/useAppTheme';
 import type { MaterialIconName } from '../ErrorScreen';
 import type { ToastKind } from './AppToast';
+import { useToastClearance } from './toastClearance';
 
 /** Success and error toasts take the theme's kinds; information toasts are brand violet. */
 export function toastColors(kind: ToastKind, theme: AppTheme): KindColors {
@@ -37,10 +38,14 @@ function ToastCard({ kind, text, theme }: { kind: ToastKind; text: string; theme
   );
 }
 
-/** The toast layer; place it once, last, at the root. */
+/** Room between a toast and the tab bar below it. */
+const TOAST_GAP = 12;
+
+/** The toast layer; place it once, last, at the root. Toasts stay above the tab bar. */
 export function ToastHost() {
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
+  const clearance = useToastClearance();
   const config = useMemo<ToastConfig>(() => {
     // Until the first toast is shown the layer holds no card: a hidden card at start would mount
     // its icon and make the first screen wait for the icon font.
@@ -55,7 +60,11 @@ export function ToastHost() {
   // taller than the window (which left a blank strip after scrolling something into view).
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <Toast config={config} position="bottom" bottomOffset={(insets?.bottom ?? 0) + 40} />
+      <Toast
+        config={config}
+        position="bottom"
+        bottomOffset={Math.max((insets?.bottom ?? 0) + 40, clearance + TOAST_GAP)}
+      />
     </View>
   );
 }

@@ -14,6 +14,8 @@ export class AttendanceStatus {
   static readonly shortDay = new AttendanceStatus(2, 'shortDay', 'Short Day', AppColors.red);
   static readonly absent = new AttendanceStatus(3, 'absent', 'Absent', AppColors.grey500);
   static readonly holiday = new AttendanceStatus(4, 'holiday', 'Holiday', AppColors.blue);
+  /** An approved leave day: neither worked nor missed. */
+  static readonly onLeave = new AttendanceStatus(5, 'onLeave', 'On Leave', AppColors.leaveTeal);
 
   static readonly values: readonly AttendanceStatus[] = [
     AttendanceStatus.fullDay,
@@ -21,6 +23,7 @@ export class AttendanceStatus {
     AttendanceStatus.shortDay,
     AttendanceStatus.absent,
     AttendanceStatus.holiday,
+    AttendanceStatus.onLeave,
   ];
 
   private constructor(
@@ -31,7 +34,7 @@ export class AttendanceStatus {
   ) {}
 
   /**
-   * Classes a worked time such as "7h 30m". Words come first ("Absent", "Public Holiday");
+   * Classes a worked time such as "7h 30m". Words come first ("Absent", "Public Holiday", "On Leave");
    * otherwise only the whole hours before the one lower-case "h" count: 8 or more is a full day,
    * 4 to 7 a partial day, anything else, or a text that does not read so, a short day.
    */
@@ -39,6 +42,8 @@ export class AttendanceStatus {
     const lower = workedTime.toLowerCase();
     if (lower.includes('absent')) return AttendanceStatus.absent;
     if (lower.includes('holiday')) return AttendanceStatus.holiday;
+    // The server writes "On Leave" for a day of approved leave.
+    if (lower.includes('leave')) return AttendanceStatus.onLeave;
     const pieces = workedTime.split('h');
     if (pieces.length !== 2) return AttendanceStatus.shortDay;
     const hoursText = pieces[0].trim();

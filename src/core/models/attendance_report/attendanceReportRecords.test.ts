@@ -28,7 +28,8 @@ describe('AttendanceStatus.fromWorkedTime', () => {
     ['xh 30m', AttendanceStatus.shortDay],
     ['8.5h', AttendanceStatus.shortDay],
     ['8H 30M', AttendanceStatus.shortDay],
-    ['On Leave', AttendanceStatus.shortDay],
+    ['On Leave', AttendanceStatus.onLeave],
+    ['on leave', AttendanceStatus.onLeave],
   ])('%j is %s', (workedTime, status) => {
     expect(AttendanceStatus.fromWorkedTime(workedTime)).toBe(status);
   });
@@ -40,6 +41,7 @@ describe('AttendanceStatus.fromWorkedTime', () => {
       [2, 'shortDay', 'Short Day', '#F44336'],
       [3, 'absent', 'Absent', '#9E9E9E'],
       [4, 'holiday', 'Holiday', '#2196F3'],
+      [5, 'onLeave', 'On Leave', '#009688'],
     ]);
   });
 });

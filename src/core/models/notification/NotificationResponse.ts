@@ -5,7 +5,7 @@ const int = (fallback: number) => withDefault(integer(), fallback);
 const text = () => withDefault(z.string(), '');
 
 /** Seen only when the server sent the number 1 (1 or 1.0); true, "1" and 0 all read as unseen. */
-export function isSeenFromJson(value: unknown): boolean {
+function isSeenFromJson(value: unknown): boolean {
   return value === 1;
 }
 

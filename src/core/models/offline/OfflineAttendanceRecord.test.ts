@@ -6,9 +6,9 @@ import {
   OfflineAttendanceRecord,
   decodeList,
   encodeList,
-  salvageList,
   type OfflineAttendanceRecordFields,
 } from './OfflineAttendanceRecord';
+import { salvageList } from './queueSalvage';
 import { localDateTimeText, parseDateTime, utcDateTimeText } from './dateTimeText';
 import { makeRecord } from './offlineTestKit';
 

@@ -1,6 +1,15 @@
 import { OfflineAttendanceAction, OfflineAttendanceActionX } from './OfflineAttendanceAction';
-import { jsonObjectSpans } from './jsonObjectSpans';
 import { copyDateTime, localDateTimeText, parseDateTime, utcDateTimeText } from './dateTimeText';
+import {
+  isObject,
+  lenientDateTime,
+  lenientInteger,
+  optionalString,
+  optionalUserId,
+  refusedMark,
+  requiredNumber,
+  requiredString,
+} from './storedFields';
 
 /** The fields of a queued attendance action, in the order of the queue file. */
 export interface OfflineAttendanceRecordFields {
@@ -35,6 +44,11 @@ export interface OfflineAttendanceRecordFields {
    * record without one belongs to whoever is signed in when it is sent.
    */
   readonly userId?: number;
+  /**
+   * The server refused it for good (its words are in `failureReason`): it is not sent again and
+   * waits for the employee to dismiss it.
+   */
+  readonly refused?: boolean;
 }
 
 /** The sixteen keys of a stored record, in their written order. */
@@ -60,65 +74,13 @@ export const OFFLINE_RECORD_KEYS = [
 /** The key that follows the sixteen when the record knows its employee; older readers skip it. */
 export const OFFLINE_RECORD_OWNER_KEY = 'userId';
 
+/** Written, after the owner, only on a record the server refused; older readers skip it. */
+export const OFFLINE_RECORD_REFUSED_KEY = 'refused';
+
 export type OfflineRecordJson = Record<(typeof OFFLINE_RECORD_KEYS)[number], unknown> & {
   [OFFLINE_RECORD_OWNER_KEY]?: number;
+  [OFFLINE_RECORD_REFUSED_KEY]?: true;
 };
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requiredString(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`${key}: expected a string`);
-  return value;
-}
-
-function requiredNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`${key}: expected a number`);
-  }
-  return value;
-}
-
-function optionalString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${key}: expected a string or null`);
-  return value;
-}
-
-/** A date-time that is allowed to be unreadable: a text that does not parse reads as absent. */
-function lenientDateTime(json: JsonObject, key: string): Date | undefined {
-  const text = optionalString(json, key);
-  if (text === undefined) return undefined;
-  return parseDateTime(text) ?? undefined;
-}
-
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-
-/** An integer, or an integer written as text; anything else reads as absent. */
-function lenientInteger(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-/** An employee id: a whole number, or null or absent; anything else makes the record unreadable. */
-function optionalUserId(json: JsonObject): number | undefined {
-  const value = json[OFFLINE_RECORD_OWNER_KEY];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`${OFFLINE_RECORD_OWNER_KEY}: expected an integer or null`);
-  }
-  return value;
-}
 
 /** One attendance action kept on the phone until the server has it. Immutable. */
 export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
@@ -139,6 +101,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   readonly timeZoneOffset?: string;
   readonly timeZoneOffsetMinutes?: number;
   readonly userId?: number;
+  readonly refused: boolean;
 
   constructor(fields: OfflineAttendanceRecordFields) {
     this.id = fields.id;
@@ -159,12 +122,19 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
     this.timeZoneOffset = fields.timeZoneOffset;
     this.timeZoneOffsetMinutes = fields.timeZoneOffsetMinutes;
     this.userId = fields.userId;
+    // Only a record still waiting can be refused; a delivered one carries no mark.
+    this.refused = !fields.isSynced && fields.refused === true;
     Object.freeze(this);
   }
 
-  /** Pending: the server does not have it yet. */
+  /** Pending: the server does not have it yet (refused records included). */
   get isPending(): boolean {
     return !this.isSynced;
+  }
+
+  /** Still to be sent: neither delivered nor refused. */
+  get isWaiting(): boolean {
+    return !this.isSynced && !this.refused;
   }
 
   /** Whether the employee `userId` (undefined: nobody known) may see and send it. */
@@ -184,7 +154,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
 
   /**
    * The stored form: all sixteen keys in their order, absent values as null, then the employee's
-   * id when the record has one.
+   * id when the record has one, then the refused mark when it is set.
    */
   toJson(): OfflineRecordJson {
     const json: OfflineRecordJson = {
@@ -206,6 +176,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffsetMinutes: this.timeZoneOffsetMinutes ?? null,
     };
     if (this.userId !== undefined) json[OFFLINE_RECORD_OWNER_KEY] = this.userId;
+    if (this.refused) json[OFFLINE_RECORD_REFUSED_KEY] = true;
     return json;
   }
 
@@ -238,6 +209,7 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
       timeZoneOffset: optionalString(json, 'timeZoneOffset'),
       timeZoneOffsetMinutes: lenientInteger(json.timeZoneOffsetMinutes),
       userId: optionalUserId(json),
+      refused: refusedMark(json),
     });
   }
 
@@ -281,55 +253,4 @@ export function decodeList(text: string): OfflineAttendanceRecord[] {
       throw new TypeError(`queue[${index}].${error instanceof Error ? error.message : error}`);
     }
   });
-}
-
-/** What could be read of a damaged queue text. */
-export interface SalvagedQueue {
-  /** Every complete, valid record object found, in text order, each id once (the first). */
-  readonly records: OfflineAttendanceRecord[];
-  /**
-   * The text without the records taken from it; empty when nothing but brackets, commas and
-   * white space is left.
-   */
-  readonly remainder: string;
-}
-
-function readRecordText(candidate: string): OfflineAttendanceRecord | null {
-  try {
-    return OfflineAttendanceRecord.fromJson(JSON.parse(candidate));
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Reads every complete record object out of a damaged queue text, wherever it sits: in a cut-off
- * array, inside an object that wraps the list, between stray bytes. Only whole objects count: a
- * record cut short may have lost its "isSynced", and reading it as pending would send it again.
- */
-export function salvageQueueText(text: string): SalvagedQueue {
-  const records: OfflineAttendanceRecord[] = [];
-  const seen = new Set<string>();
-  let remainder = '';
-  let takenUpTo = 0;
-  for (const [begin, end] of jsonObjectSpans(text)) {
-    // A record holds no record: an object inside one already taken is part of it.
-    if (begin < takenUpTo) continue;
-    const record = readRecordText(text.slice(begin, end));
-    if (record === null) continue;
-    remainder += text.slice(takenUpTo, begin);
-    takenUpTo = end;
-    if (!seen.has(record.id)) {
-      seen.add(record.id);
-      records.push(record);
-    }
-  }
-  remainder += text.slice(takenUpTo);
-  return { records, remainder: /^[\s[\],]*$/.test(remainder) ? '' : remainder };
-}
-
-/** The records that can still be read of a damaged queue; null when there are none. */
-export function salvageList(text: string): OfflineAttendanceRecord[] | null {
-  const { records } = salvageQueueText(text);
-  return records.length > 0 ? records : null;
 }

@@ -5,8 +5,8 @@ import {
   OfflineAttendanceRecord,
   decodeList,
   encodeList,
-  salvageQueueText,
 } from './OfflineAttendanceRecord';
+import { salvageQueueText } from './queueSalvage';
 import { makeRecord } from './offlineTestKit';
 
 // The queue's own parsers fed arbitrary JSON (fixed seed): a record either reads or fails with a

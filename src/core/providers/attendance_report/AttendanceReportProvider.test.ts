@@ -2,6 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { AttendanceReportProvider } from './AttendanceReportProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 const DAILY = '/attendance/daily-reports';
@@ -255,6 +256,7 @@ describe('AttendanceReportProvider daily report', () => {
       shortDays: 4,
       absentDays: 4,
       holidayDays: 4,
+      leaveDays: 0,
       totalDays: 45,
     });
     expect(new AttendanceReportProvider().getAttendanceStatistics(false).totalDays).toBe(0);
@@ -324,7 +326,8 @@ describe('AttendanceReportProvider session and texts', () => {
   it("forgets the employee's reports, range and paging when the session ends", async () => {
     servePages(3);
     mock.onGet(MONTHLY).reply(200, { success: true, data: { late: 1 } });
-    const provider = new AttendanceReportProvider();
+    const session = sessionOf(AttendanceReportProvider, () => new AttendanceReportProvider());
+    let provider = session.current;
     await provider.applyDailyDateFilter(new Date(2024, 0, 1), new Date(2024, 0, 31));
     await provider.loadMoreData();
     await provider.applyMonthlyDateFilter(new Date(2024, 0, 1));
@@ -333,11 +336,12 @@ describe('AttendanceReportProvider session and texts', () => {
     mock.onGet(DAILY).reply(late.reply);
     const onItsWay = provider.refreshData();
     let notified = 0;
-    provider.addListener(() => (notified += 1));
+    session.registry.addListener(() => (notified += 1));
 
-    provider.endSession();
+    session.end();
     late.release();
     await onItsWay;
+    provider = session.current;
 
     expect(notified).toBeGreaterThanOrEqual(1);
     expect(provider.dailyReport).toBeUndefined();
@@ -362,5 +366,99 @@ describe('AttendanceReportProvider session and texts', () => {
     expect(provider.formatDisplayDate(date)).toBe(display);
     expect(provider.formatMonthYear(date)).toBe(monthYear);
     expect(provider._formatDate(date)).toBe(server);
+  });
+});
+
+describe('AttendanceReportProvider next pages that fail or meet a refresh', () => {
+  type Case = [name: string, answer: () => Promise<[number, unknown]>, refreshMeanwhile: boolean];
+  const fail = async (): Promise<[number, unknown]> => [500, { message: 'down' }];
+  const slowFail = () =>
+    new Promise<[number, unknown]>((resolve) => setTimeout(() => resolve([500, {}]), 5_000));
+  const slowPage = () =>
+    new Promise<[number, unknown]>((resolve) =>
+      setTimeout(() => resolve([200, page(2, 3)]), 5_000),
+    );
+  const cases: Case[] = [
+    ['a fast failure', fail, false],
+    ['a slow failure', slowFail, false],
+    ['a refresh during the load', slowPage, true],
+  ];
+
+  it.each(cases)(
+    'after %s page 2 is asked again, no day is listed twice, and the progress row ends',
+    async (_, answer, refreshMeanwhile) => {
+      servePages(3);
+      const provider = new AttendanceReportProvider();
+      await provider.fetchReportData(false);
+      mock.reset();
+      mock.onGet(DAILY).replyOnce(answer);
+      servePages(3);
+
+      const next = provider.loadMoreData();
+      expect(provider.isLoadingMore).toBe(true);
+      // A second arrival at the end while the page is on its way asks for nothing.
+      await provider.loadMoreData();
+      const refresh = refreshMeanwhile ? provider.refreshData() : Promise.resolve();
+      await jest.advanceTimersByTimeAsync(5_000);
+      await Promise.all([next, refresh]);
+      expect(provider.isLoadingMore).toBe(false);
+      expect(provider.dailyAttendanceItems).toHaveLength(15);
+      expect(provider.currentPage).toBe(1);
+
+      await provider.loadMoreData();
+      await provider.loadMoreData();
+      const listed = dates(provider);
+      expect(new Set(listed).size).toBe(listed.length);
+      expect(listed).toHaveLength(45);
+      const asked = askedPages();
+      expect(asked.filter((number) => number === 3)).toHaveLength(1);
+      expect(asked.indexOf(3)).toBeGreaterThan(asked.lastIndexOf(2));
+    },
+  );
+});
+
+describe('AttendanceReportProvider names only the period it holds', () => {
+  it.each([
+    ['the new range arrives', 200, true],
+    ['the new range fails', 500, false],
+  ])('while a range loads and after %s', async (_, status, replaced) => {
+    servePages(1);
+    const provider = new AttendanceReportProvider();
+    await provider.fetchReportData(false);
+    const [oldStart, oldEnd] = [provider.startDate, provider.endDate];
+    mock.reset();
+    const answer = held(page(1, 1, 3), status);
+    mock.onGet(DAILY).replyOnce(answer.reply);
+
+    const [start, end] = [new Date(2024, 9, 1), new Date(2024, 9, 3)];
+    const chosen = provider.applyDailyDateFilter(start, end);
+    expect([provider.startDate, provider.endDate]).toEqual([oldStart, oldEnd]);
+    expect(provider.tabs.isLoadingPeriod('daily')).toBe(true);
+    expect(provider.dailyAttendanceItems).toHaveLength(15);
+    answer.release();
+    await chosen;
+    expect(provider.tabs.isLoadingPeriod('daily')).toBe(false);
+    expect([provider.startDate, provider.endDate]).toEqual(
+      replaced ? [start, end] : [oldStart, oldEnd],
+    );
+    expect(provider.dailyAttendanceItems).toHaveLength(replaced ? 3 : 15);
+    expect(provider.tabs.errorOf('daily')).toBe(
+      replaced ? undefined : 'Exception: Request failed with status code 500',
+    );
+  });
+
+  it('a month keeps its failure through a daily load, and names the month it holds', async () => {
+    servePages(1);
+    mock.onGet(MONTHLY).replyOnce(200, { success: true, data: { working_days: 20 } });
+    mock.onGet(MONTHLY).replyOnce(500);
+    const provider = new AttendanceReportProvider();
+    await provider.fetchReportData(true);
+    const shownMonth = provider.selectedMonth;
+    await provider.applyMonthlyDateFilter(new Date(2024, 2, 1));
+    await provider.fetchReportData(false);
+    expect(provider.selectedMonth).toBe(shownMonth);
+    expect(provider.monthlyReport?.data.workingDays).toBe(20);
+    expect(provider.tabs.errorOf('monthly')).toBe('Exception: Request failed with status code 500');
+    expect(provider.tabs.errorOf('daily')).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import { SharedPref } from '../../../data/local/SharedPref';
 import { storedSessionUserId } from '../../../data/local/sessionUser';
 import { SessionEvents, type SessionStart } from '../../services/sessionEvents';
 import { AuthProvider } from './AuthProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 // Whose session a sign-in starts, and what of the sign-in is gone when the session ends.
 const mock = new MockAdapter(ApiConfig.getDio());
@@ -25,9 +26,11 @@ beforeEach(async () => {
 
 afterEach(() => stopListening());
 
-async function signIn(user: Record<string, unknown>): Promise<AuthProvider> {
+async function signIn(
+  user: Record<string, unknown>,
+  auth = new AuthProvider(),
+): Promise<AuthProvider> {
   mock.onPost('/login').replyOnce(200, { success: true, data: user });
-  const auth = new AuthProvider();
   auth.emailController.setText('ana@zentimo.app');
   auth.passwordController.setText('secret1');
   await auth.login(shown);
@@ -79,14 +82,16 @@ describe("the employee's id of a session", () => {
 
 describe('the end of a session', () => {
   it('clears the typed credentials, the message and the token', async () => {
-    const auth = await signIn({ id: 7, token: 'tok' });
+    const session = sessionOf(AuthProvider, () => new AuthProvider());
+    let auth = await signIn({ id: 7, token: 'tok' }, session.current);
     auth.emailController.setText('ben@zentimo.app');
     auth.passwordController.setText('half-typed');
     auth.errorMessage = 'Invalid email or password.';
     let notified = 0;
-    auth.addListener(() => notified++);
+    session.registry.addListener(() => notified++);
 
-    auth.endSession();
+    session.end();
+    auth = session.current;
 
     expect(auth.emailController.text).toBe('');
     expect(auth.passwordController.text).toBe('');

@@ -9,7 +9,6 @@ import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../utils/TextController';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
 import { ChangeNotifier } from '../ChangeNotifier';
-import type { SessionScoped } from '../sessionScope';
 
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -23,7 +22,7 @@ export function validateCredentials(email: string, password: string): string | u
   return undefined;
 }
 
-export class AuthProvider extends ChangeNotifier implements SessionScoped {
+export class AuthProvider extends ChangeNotifier {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
   isLoading = false;
@@ -101,13 +100,6 @@ export class AuthProvider extends ChangeNotifier implements SessionScoped {
    * The typed credentials and the last answer's token and message belong to the employee who
    * signed in. A sign-in still running is left to finish: it keeps its own loading flag.
    */
-  endSession(): void {
-    this.emailController.clear();
-    this.passwordController.clear();
-    this.errorMessage = undefined;
-    this.token = undefined;
-    this.notifyListeners();
-  }
 
   override dispose(): void {
     this.emailController.dispose();

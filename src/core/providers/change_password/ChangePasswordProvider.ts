@@ -1,8 +1,6 @@
 import { ChangePasswordRepository } from '../../../data/repositories/change_password/ChangePasswordRepository';
 import { errorText } from '../../../data/service/endpoint';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { bindLater } from '../StateRegistry';
 
 /** The first rule the (already trimmed) passwords break, or undefined. */
@@ -20,12 +18,10 @@ export function passwordChangeProblem(
   return undefined;
 }
 
-export class ChangePasswordProvider extends ChangeNotifier implements SessionScoped {
+export class ChangePasswordProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined;
   successMessage: string | undefined;
-  // A change still on its way when the session ends must not report to the next employee.
-  private readonly session = new RequestGeneration();
 
   /** true when the server confirmed the change. */
   async changePassword(current: string, next: string, confirmation: string): Promise<boolean> {
@@ -36,32 +32,24 @@ export class ChangePasswordProvider extends ChangeNotifier implements SessionSco
       this.notifyListeners();
       return false;
     }
-    const session = this.session.current;
     this.isLoading = true;
     this.errorMessage = undefined;
     this.successMessage = undefined;
     this.notifyListeners();
     try {
       const result = await ChangePasswordRepository.changePassword(current, next, confirmation);
-      if (!this.session.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       if (result.success) this.successMessage = result.message;
       else this.errorMessage = result.message;
       return result.success;
     } catch (error) {
-      if (!this.session.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       this.errorMessage = `An error occurred: ${errorText(error)}`;
       return false;
     } finally {
-      if (this.session.isCurrent(session)) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
+      this.isLoading = false;
+      this.notifyListeners();
     }
-  }
-
-  endSession(): void {
-    this.session.invalidate();
-    this.reset();
   }
 
   reset(): void {

@@ -1,7 +1,6 @@
 import type { PrivacyPolicyModel } from '../../models/content_pages/PrivacyPolicyModel';
 import type { ApiResponse } from '../../../data/service/ApiResponse';
-import { errorText } from '../../../data/service/endpoint';
-import { debugLog } from '../../utils/debugLog';
+import { answerOutcome } from '../answerOutcome';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 export type ContentPageRequest = () => Promise<ApiResponse<PrivacyPolicyModel>>;
@@ -27,22 +26,10 @@ export abstract class ContentPageProvider extends ChangeNotifier {
     this.isLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    try {
-      const result = await this.request();
-      if (result.success && result.data) {
-        this.content = result.data.data;
-        this.errorMessage = undefined;
-      } else {
-        this.errorMessage = result.message;
-        this.content = undefined;
-      }
-    } catch (error) {
-      debugLog('Content page load error: ', error);
-      this.errorMessage = `An error occurred: ${errorText(error)}`;
-      this.content = undefined;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    const { data, failure } = await answerOutcome(this.request, 'Content page');
+    this.content = data?.data;
+    this.errorMessage = failure;
+    this.isLoading = false;
+    this.notifyListeners();
   }
 }

@@ -6,6 +6,7 @@ import {
   serveDirectory,
 } from './directoryTestKit';
 import { EmployeeDirectoryProvider, FIRST_LOAD_MIN_MS } from './EmployeeDirectoryProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 /** Lets pending answers (and their timers) land. */
 const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
@@ -249,18 +250,20 @@ describe('refreshData', () => {
   });
 });
 
-describe('endSession', () => {
+describe('the end of a session', () => {
   it('forgets the employee’s directory, filters and answers still on their way', async () => {
     serveDirectory(() => 100);
-    const provider = new EmployeeDirectoryProvider();
+    const session = sessionOf(EmployeeDirectoryProvider, () => new EmployeeDirectoryProvider());
+    let provider = session.current;
     const first = provider.refreshData();
     await settle(FIRST_LOAD_MIN_MS);
     await first;
     provider.searchEmployees('ali');
     provider.filterByDesignationId(4);
     void provider.fetchDesignationList();
-    provider.endSession();
+    session.end();
     await settle(FIRST_LOAD_MIN_MS);
+    provider = session.current;
 
     expect(provider).toMatchObject({
       directoryModel: null,
@@ -281,12 +284,14 @@ describe('endSession', () => {
 
   it('lets a first load that was waiting out its 800 ms change nothing after the session ended', async () => {
     serveDirectory(() => 10);
-    const provider = new EmployeeDirectoryProvider();
+    const session = sessionOf(EmployeeDirectoryProvider, () => new EmployeeDirectoryProvider());
+    const provider = session.current;
     const refreshed = provider.refreshData();
     await settle(100);
-    provider.endSession();
+    session.end();
     await settle(FIRST_LOAD_MIN_MS);
     await refreshed;
     expect(provider.isInitialLoading).toBe(true);
+    expect(session.current.isInitialLoading).toBe(true);
   });
 });

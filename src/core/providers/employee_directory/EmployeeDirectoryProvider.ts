@@ -8,7 +8,6 @@ import type {
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { bindLater } from '../StateRegistry';
 
 /** The first load keeps its placeholders on screen at least this long, so they do not flicker. */
@@ -23,7 +22,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * dropped, so the list and its page counter always follow the latest query even when answers
  * arrive out of order.
  */
-export class EmployeeDirectoryProvider extends ChangeNotifier implements SessionScoped {
+export class EmployeeDirectoryProvider extends ChangeNotifier {
   /** The last page answer that succeeded (for its paging totals). */
   directoryModel: EmployeeDirectoryListModel | null = null;
   /** The employees loaded so far, in page order. */
@@ -49,8 +48,6 @@ export class EmployeeDirectoryProvider extends ChangeNotifier implements Session
 
   private readonly pages = new RequestGeneration();
   private readonly designationLoads = new RequestGeneration();
-  /** Bumped when the session ends, so a first-load wait of the old session changes nothing. */
-  private readonly sessions = new RequestGeneration();
 
   get hasActiveFilters(): boolean {
     return this.searchQuery !== '' || this.selectedDesignationId !== null;
@@ -125,13 +122,12 @@ export class EmployeeDirectoryProvider extends ChangeNotifier implements Session
   /** Page 1 and the designations together; the very first time for at least 800 ms. */
   async refreshData(): Promise<void> {
     const wasInitial = this.isInitialLoading;
-    const session = this.sessions.current;
     const started = Date.now();
     await Promise.all([this.fetchEmployeeDirectory(true), this.fetchDesignationList()]);
     if (!wasInitial) return;
     const elapsed = Date.now() - started;
     if (elapsed < FIRST_LOAD_MIN_MS) await wait(FIRST_LOAD_MIN_MS - elapsed);
-    if (!this.sessions.isCurrent(session)) return;
+    if (this.isDisposed) return;
     this.isInitialLoading = false;
     this.notifyListeners();
   }
@@ -175,25 +171,6 @@ export class EmployeeDirectoryProvider extends ChangeNotifier implements Session
   }
 
   /** The next employee starts with an empty directory, no filters and no answers on their way. */
-  endSession(): void {
-    this.pages.invalidate();
-    this.designationLoads.invalidate();
-    this.sessions.invalidate();
-    this.directoryModel = null;
-    this.employees = null;
-    this.designations = null;
-    this.isLoading = false;
-    this.isDesignationLoading = false;
-    this.isInitialLoading = true;
-    this.hasFetched = false;
-    this.searchQuery = '';
-    this.selectedDesignationId = null;
-    this.currentPage = 1;
-    this.totalPages = 1;
-    this.hasMoreData = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-  }
 }
 
 // Comes with the secondary screens' chunk; its place in the registry is held by name.

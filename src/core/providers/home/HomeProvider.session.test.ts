@@ -5,20 +5,23 @@ import { ApiConfig } from '../../../configs/ApiConfig';
 import { PrefKeys } from '../../../data/local/prefKeys';
 import { SharedPref } from '../../../data/local/SharedPref';
 import { HomeProvider } from './HomeProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 // Overlapping dashboard loads and the end of a session. Only HTTP is faked, with answers that
 // arrive after a chosen delay on the fake clock.
 const mock = new MockAdapter(ApiConfig.getDio());
+let session: ReturnType<typeof sessionOf<HomeProvider>>;
 let home: HomeProvider;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   await AsyncStorage.clear();
-  home = new HomeProvider();
+  session = sessionOf(HomeProvider, () => new HomeProvider());
+  home = session.current;
 });
 
 afterEach(() => {
-  home.dispose();
+  session.registry.disposeSession();
   mock.reset();
   jest.useRealTimers();
 });
@@ -99,8 +102,9 @@ describe('the end of a session', () => {
     expect(home.userAvatarUrl).toBe('https://hr.example/a.png');
 
     let notified = 0;
-    home.addListener(() => notified++);
-    home.endSession();
+    session.registry.addListener(() => notified++);
+    session.end();
+    home = session.current;
 
     expect(notified).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
@@ -142,11 +146,13 @@ describe('the end of a session', () => {
     const load = home.fetchAllData();
     const checkIn = home.performCheckIn('23.8', '90.4');
     await jest.advanceTimersByTimeAsync(0);
-    home.endSession();
+    session.end();
     await jest.advanceTimersByTimeAsync(30_000);
     await load;
 
     expect(await checkIn).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    home = session.current;
     expect(home.dashboard).toBeUndefined();
     expect(home.systemConfiguration).toBeUndefined();
     expect(home.checkInOutSuccessMessage).toBeUndefined();

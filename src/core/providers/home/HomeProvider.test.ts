@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
@@ -275,29 +274,6 @@ describe('check-in and check-out', () => {
     await home.performCheckIn('1', '2');
     await jest.advanceTimersByTimeAsync(1000);
     expect(home.checkInOutErrorMessage).toBe('Second');
-  });
-
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const answered = (data: unknown) =>
-    new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
-      status: 500,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    });
-
-  it.each([
-    ['a JSON message', answered({ message: ' Try later ' }), ' Try later '],
-    ['a blank JSON message', answered({ message: '  ' }), undefined],
-    ['a numeric message', answered({ message: 3 }), undefined],
-    ['only an "error"', answered({ error: 'x' }), undefined],
-    ['a text body', answered('Gateway timeout'), 'Gateway timeout'],
-    ['a blank text body', answered('   '), undefined],
-    ['no answer', new AxiosError('Network Error', 'ERR_NETWORK', config), undefined],
-    ['an error of another kind', new Error('boom'), undefined],
-  ])('the server message of %s is %p', (_name, error, message) => {
-    expect(home._extractServerMessage(error)).toBe(message);
   });
 });
 

@@ -2,6 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { LeaveProvider } from './LeaveProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 afterEach(() => mock.reset());
@@ -197,18 +198,25 @@ describe('LeaveProvider submission', () => {
 
 describe('LeaveProvider session', () => {
   it('forgets the employee and drops their answers; the next visit loads again', async () => {
-    const provider = await createdProvider();
+    mock.onGet('/assigned-leaves').replyOnce(200, { success: true, data: [annual] });
+    const session = sessionOf(LeaveProvider, () => new LeaveProvider());
+    const provider = session.current;
+    await settle();
     fillForm(provider);
     const answer = deferred<[number, unknown]>();
     mock.onPost('/leave-request/store').replyOnce(() => answer.promise);
     const pending = submit(provider);
-    provider.endSession();
+    session.end();
     answer.resolve([200, { success: true }]);
     expect(await pending).toBe(false);
-    expect(provider).toMatchObject({
+    // The next employee's object, made when the screen reads it again, loads their leave types.
+    mock
+      .onGet('/assigned-leaves')
+      .replyOnce(200, { success: true, data: [{ ...annual, type: 'Next' }] });
+    const next = session.current;
+    expect(next).toMatchObject({
       assignedLeaves: null,
       errorMessage: null,
-      isLoading: false,
       isSubmitting: false,
       selectedLeaveTypeId: null,
       leaveFrom: null,
@@ -216,13 +224,33 @@ describe('LeaveProvider session', () => {
       attachmentPath: null,
     });
 
+    await settle();
+    expect(next.assignedLeaves?.map((d) => d.type)).toEqual(['Next']);
+    expect(session.current).toBe(next);
+    expect(next.isLoading).toBe(false);
+    // The submission's success did not reload the leave types for the next employee.
+    expect(mock.history.get).toHaveLength(2);
+  });
+});
+
+describe('LeaveProvider opening the request screen', () => {
+  it('loads the leave types again at every opening, never twice at once', async () => {
+    const provider = await createdProvider();
     mock
       .onGet('/assigned-leaves')
-      .replyOnce(200, { success: true, data: [{ ...annual, type: 'Next' }] });
-    provider.reloadIfSessionEnded();
+      .replyOnce(200, { success: true, data: [{ ...annual, type: 'Now' }] });
+    provider.reloadOnOpen();
+    // A second opening while the load is on its way starts no other.
+    provider.reloadOnOpen();
     await settle();
-    expect(provider.assignedLeaves?.map((d) => d.type)).toEqual(['Next']);
-    provider.reloadIfSessionEnded();
-    expect(provider.isLoading).toBe(false);
+    expect(provider.assignedLeaves?.map((d) => d.type)).toEqual(['Now']);
+    expect(mock.history.get.filter((r) => r.url === '/assigned-leaves')).toHaveLength(2);
+
+    mock
+      .onGet('/assigned-leaves')
+      .replyOnce(200, { success: true, data: [{ ...annual, type: 'Later' }] });
+    provider.reloadOnOpen();
+    await settle();
+    expect(provider.assignedLeaves?.map((d) => d.type)).toEqual(['Later']);
   });
 });

@@ -3,9 +3,9 @@ import { AssignLeaveRepository } from '../../../data/repositories/leave/AssignLe
 import { SubmitLeaveRequestRepository } from '../../../data/repositories/leave/SubmitLeaveRequestRepository';
 import { errorText } from '../../../data/service/endpoint';
 import { debugLog } from '../../utils/debugLog';
+import { answerOutcome } from '../answerOutcome';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { calendarDayText } from './calendarDayText';
 import { bindLater } from '../StateRegistry';
 
@@ -13,7 +13,7 @@ import { bindLater } from '../StateRegistry';
  * The employee's leave types and the whole leave request form. The first load starts when the
  * object is created; the form survives leaving the request screen.
  */
-export class LeaveProvider extends ChangeNotifier implements SessionScoped {
+export class LeaveProvider extends ChangeNotifier {
   isLoading = false;
   /** Why the last load of leave types failed. */
   errorMessage: string | null = null;
@@ -33,10 +33,8 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
   reason: string | null = null;
   attachmentPath: string | null = null;
 
-  // Loads and submissions of an ended session (or loads overtaken by a newer one) are dropped.
+  // Loads overtaken by a newer one are dropped.
   private readonly loads = new RequestGeneration();
-  private readonly session = new RequestGeneration();
-  private sessionEnded = false;
 
   constructor() {
     super();
@@ -48,22 +46,13 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
-    try {
-      const result = await AssignLeaveRepository.getAssignedLeaves();
-      if (!this.loads.isCurrent(load)) return;
-      if (result.success && result.data) {
-        this.assignedLeaves = result.data.data;
-        this.errorMessage = null;
-      } else {
-        this.errorMessage = result.message;
-        this.assignedLeaves = null;
-      }
-    } catch (error) {
-      if (!this.loads.isCurrent(load)) return;
-      debugLog('Leave types load error: ', error);
-      this.errorMessage = `An error occurred: ${errorText(error)}`;
-      this.assignedLeaves = null;
-    }
+    const { data, failure } = await answerOutcome(
+      () => AssignLeaveRepository.getAssignedLeaves(),
+      'Leave types',
+    );
+    if (!this.loads.isCurrent(load)) return;
+    this.assignedLeaves = data?.data ?? null;
+    this.errorMessage = failure ?? null;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -72,10 +61,12 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
     return this.fetchAssignedLeaves();
   }
 
-  /** After a sign-out the next employee's leave types are loaded when the screen opens again. */
-  reloadIfSessionEnded(): void {
-    if (!this.sessionEnded) return;
-    this.sessionEnded = false;
+  /**
+   * The request screen opened: the leave types are loaded again (after a sign-out they are the next
+   * employee's), unless a load is already on its way.
+   */
+  reloadOnOpen(): void {
+    if (this.isLoading) return;
     void this.fetchAssignedLeaves();
   }
 
@@ -135,7 +126,6 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
       this.notifyListeners();
       return false;
     }
-    const session = this.session.current;
     this.isSubmitting = true;
     this.submissionError = null;
     this.notifyListeners();
@@ -148,17 +138,17 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
         leaveFrom,
         substituteId ?? undefined,
       );
-      if (!this.session.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       if (result.success) {
         this.submissionError = null;
         await this.fetchAssignedLeaves();
-        if (!this.session.isCurrent(session)) return false;
+        if (this.isDisposed) return false;
         this.resetFormState();
         return true;
       }
       this.submissionError = result.message;
     } catch (error) {
-      if (!this.session.isCurrent(session)) return false;
+      if (this.isDisposed) return false;
       debugLog('Leave request error: ', error);
       this.submissionError = `An error occurred: ${errorText(error)}`;
     }
@@ -179,16 +169,6 @@ export class LeaveProvider extends ChangeNotifier implements SessionScoped {
     this.attachmentPath = null;
     this.isSubmitting = false;
     this.notifyListeners();
-  }
-
-  endSession(): void {
-    this.loads.invalidate();
-    this.session.invalidate();
-    this.sessionEnded = true;
-    this.isLoading = false;
-    this.errorMessage = null;
-    this.assignedLeaves = null;
-    this.resetFormState();
   }
 }
 

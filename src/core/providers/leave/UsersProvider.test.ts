@@ -2,6 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { UsersProvider } from './UsersProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 afterEach(() => mock.reset());
@@ -28,18 +29,23 @@ describe('UsersProvider', () => {
 
   it('forgets the colleagues and the choice when the session ends', async () => {
     mock.onGet('/users').replyOnce(200, { success: true, data: [ali] });
-    const provider = new UsersProvider();
+    const session = sessionOf(UsersProvider, () => new UsersProvider());
+    const provider = session.current;
     await settle();
     provider.setSelectedSubstitute(provider.users![0]);
     mock.onGet('/users').replyOnce(200, { success: true, data: [ali, ali] });
     const late = provider.refreshUsers();
-    provider.endSession();
+    session.end();
     await late;
-    expect(provider).toMatchObject({
+    // The next employee's object loads their own colleagues; this one answers with an error.
+    mock.onGet('/users').replyOnce(500, { message: 'Directory offline' });
+    const next = session.current;
+    await settle();
+    expect(next).toMatchObject({
       users: null,
       selectedSubstitute: null,
       isLoading: false,
-      errorMessage: null,
+      errorMessage: 'Directory offline',
     });
   });
 });

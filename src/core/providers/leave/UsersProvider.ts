@@ -1,14 +1,12 @@
 import type { UserData } from '../../models/leave/UsersResponse';
 import { UsersRepository } from '../../../data/repositories/leave/UsersRepository';
-import { errorText } from '../../../data/service/endpoint';
-import { debugLog } from '../../utils/debugLog';
+import { answerOutcome } from '../answerOutcome';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { bindLater } from '../StateRegistry';
 
 /** The colleagues who can stand in, and the one chosen for the request. */
-export class UsersProvider extends ChangeNotifier implements SessionScoped {
+export class UsersProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | null = null;
   /** null after a failed load. */
@@ -16,7 +14,6 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
   selectedSubstitute: UserData | null = null;
 
   private readonly loads = new RequestGeneration();
-  private sessionEnded = false;
 
   constructor() {
     super();
@@ -28,22 +25,10 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
-    try {
-      const result = await UsersRepository.getUsers();
-      if (!this.loads.isCurrent(load)) return;
-      if (result.success && result.data) {
-        this.users = result.data.data;
-        this.errorMessage = null;
-      } else {
-        this.errorMessage = result.message;
-        this.users = null;
-      }
-    } catch (error) {
-      if (!this.loads.isCurrent(load)) return;
-      debugLog('Substitutes load error: ', error);
-      this.errorMessage = `An error occurred: ${errorText(error)}`;
-      this.users = null;
-    }
+    const { data, failure } = await answerOutcome(() => UsersRepository.getUsers(), 'Substitutes');
+    if (!this.loads.isCurrent(load)) return;
+    this.users = data?.data ?? null;
+    this.errorMessage = failure ?? null;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -52,10 +37,12 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
     return this.fetchUsers();
   }
 
-  /** After a sign-out the next employee's colleagues are loaded when the screen opens again. */
-  reloadIfSessionEnded(): void {
-    if (!this.sessionEnded) return;
-    this.sessionEnded = false;
+  /**
+   * The request screen opened: the colleagues are loaded again (after a sign-out they are the next
+   * employee's), unless a load is already on its way.
+   */
+  reloadOnOpen(): void {
+    if (this.isLoading) return;
     void this.fetchUsers();
   }
 
@@ -65,16 +52,6 @@ export class UsersProvider extends ChangeNotifier implements SessionScoped {
   }
 
   clearSelectedSubstitute(): void {
-    this.selectedSubstitute = null;
-    this.notifyListeners();
-  }
-
-  endSession(): void {
-    this.loads.invalidate();
-    this.sessionEnded = true;
-    this.isLoading = false;
-    this.errorMessage = null;
-    this.users = null;
     this.selectedSubstitute = null;
     this.notifyListeners();
   }

@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { parseServerDate } from '../../models/leave_summary/serverDate';
 import { LeaveSummaryProvider } from './LeaveSummaryProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 afterEach(() => mock.reset());
@@ -129,16 +130,18 @@ describe('LeaveSummaryProvider paging', () => {
   });
 
   it('forgets the history when the session ends and drops an answer still on its way', async () => {
-    const provider = new LeaveSummaryProvider();
+    const session = sessionOf(LeaveSummaryProvider, () => new LeaveSummaryProvider());
+    let provider = session.current;
     serveHistory(23);
     await provider.fetchLeaveHistory(true);
     mock.reset();
     const slow = deferred<[number, unknown]>();
     mock.onGet('/leave-request/history').replyOnce(() => slow.promise);
     const load = provider.loadMoreLeaveItems();
-    provider.endSession();
+    session.end();
     slow.resolve([200, { success: true, data: { items: [item(11)] } }]);
     await load;
+    provider = session.current;
     expect(provider).toMatchObject({
       items: null,
       currentPage: 1,

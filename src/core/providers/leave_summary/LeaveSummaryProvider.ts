@@ -5,7 +5,6 @@ import { errorText } from '../../../data/service/endpoint';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { formatApplyDate, formatLeaveDuration } from './leaveSummaryFormat';
 import { bindLater } from '../StateRegistry';
 
@@ -14,7 +13,7 @@ import { bindLater } from '../StateRegistry';
  * for. A refresh starts a new generation: a page still on its way from before it is dropped, so
  * the list and the page number follow the refresh.
  */
-export class LeaveSummaryProvider extends ChangeNotifier implements SessionScoped {
+export class LeaveSummaryProvider extends ChangeNotifier {
   items: Item[] | null = null;
   isLoading = false;
   currentPage = 1;
@@ -79,17 +78,6 @@ export class LeaveSummaryProvider extends ChangeNotifier implements SessionScope
 
   formatLeaveDuration(from: ServerDate | undefined | null, to: ServerDate | undefined | null) {
     return formatLeaveDuration(from, to);
-  }
-
-  endSession(): void {
-    this.generation.invalidate();
-    this.items = null;
-    this.isLoading = false;
-    this.currentPage = 1;
-    this.totalPages = 1;
-    this.hasMoreData = true;
-    this.errorMessage = null;
-    this.notifyListeners();
   }
 }
 

@@ -2,6 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { NotificationProvider } from './NotificationProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 afterEach(() => mock.reset());
@@ -171,24 +172,59 @@ describe('NotificationProvider paging', () => {
     expect([provider.currentPage, provider.notifications.length]).toEqual([1, 15]);
   });
 
-  it('a failed further page keeps the list, leaves the page advanced, and the retry appends it', async () => {
-    serveList(3);
+  describe('a further page that fails or meets a refresh is asked again, never skipped', () => {
+    const fast = async (): Promise<[number, unknown]> => [500, { message: 'down' }];
+    const slow = () =>
+      new Promise<[number, unknown]>((resolve) => setTimeout(() => resolve([500, {}]), 50));
+    const slowPage = () =>
+      new Promise<[number, unknown]>((resolve) =>
+        setTimeout(() => resolve([200, pageBody(2, 3)]), 50),
+      );
+    it.each([
+      ['a fast failure', fast, false, true],
+      ['a slow failure', slow, false, true],
+      ['a refresh during the load', slowPage, true, false],
+    ])('%s', async (_, answer, refreshMeanwhile, failed) => {
+      serveList(3);
+      const provider = new NotificationProvider();
+      await provider.fetchNotifications();
+      mock.reset();
+      mock.onGet('/notifications').replyOnce(answer);
+      const asked = serveList(3);
+
+      const next = provider.loadMoreNotifications();
+      const refresh = refreshMeanwhile ? provider.refreshNotifications() : Promise.resolve();
+      await Promise.all([next, refresh]);
+      // The list stays, with no error view over it; the end of the list says why.
+      expect(provider.error).toBeUndefined();
+      expect(provider.loadMoreError !== undefined).toBe(failed);
+      expect([provider.currentPage, provider.notifications.length]).toEqual([1, 15]);
+      expect(provider.isLoadingMore).toBe(false);
+
+      await provider.loadMoreNotifications();
+      await provider.loadMoreNotifications();
+      const pages = asked.map((params) => (params as { page: number }).page);
+      expect(pages.filter((page) => page !== 1)).toEqual([2, 3]);
+      const ids = provider.notifications.map((item) => item.id);
+      expect(ids).toHaveLength(45);
+      expect(new Set(ids).size).toBe(45);
+      expect(provider.loadMoreError).toBeUndefined();
+    });
+  });
+
+  it('a notification the shifted pages bring again is listed once', async () => {
+    serveList(2);
     const provider = new NotificationProvider();
     await provider.fetchNotifications();
     mock.reset();
-    mock.onGet('/notifications').replyOnce(500, { message: 'down' });
+    // A new notification arrived meanwhile: page 2 starts with the last one of page 1.
+    const shifted = pageBody(2, 2);
+    shifted.data.items.unshift(pageBody(1, 2).data.items[14]);
+    mock.onGet('/notifications').reply(200, shifted);
     await provider.loadMoreNotifications();
-    expect(provider.error).toBe(
-      'Exception: Error fetching notifications: Request failed with status code 500',
-    );
-    expect([provider.currentPage, provider.notifications.length]).toEqual([2, 15]);
-
-    serveList(3);
-    provider.clearError();
-    await provider.fetchNotifications();
-    expect(mock.history.get.at(-1)?.params).toEqual({ page: 2, per_page: 15 });
-    expect(provider.notifications).toHaveLength(30);
-    expect(provider.error).toBeUndefined();
+    const ids = provider.notifications.map((item) => item.id);
+    expect(ids).toHaveLength(30);
+    expect(new Set(ids).size).toBe(30);
   });
 });
 
@@ -280,11 +316,13 @@ describe('NotificationProvider.markAsSeen', () => {
       (m: MockAdapter) => m.onGet('/notification/seen/99').reply(202, {}),
       'Exception: Error marking notification as seen: Exception: Failed to mark notification as seen: 202',
     ],
-  ])('%s leaves the item unseen and sets the error', async (_, arrange, text) => {
+  ])('%s leaves the list and the item unseen, and answers false', async (_, arrange) => {
     const provider = await loadedWithUnseen([99]);
+    const listed = provider.notifications;
     arrange(mock);
-    await provider.markAsSeen(99);
-    expect(provider.error).toBe(text);
+    expect(await provider.markAsSeen(99)).toBe(false);
+    expect(provider.error).toBeUndefined();
+    expect(provider.notifications).toBe(listed);
     expect(provider.notifications[1].isSeen).toBe(false);
     expect(provider.unreadCount).toBe(1);
   });
@@ -305,11 +343,12 @@ describe('NotificationProvider.markAsSeen', () => {
   });
 });
 
-describe('NotificationProvider.endSession', () => {
+describe('NotificationProvider at the end of a session', () => {
   it("forgets the employee's list and drops answers still on their way", async () => {
-    const provider = await (async () => {
+    const session = sessionOf(NotificationProvider, () => new NotificationProvider());
+    let provider = await (async () => {
       serveList(3, () => true);
-      const p = new NotificationProvider();
+      const p = session.current;
       await p.fetchNotifications();
       await p.loadMoreNotifications();
       return p;
@@ -320,9 +359,10 @@ describe('NotificationProvider.endSession', () => {
     mock.onGet('/notification/seen/100').reply(200, { success: true });
     const load = provider.loadMoreNotifications();
     const mark = provider.markAsSeen(100);
-    provider.endSession();
+    session.end();
     held.release([200, pageBody(3, 3, () => true)]);
     await Promise.all([load, mark]);
+    provider = session.current;
 
     expect(provider.notifications).toEqual([]);
     expect([provider.unreadCount, provider.currentPage, provider.hasMoreData]).toEqual([

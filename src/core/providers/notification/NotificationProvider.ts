@@ -5,7 +5,6 @@ import type { NotificationItem } from '../../models/notification/NotificationRes
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { bindLater } from '../StateRegistry';
 
 export interface NotificationStatistics {
@@ -19,25 +18,36 @@ function failureText(error: unknown): string {
   return `Exception: ${errorText(error)}`;
 }
 
+/** The list with `more` appended, leaving out any notification already listed. */
+function appendNew(
+  list: NotificationItem[],
+  more: readonly NotificationItem[],
+): NotificationItem[] {
+  const listed = new Set(list.map((item) => item.id));
+  return [...list, ...more.filter((item) => !listed.has(item.id) && listed.add(item.id))];
+}
+
 /**
- * The employee's notifications, fifteen a page. `currentPage` is the last page asked for.
+ * The employee's notifications, fifteen a page. `currentPage` is the last page that arrived: a
+ * failed next page is asked for again, never skipped, and a notification already listed (the
+ * server's pages shift when new ones arrive) is never listed a second time.
  *
  * Every first-page load or refresh starts a new request generation; a further page keeps the
  * generation it started in, so its answer is dropped when a refresh began meanwhile. A further
  * page waits while a first page is on its way: the two would otherwise race over the list.
  */
-export class NotificationProvider extends ChangeNotifier implements SessionScoped {
+export class NotificationProvider extends ChangeNotifier {
   notifications: NotificationItem[] = [];
   isLoading = false;
   isLoadingMore = false;
   error: string | undefined = undefined;
+  /** The next page failed: the list stays, and the end of it offers that page again. */
+  loadMoreError: string | undefined = undefined;
   currentPage = 1;
   hasMoreData = true;
   unreadCount = 0;
 
   private readonly generation = new RequestGeneration();
-  /** Grows at the end of a session: a mark answered after it belongs to the previous employee. */
-  private session = 0;
   private firstPageLoads = 0;
   private moreLoad: object | null = null;
 
@@ -60,7 +70,9 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
       if (!this.generation.isCurrent(generation)) return;
       if (!response.success || !response.data) throw new Error(response.message);
       const items = response.data.items;
-      this.notifications = refresh || page === 1 ? [...items] : [...this.notifications, ...items];
+      this.notifications =
+        refresh || page === 1 ? appendNew([], items) : appendNew(this.notifications, items);
+      this.loadMoreError = undefined;
       this.hasMoreData = page < response.data.paginate.totalPages;
       this.recountUnread();
     } catch (error) {
@@ -96,23 +108,24 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
     const load = {};
     this.moreLoad = load;
     this.isLoadingMore = true;
-    this.currentPage += 1;
+    this.loadMoreError = undefined;
     this.notifyListeners();
 
-    const page = this.currentPage;
+    const page = this.currentPage + 1;
     try {
       const response = await NotificationRepository.loadMoreNotifications(page);
       if (this.generation.isCurrent(generation)) {
         if (!response.success || !response.data) throw new Error(response.message);
-        this.notifications = [...this.notifications, ...response.data.items];
+        this.notifications = appendNew(this.notifications, response.data.items);
+        this.currentPage = page;
         this.hasMoreData = page < response.data.paginate.totalPages;
         this.recountUnread();
       }
     } catch (error) {
       if (this.generation.isCurrent(generation)) {
         debugLog('Notification next page error: ', error);
-        // The page number stays advanced: the next request asks for the page after it.
-        this.error = failureText(error);
+        // The page number stays at the last page that arrived: the next request asks again.
+        this.loadMoreError = failureText(error);
       }
     }
     if (this.moreLoad !== load) return;
@@ -121,25 +134,28 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
     this.notifyListeners();
   }
 
-  /** Marks one notification seen once the server accepted it; an id not loaded changes nothing. */
-  async markAsSeen(id: number): Promise<void> {
-    const session = this.session;
+  /**
+   * Marks one notification seen once the server accepted it; an id not loaded changes nothing.
+   * A refusal leaves the list as it is (the card stays unread) and answers false, for the screen
+   * to say so.
+   */
+  async markAsSeen(id: number): Promise<boolean> {
     try {
       const response = await NotificationSeenRepository.notificationSeen(id);
-      if (session !== this.session) return;
+      // The session ended meanwhile: nobody is shown the answer.
+      if (this.isDisposed) return true;
       if (!response.success) throw new Error(response.message);
       const index = this.notifications.findIndex((item) => item.id === id);
-      if (index < 0) return;
+      if (index < 0) return true;
       const notifications = [...this.notifications];
       notifications[index] = notifications[index].copyWith({ isSeen: true });
       this.notifications = notifications;
       this.recountUnread();
       this.notifyListeners();
+      return true;
     } catch (error) {
-      if (session !== this.session) return;
       debugLog('Notification seen error: ', error);
-      this.error = failureText(error);
-      this.notifyListeners();
+      return this.isDisposed;
     }
   }
 
@@ -151,20 +167,6 @@ export class NotificationProvider extends ChangeNotifier implements SessionScope
 
   clearError(): void {
     this.error = undefined;
-    this.notifyListeners();
-  }
-
-  endSession(): void {
-    this.generation.invalidate();
-    this.session += 1;
-    this.notifications = [];
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.moreLoad = null;
-    this.error = undefined;
-    this.currentPage = 1;
-    this.hasMoreData = true;
-    this.unreadCount = 0;
     this.notifyListeners();
   }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { File } from 'expo-file-system';
 import MockAdapter from 'axios-mock-adapter';
+import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { PrefKeys } from '../../../data/local/prefKeys';
@@ -19,6 +20,7 @@ import {
   queueFileOnDisk,
 } from '../../models/offline/offlineTestKit';
 import { MessageBar } from '../../common_widgets/messageBar/MessageBar';
+import { initLocalization } from '../../localization/localization';
 import {
   FIRST_SYNC_DELAY_MS,
   NOT_STORED_MESSAGE,
@@ -57,6 +59,8 @@ function newProvider(): OfflineModeProvider {
   providers.push(provider);
   return provider;
 }
+
+beforeAll(() => initLocalization());
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -214,15 +218,78 @@ describe('a synchronisation run', () => {
     expect(provider.deliveredSyncRuns).toBe(1);
   });
 
-  it('a refusal stays pending with its message; the first message of the run is kept', async () => {
+  // How a run treats each answer: only the server's own refusal, in its own words, is final.
+  it.each<[string, (config: AxiosRequestConfig) => Reply | Promise<Reply>, string]>([
+    [
+      'a refusal',
+      () => [422, { success: false, message: 'You have already checked in today.' }],
+      'refused',
+    ],
+    ['"attendance not found"', () => [422, { message: 'Attendance not found!' }], 'removed'],
+    [
+      'a time-out',
+      (config) =>
+        Promise.reject(
+          new AxiosError(
+            'timeout of 20000ms exceeded',
+            'ECONNABORTED',
+            config as InternalAxiosRequestConfig,
+          ),
+        ),
+      'waiting',
+    ],
+    [
+      'no connection',
+      (config) =>
+        Promise.reject(
+          new AxiosError('Network Error', 'ERR_NETWORK', config as InternalAxiosRequestConfig),
+        ),
+      'waiting',
+    ],
+    ['a server fault 500', () => [500, { message: 'Server error' }], 'waiting'],
+    ['too many requests', () => [429, { message: 'Too Many Attempts.' }], 'waiting'],
+    ['an expired session', () => [401, { message: 'Unauthenticated.' }], 'waiting'],
+    [
+      'a thrown error',
+      () => {
+        throw new Error('socket hang up');
+      },
+      'waiting',
+    ],
+  ])('%s leaves the record %s', async (_case, reply, outcome) => {
+    const [record] = numbered(1);
+    store([record]);
+    http.onPost(/\/attendance\/check(in|out)$/).reply((config) => {
+      sent.push({ path: config.url ?? '', body: JSON.parse(config.data as string) });
+      return reply(config);
+    });
+    const provider = await initialized();
+    await provider.syncPendingRecords();
+
+    const kept = onDisk().find((r) => r.id === record.id);
+    const state = !kept ? 'removed' : kept.refused ? 'refused' : kept.isWaiting ? 'waiting' : '?';
+    expect(state).toBe(outcome);
+    expect(ids(provider.pendingRecords)).toEqual(outcome === 'waiting' ? [record.id] : []);
+    expect(ids(provider.refusedRecords)).toEqual(outcome === 'refused' ? [record.id] : []);
+    if (kept) expect(kept.failureReason).toEqual(expect.any(String));
+
+    // The next run sends again only what is still waiting.
+    await provider.syncPendingRecords();
+    expect(sent).toHaveLength(outcome === 'waiting' ? 2 : 1);
+  });
+
+  it("a refused record keeps the server's words; the first message of the run is kept", async () => {
     const records = numbered(2);
     store(records);
     answer = ({ body }) => [422, { message: body.latitude === '1.0' ? 'First' : 'Second' }];
     const provider = await initialized();
     await provider.syncPendingRecords();
 
-    expect(provider.pendingRecords.map((r) => r.failureReason)).toEqual(['First', 'Second']);
-    expect(onDisk().map((r) => r.failureReason)).toEqual(['First', 'Second']);
+    expect(provider.refusedRecords.map((r) => r.failureReason)).toEqual(['First', 'Second']);
+    expect(onDisk().map((r) => [r.failureReason, r.refused])).toEqual([
+      ['First', true],
+      ['Second', true],
+    ]);
     expect([provider.failedCount, provider.lastSyncError]).toEqual([2, 'First']);
     expect([provider.completedSyncRuns, provider.deliveredSyncRuns]).toEqual([1, 0]);
   });
@@ -522,4 +589,84 @@ describe('nothing accepted is lost', () => {
       expect(second.deliveredSyncRuns).toBe(1);
     },
   );
+});
+
+describe('what a run tells the employee', () => {
+  it.each<[string, Reply[], string | null, string | undefined]>([
+    ['one delivery', [[200, { success: true }]], '1 offline record delivered', 'success'],
+    [
+      'two deliveries',
+      [
+        [200, { success: true }],
+        [200, { success: true }],
+      ],
+      '2 offline records delivered',
+      'success',
+    ],
+    [
+      'a refusal',
+      [[422, { message: 'You have already checked in today.' }]],
+      '1 offline check-in was not accepted: You have already checked in today.',
+      'error',
+    ],
+    [
+      'a delivery and a refusal',
+      [
+        [422, { message: 'You have already checked in today.' }],
+        [200, { success: true }],
+      ],
+      '1 offline record delivered. 1 offline check-in was not accepted: You have already checked in today.',
+      'error',
+    ],
+    ['a server fault only', [[500, { message: 'Server error' }]], null, undefined],
+  ])('%s: one message for the whole run', async (_case, replies, message, kind) => {
+    const records = numbered(replies.length);
+    store(records);
+    answer = () => replies[sent.length - 1];
+    const provider = await initialized();
+    const shown = jest.spyOn(MessageBar, 'show');
+    await provider.syncPendingRecords();
+
+    expect(shown).toHaveBeenCalledTimes(message === null ? 0 : 1);
+    if (message !== null) expect(MessageBar.current).toMatchObject({ message, kind });
+  });
+
+  it('says nothing for a run whose session ended while it was sending', async () => {
+    const [record] = numbered(1);
+    store([record]);
+    const reply = deferred<Reply>();
+    answer = () => reply.promise;
+    const provider = await initialized();
+    const shown = jest.spyOn(MessageBar, 'show');
+    const run = provider.syncPendingRecords();
+    await settle();
+    provider.endSession();
+    reply.resolve([422, { message: 'You have already checked in today.' }]);
+    await run;
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('dismissing a refused record', () => {
+  it('removes it from the queue and the file; a waiting one cannot be dismissed', async () => {
+    const [refused, waiting] = [
+      makeRecord({ minute: 1, failureReason: 'No', refused: true }),
+      makeRecord({ minute: 2 }),
+    ];
+    store([refused, waiting]);
+    netInfo.fetch.mockResolvedValue(disconnected);
+    const provider = await initialized();
+    expect(ids(provider.refusedRecords)).toEqual([refused.id]);
+
+    await provider.dismissRefusedRecord(waiting.id);
+    expect(ids(onDisk())).toEqual(ids([refused, waiting]));
+
+    await provider.dismissRefusedRecord(refused.id);
+    expect(provider.refusedRecords).toEqual([]);
+    expect(ids(provider.pendingRecords)).toEqual([waiting.id]);
+    expect(ids(onDisk())).toEqual([waiting.id]);
+    // A new start reads the file again: it stays gone.
+    const restarted = await initialized();
+    expect(ids(restarted.records)).toEqual([waiting.id]);
+  });
 });

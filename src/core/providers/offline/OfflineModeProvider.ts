@@ -1,88 +1,29 @@
-import { randomUUID } from 'expo-crypto';
-
 import {
   OfflineAttendanceStorage,
   QueueWriteError,
 } from '../../../data/local/OfflineAttendanceStorage';
+import { readKeptDashboard } from '../../../data/local/keptDashboard';
+import { PrefKeys } from '../../../data/local/prefKeys';
 import { storedSessionUserId } from '../../../data/local/sessionUser';
-import { CheckInCheckOutRepository } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
-import type { FailureKind } from '../../../data/service/ApiResponse';
+import { SharedPref } from '../../../data/local/SharedPref';
 import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
 import { viewPorts } from '../../ports/viewPorts';
-import {
-  ConnectivityService,
-  NetworkStatus,
-  type Subscription,
-} from '../../services/ConnectivityService';
-import { coordinateText } from '../../services/LocationService';
-import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
+import { ConnectivityService, NetworkStatus } from '../../services/ConnectivityService';
 import { debugLog } from '../../utils/debugLog';
-import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
-import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
+import { stampedRecord } from './stampedRecord';
+import { deliverRecord } from './offlineDelivery';
+import { OfflineQueueState } from './offlineQueueState';
+import { syncRunNotice, type SyncRunReport } from './syncRunNotice';
 
 /** The first synchronisation after start-up waits this long. */
 export const FIRST_SYNC_DELAY_MS = 2_000;
 
-const NOT_FOUND_TEXT = 'attendance not found';
-
 /** Shown when the phone's storage refused to take a new offline record. */
 export const NOT_STORED_MESSAGE =
   'Your attendance could not be stored on the phone yet. Keep the app open: it is stored again with your next change.';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The nine arguments of a check-in or check-out call, in their order. */
-export type SyncCallArguments = [
-  latitude: string,
-  longitude: string,
-  reason: string,
-  selfiePath: string | undefined,
-  timeZone: string | undefined,
-  timeZoneOffset: string,
-  timeZoneOffsetMinutes: number,
-  utcDate: string,
-  utcTime: string,
-];
-
-/**
- * What a queued record sends. The stored payload fields go as they are; a record that lacks them
- * (written by an older version) has them rebuilt from its own time, never from the time of the
- * synchronisation.
- */
-export function syncCallArguments(record: OfflineAttendanceRecord): SyncCallArguments {
-  const instant = record.utcTimestamp ?? record.createdAt;
-  const utcDate =
-    record.utcDate ??
-    `${instant.getUTCFullYear()}-${pad2(instant.getUTCMonth() + 1)}-${pad2(instant.getUTCDate())}`;
-  const hoursMinutes = `${pad2(instant.getUTCHours())}:${pad2(instant.getUTCMinutes())}`;
-  // The server reads a check-in time to the minute and a check-out time to the second.
-  const utcTime =
-    record.utcTime ??
-    (record.action === OfflineAttendanceAction.checkOut
-      ? `${hoursMinutes}:${pad2(instant.getUTCSeconds())}`
-      : hoursMinutes);
-  const minutes = record.timeZoneOffsetMinutes ?? currentUtcOffsetMinutes(instant);
-  return [
-    coordinateText(record.latitude),
-    coordinateText(record.longitude),
-    record.reason ?? '',
-    record.selfiePath,
-    record.timeZone,
-    record.timeZoneOffset ?? AttendanceTimestampHelper.formatOffset(minutes),
-    minutes,
-    utcDate,
-    utcTime,
-  ];
-}
-
-const byCreatedAt = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
-  a.createdAt.getTime() - b.createdAt.getTime();
-const byDeliveryNewestFirst = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
-  b.deliveryTime.getTime() - a.deliveryTime.getTime();
 
 export interface OfflineModeProviderDeps {
   connectivityService?: ConnectivityService;
@@ -102,60 +43,20 @@ export interface OfflineModeProviderDeps {
  * records that name nobody, which go to whoever is signed in when they are sent). The others
  * stay in the file, pending, until their own employee signs in again.
  */
-export class OfflineModeProvider extends ChangeNotifier implements SessionScoped {
-  /** Every stored record, pending and synced, in file order. */
-  records: readonly OfflineAttendanceRecord[] = [];
-  isOnline = true;
-  isSyncing = false;
-  isInitialized = false;
-  /** The failure text kept from the latest run. */
-  lastSyncError: string | undefined = undefined;
-  /** Records delivered in the latest run. */
-  syncedCount = 0;
-  /** Records that failed in the latest run. */
-  failedCount = 0;
-  /** Runs since start that delivered or failed at least one record. */
-  completedSyncRuns = 0;
-  /**
-   * Runs since start that delivered at least one record. The home screen reloads its dashboard
-   * whenever this grows.
-   */
-  deliveredSyncRuns = 0;
-  /** The signed-in employee, when the session names one; their records are the ones shown. */
-  sessionUserId: number | undefined = undefined;
-
+export class OfflineModeProvider extends OfflineQueueState {
   private readonly _connectivityService: ConnectivityService;
   private readonly _storage: OfflineAttendanceStorage;
-  private _statusSubscription: Subscription | null = null;
   private _firstSyncTimer: ReturnType<typeof setTimeout> | null = null;
   private _initializing: Promise<void> | null = null;
   // A delivery run stops sending as soon as the session it started in has ended.
   private readonly _session = new RequestGeneration();
-  private _derivedFrom: readonly OfflineAttendanceRecord[] | null = null;
-  private _derivedFor: number | undefined = undefined;
-  private _derivedLists = {
-    pending: [] as readonly OfflineAttendanceRecord[],
-    synced: [] as readonly OfflineAttendanceRecord[],
-  };
+  // What the run in progress delivered and had refused, told to the employee when it ends.
+  private _runReport: SyncRunReport = { delivered: 0, refused: [] };
 
   constructor(deps: OfflineModeProviderDeps = {}) {
     super();
     this._connectivityService = deps.connectivityService ?? new ConnectivityService();
     this._storage = deps.storage ?? new OfflineAttendanceStorage();
-  }
-
-  /** Pending records, oldest first. The same array until `records` changes (safe in selectors). */
-  get pendingRecords(): readonly OfflineAttendanceRecord[] {
-    return this._derived().pending;
-  }
-
-  /** Delivered records, most recently delivered first. The same array until `records` changes. */
-  get syncedRecords(): readonly OfflineAttendanceRecord[] {
-    return this._derived().synced;
-  }
-
-  get hasPendingRecords(): boolean {
-    return this.pendingRecords.length > 0;
   }
 
   /** True while records are kept in memory only, because the phone's storage refused them. */
@@ -177,6 +78,11 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   beginSession(userId: number | undefined): void {
     this._session.invalidate();
     this.sessionUserId = userId;
+    // Nothing of an earlier session's day may show: the new one keeps its own answer.
+    this.keptDashboard = undefined;
+    SharedPref.removeValue(PrefKeys.keptDashboard).catch((error: unknown) =>
+      debugLog('An earlier dashboard answer could not be removed: ', error),
+    );
     this.notifyListeners();
     if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
   }
@@ -189,6 +95,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   endSession(): void {
     this._session.invalidate();
     this.sessionUserId = undefined;
+    this.keptDashboard = undefined;
     this.lastSyncError = undefined;
     this.syncedCount = 0;
     this.failedCount = 0;
@@ -202,26 +109,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     latitude: number,
     longitude: number,
   ): Promise<OfflineAttendanceRecord> {
-    const payload = await AttendanceTimestampHelper.generate();
-    const record = new OfflineAttendanceRecord({
-      id: randomUUID(),
-      action,
-      createdAt: payload.localTimestamp,
-      latitude,
-      longitude,
-      reason,
-      selfiePath: undefined,
-      isSynced: false,
-      syncedAt: undefined,
-      failureReason: undefined,
-      utcTimestamp: payload.utcTimestamp,
-      utcDate: payload.utcDate,
-      utcTime: payload.utcTime,
-      timeZone: payload.timeZone,
-      timeZoneOffset: payload.timeZoneOffset,
-      timeZoneOffsetMinutes: payload.timeZoneOffsetMinutes,
-      userId: this.sessionUserId,
-    });
+    const record = await stampedRecord(action, reason, latitude, longitude, this.sessionUserId);
     this.records = [...this.records, record];
     try {
       await this._storage.addRecord(record);
@@ -244,6 +132,21 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     return record;
   }
 
+  /**
+   * Removes a refused record of the signed-in employee from the queue, once they have read it.
+   * A record that is waiting or delivered is left alone.
+   */
+  async dismissRefusedRecord(id: string): Promise<void> {
+    const record = this.refusedRecords.find((refused) => refused.id === id);
+    if (!record) return;
+    try {
+      await this._storage.removeRecord(id);
+    } finally {
+      await this._refreshRecords();
+      this.notifyListeners();
+    }
+  }
+
   /** One delivery run over the pending records, oldest first. Never fails for a record's sake. */
   async syncPendingRecords(): Promise<void> {
     if (this.isSyncing || this.isDisposed) return;
@@ -256,6 +159,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       return;
     }
     this.isSyncing = true;
+    this._runReport = { delivered: 0, refused: [] };
     this.notifyListeners();
 
     const session = this._session.current;
@@ -264,7 +168,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     try {
       for (const record of pending) {
         if (!this._session.isCurrent(session)) break;
-        await this._deliver(record, userId);
+        await deliverRecord(this._storage, record, userId, this, this._runReport);
       }
       await this._storage.clearSyncedHistory();
     } catch (error) {
@@ -278,6 +182,9 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       if (this.syncedCount > 0) this.deliveredSyncRuns += 1;
       this.isSyncing = false;
       this.notifyListeners();
+      // One message per run, whichever screen is showing; none for a session that has ended.
+      const notice = syncRunNotice(this._runReport);
+      if (notice && this._session.isCurrent(session) && !this.isDisposed) viewPorts.notify(notice);
     }
 
     // Records saved while this run was busy were refused a run of their own, and so was an
@@ -292,11 +199,10 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
   }
 
   override dispose(): void {
-    this._statusSubscription?.cancel();
-    this._statusSubscription = null;
+    this._connectivityService.removeListener(this._onStatusPublished);
     if (this._firstSyncTimer !== null) clearTimeout(this._firstSyncTimer);
     this._firstSyncTimer = null;
-    void this._connectivityService.dispose();
+    this._connectivityService.dispose();
     super.dispose();
   }
 
@@ -310,6 +216,7 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       // over a file it could not read.
       debugLog('Offline queue could not be read: ', error);
     }
+    this.keptDashboard = await readKeptDashboard();
     this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
     this.isInitialized = true;
     this.notifyListeners();
@@ -321,14 +228,13 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
       }, FIRST_SYNC_DELAY_MS);
     }
 
-    this._statusSubscription = this._connectivityService.statusStream.listen(
-      (status) => void this._onStatus(status),
-      () => {
-        this.isOnline = false;
-        this.notifyListeners();
-      },
-    );
+    this._connectivityService.addListener(this._onStatusPublished);
   }
+
+  private readonly _onStatusPublished = () => {
+    const status = this._connectivityService.status;
+    if (status !== undefined) void this._onStatus(status);
+  };
 
   private async _onStatus(status: NetworkStatus): Promise<void> {
     const online = status === NetworkStatus.online;
@@ -336,83 +242,16 @@ export class OfflineModeProvider extends ChangeNotifier implements SessionScoped
     this.isOnline = online;
     this.notifyListeners();
     if (online) await this.syncPendingRecords();
+    else await this._readKeptDashboard();
   }
 
-  /**
-   * Sends one record of employee `userId` and stores the outcome at once; a failure to store ends
-   * the run. A record that names nobody becomes the employee's with its first attempt.
-   */
-  private async _deliver(
-    queued: OfflineAttendanceRecord,
-    userId: number | undefined,
-  ): Promise<void> {
-    // The stored version: the record may have changed since the run took its list.
-    const stored = await this._storage.findRecord(queued.id);
-    if (!stored || stored.isSynced || !stored.belongsTo(userId)) return;
-    const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
-
-    let outcome:
-      | { kind: 'delivered' }
-      | { kind: 'refused'; message: string; failureKind?: FailureKind }
-      | { kind: 'thrown'; message: string };
-    try {
-      const args = syncCallArguments(record);
-      const result =
-        record.action === OfflineAttendanceAction.checkOut
-          ? await CheckInCheckOutRepository.checkOutAPI(...args)
-          : await CheckInCheckOutRepository.checkInAPI(...args);
-      outcome = result.success
-        ? { kind: 'delivered' }
-        : { kind: 'refused', message: result.message, failureKind: result.failureKind };
-    } catch (error) {
-      debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
-      debugLog(error instanceof Error ? error.stack : error);
-      outcome = { kind: 'thrown', message: errorText(error) };
-    }
-
-    switch (outcome.kind) {
-      case 'delivered':
-        this.syncedCount += 1;
-        await this._storage.replaceRecord(
-          record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
-        );
-        return;
-      case 'refused':
-        // Only the server's own refusal removes a record; a fault, a time-out or an unreadable
-        // answer leaves it pending, whatever its text says.
-        if (
-          outcome.failureKind === 'refused' &&
-          outcome.message.toLowerCase().includes(NOT_FOUND_TEXT)
-        ) {
-          debugLog(
-            `Marked permanently failed offline record for removal: ${record.id} - ${outcome.message}`,
-          );
-          await this._storage.removeRecord(record.id);
-          return;
-        }
-        this.failedCount += 1;
-        this.lastSyncError ??= outcome.message;
-        await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
-        return;
-      case 'thrown':
-        this.failedCount += 1;
-        this.lastSyncError = outcome.message;
-        await this._storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
-        return;
-    }
-  }
-
-  private _derived() {
-    if (this._derivedFrom !== this.records || this._derivedFor !== this.sessionUserId) {
-      this._derivedFrom = this.records;
-      this._derivedFor = this.sessionUserId;
-      const own = this.records.filter((record) => record.belongsTo(this.sessionUserId));
-      this._derivedLists = {
-        pending: Object.freeze(own.filter((record) => !record.isSynced).sort(byCreatedAt)),
-        synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
-      };
-    }
-    return this._derivedLists;
+  /** The offline screen starts from the answer the home screen kept last. */
+  private async _readKeptDashboard(): Promise<void> {
+    const session = this._session.current;
+    const kept = await readKeptDashboard();
+    if (!this._session.isCurrent(session) || this.isDisposed) return;
+    this.keptDashboard = kept;
+    this.notifyListeners();
   }
 
   /** `records` = what the store holds now. */

@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
-import { MemoryQueueDisk } from '../../../platform/memoryQueueFile';
+import { MemoryQueueDisk } from '../../../testSupport/memoryQueueFile';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
 import {
   decodeList,

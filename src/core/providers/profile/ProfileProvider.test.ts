@@ -4,6 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { PrefKeys } from '../../../data/local/prefKeys';
 import { ProfileProvider, type UploadCaller } from './ProfileProvider';
+import { sessionOf } from '../../../testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 beforeEach(async () => {
@@ -185,17 +186,24 @@ describe('ProfileProvider.updateProfileImage', () => {
   });
 });
 
-describe('ProfileProvider.endSession', () => {
+describe('ProfileProvider at the end of a session', () => {
   it("forgets the employee's profile, and an upload answered later changes nothing", async () => {
     mock.onGet('/profile-info').reply(200, profileBody('https://hr.example/new.webp'));
-    const provider = await createdProvider();
+    const session = sessionOf(ProfileProvider, () => new ProfileProvider());
+    let provider = session.current;
+    await waitUntil(() => !provider.isLoading);
     let answer: (value: [number, unknown]) => void = () => {};
     mock.onPost('/update-profile-image').reply(() => new Promise((resolve) => (answer = resolve)));
     const upload = provider.updateProfileImage('file:///me.jpg', caller().value);
     await waitUntil(() => mock.history.post.length === 1);
-    provider.endSession();
+    session.end();
     answer([200, { success: true }]);
     await expect(upload).resolves.toBe(false);
+    expect(mock.history.get).toHaveLength(1);
+    // The next employee's object loads their own profile (here the server has none to give).
+    mock.onGet('/profile-info').reply(500, { message: 'No profile' });
+    provider = session.current;
+    await waitUntil(() => !provider.isLoading);
 
     expect([provider.profileInfo, provider.awards, provider.awardCount]).toEqual([
       undefined,
@@ -207,7 +215,6 @@ describe('ProfileProvider.endSession', () => {
       false,
       undefined,
     ]);
-    expect(mock.history.get).toHaveLength(1);
     expect(await AsyncStorage.getItem(PrefKeys.userAvatar)).toBeNull();
   });
 });

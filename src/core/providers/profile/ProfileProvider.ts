@@ -5,9 +5,9 @@ import { UpdateProfileImageRepository } from '../../../data/repositories/profile
 import { errorText } from '../../../data/service/endpoint';
 import type { Award, ProfileInfo } from '../../models/profile/ProfileInfoModel';
 import { debugLog } from '../../utils/debugLog';
+import { answerOutcome } from '../answerOutcome';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { RequestGeneration } from '../RequestGeneration';
-import type { SessionScoped } from '../sessionScope';
 import { bindLater } from '../StateRegistry';
 
 /** Who asked for an upload: whether their screen is still shown, and the home avatar to refresh. */
@@ -20,7 +20,7 @@ export interface UploadCaller {
  * The signed-in employee's profile and the upload of a new photo. Creating it starts the first
  * load. Every load starts a new request generation: when two overlap, the later one wins.
  */
-export class ProfileProvider extends ChangeNotifier implements SessionScoped {
+export class ProfileProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined = undefined;
   profileInfo: ProfileInfo | undefined = undefined;
@@ -30,8 +30,6 @@ export class ProfileProvider extends ChangeNotifier implements SessionScoped {
   uploadError: string | undefined = undefined;
 
   private readonly generation = new RequestGeneration();
-  /** Grows at the end of a session: an upload answered after it belongs to the previous employee. */
-  private session = 0;
 
   constructor() {
     super();
@@ -43,25 +41,17 @@ export class ProfileProvider extends ChangeNotifier implements SessionScoped {
     this.isLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    try {
-      const result = await ProfileInfoRepository.getProfileInfo();
-      if (!this.generation.isCurrent(generation)) return;
-      if (result.success && result.data) {
-        const data = result.data.data;
-        this.profileInfo = data?.profileInfo;
-        this.awards = data?.awards;
-        this.awardCount = data?.awardCount;
-        this.errorMessage = undefined;
-      } else {
-        this.errorMessage = result.message;
-        this.clearProfile();
-      }
-    } catch (error) {
-      if (!this.generation.isCurrent(generation)) return;
-      debugLog('Profile load error: ', error);
-      this.errorMessage = `An error occurred: ${errorText(error)}`;
-      this.clearProfile();
-    }
+    const { data, failure } = await answerOutcome(
+      () => ProfileInfoRepository.getProfileInfo(),
+      'Profile',
+    );
+    if (!this.generation.isCurrent(generation)) return;
+    // A failed load empties the profile: no old picture stays beside the failure.
+    const profile = data?.data;
+    this.profileInfo = profile?.profileInfo;
+    this.awards = profile?.awards;
+    this.awardCount = profile?.awardCount;
+    this.errorMessage = failure;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -73,13 +63,12 @@ export class ProfileProvider extends ChangeNotifier implements SessionScoped {
 
   /** Sends the photo at `path`, then reloads the profile for its new URL; true when it was taken. */
   async updateProfileImage(path: string, caller: UploadCaller): Promise<boolean> {
-    const session = this.session;
     this.isUploading = true;
     this.uploadError = undefined;
     this.notifyListeners();
     try {
       const result = await UpdateProfileImageRepository.updateProfileImage(path);
-      if (session !== this.session) return false;
+      if (this.isDisposed) return false;
       if (!result.success) {
         this.uploadError = result.message;
         this.isUploading = false;
@@ -87,7 +76,7 @@ export class ProfileProvider extends ChangeNotifier implements SessionScoped {
         return false;
       }
       await this.fetchProfileInfo();
-      if (session !== this.session) return false;
+      if (this.isDisposed) return false;
       const avatar = this.profileInfo?.avatar;
       // An empty avatar would leave the home screen without its picture: keep the stored one.
       if (avatar) {
@@ -105,30 +94,13 @@ export class ProfileProvider extends ChangeNotifier implements SessionScoped {
       this.notifyListeners();
       return true;
     } catch (error) {
-      if (session !== this.session) return false;
+      if (this.isDisposed) return false;
       debugLog('Profile image upload error: ', error);
       this.uploadError = `An error occurred: ${errorText(error)}`;
       this.isUploading = false;
       this.notifyListeners();
       return false;
     }
-  }
-
-  endSession(): void {
-    this.generation.invalidate();
-    this.session += 1;
-    this.isLoading = false;
-    this.errorMessage = undefined;
-    this.clearProfile();
-    this.isUploading = false;
-    this.uploadError = undefined;
-    this.notifyListeners();
-  }
-
-  private clearProfile(): void {
-    this.profileInfo = undefined;
-    this.awards = undefined;
-    this.awardCount = undefined;
   }
 }
 

@@ -7,7 +7,6 @@ import type { ScreenHandle } from '../../navigation/screenHandle';
 import { viewPorts } from '../../ports/viewPorts';
 import { SessionEvents } from '../../services/sessionEvents';
 import { ChangeNotifier } from '../ChangeNotifier';
-import type { SessionScoped } from '../sessionScope';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -15,7 +14,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export type LogoutConfirmation = () => Promise<boolean | undefined>;
 
 /** The sign-out flow of the settings screen. */
-export class SettingsProvider extends ChangeNotifier implements SessionScoped {
+export class SettingsProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined;
 
@@ -66,11 +65,6 @@ export class SettingsProvider extends ChangeNotifier implements SessionScoped {
       }
       // The app leaves the employee's data behind even when a key stayed in the store.
       SessionEvents.sessionEnded();
-      if (this.errorMessage !== failure) {
-        // Ending the session emptied this object too; the failure is still the news.
-        this.errorMessage = failure;
-        this.notifyListeners();
-      }
       if (screen.isMounted()) {
         viewPorts.notify({
           message: failure,
@@ -80,11 +74,5 @@ export class SettingsProvider extends ChangeNotifier implements SessionScoped {
         if (screen.isMounted()) QuickNav.pushAndRemoveUntil('Splash');
       }
     }
-  }
-
-  endSession(): void {
-    this.isLoading = false;
-    this.errorMessage = undefined;
-    this.notifyListeners();
   }
 }

@@ -4,9 +4,6 @@ import { BreakStartResponse } from '../../../core/models/break/BreakStartRespons
 import type { ApiResponse } from '../../service/ApiResponse';
 import { callEndpoint, type AnswerRecord, type Endpoint } from '../../service/endpoint';
 
-/** Either break answer; the app reads only their success flag and message. */
-export type BreakAnswer = BreakStartResponse | BreakEndResponse;
-
 /**
  * The break calls use their one failure text wherever a body names none, also for a refusal
  * key that holds no text, and report an error of our own with status 0.

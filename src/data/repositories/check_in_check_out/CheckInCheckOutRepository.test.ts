@@ -13,7 +13,17 @@ function call(action: 'in' | 'out', selfie?: SelfieSource, withZone = true) {
   const timeZone = withZone ? 'Asia/Dhaka' : undefined;
   const api =
     action === 'in' ? CheckInCheckOutRepository.checkInAPI : CheckInCheckOutRepository.checkOutAPI;
-  return api('23.81', '90.41', '', selfie, timeZone, '+06:00', 360, '2024-03-06', '18:30:00');
+  return api({
+    latitude: '23.81',
+    longitude: '90.41',
+    reason: '',
+    selfie,
+    timeZone,
+    timeZoneOffset: '+06:00',
+    timeZoneOffsetMinutes: 360,
+    utcDate: '2024-03-06',
+    utcTime: '18:30:00',
+  });
 }
 
 /** Records what the server received. */

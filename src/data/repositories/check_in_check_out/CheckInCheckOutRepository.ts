@@ -68,19 +68,30 @@ function selfiePart(selfie: SelfieSource | undefined): FilePart | undefined {
   return undefined;
 }
 
+/** What a check-in or check-out sends: the position, the reason, the selfie and the time. */
+export interface AttendanceCall {
+  /** Decimal text. */
+  latitude: string;
+  longitude: string;
+  reason: string | undefined;
+  selfie: SelfieSource | undefined;
+  /** The zone's name, when the phone knows it. */
+  timeZone: string | undefined;
+  /** Such as "+06:00". */
+  timeZoneOffset: string;
+  timeZoneOffsetMinutes: number;
+  /** "yyyy-MM-dd" in UTC. */
+  utcDate: string;
+  /** "HH:mm" or "HH:mm:ss" in UTC. */
+  utcTime: string;
+}
+
 function attendanceRequest<T extends AnswerRecord>(
   endpoint: AttendanceEndpoint<T>,
-  latitude: string,
-  longitude: string,
-  reason: string | undefined,
-  selfie: SelfieSource | undefined,
-  timeZone: string | undefined,
-  timeZoneOffset: string,
-  timeZoneOffsetMinutes: number,
-  utcDate: string,
-  utcTime: string,
+  call: AttendanceCall,
 ): HttpRequest {
-  const file = selfiePart(selfie);
+  const { latitude, longitude, reason, utcDate, utcTime, timeZone, timeZoneOffset } = call;
+  const file = selfiePart(call.selfie);
   if (!file) {
     const body = endpoint.makeRequest({
       latitude,
@@ -90,11 +101,12 @@ function attendanceRequest<T extends AnswerRecord>(
       utcTime,
       timeZone,
       timeZoneOffset,
-      timeZoneOffsetMinutes,
+      timeZoneOffsetMinutes: call.timeZoneOffsetMinutes,
     });
     return { method: 'POST', path: endpoint.path, json: body.toJson() };
   }
-  // Absent texts travel as empty parts; the zone name only when there is one.
+  // The server reads the parts in this order. Absent texts travel as empty parts; the zone name
+  // only when there is one.
   const form: [string, FormFieldValue][] = [
     ['latitude', latitude ?? ''],
     ['longitude', longitude ?? ''],
@@ -105,7 +117,7 @@ function attendanceRequest<T extends AnswerRecord>(
   if (timeZone !== undefined && timeZone !== null) form.push(['time_zone', timeZone]);
   form.push(
     ['time_zone_offset', timeZoneOffset ?? ''],
-    ['time_zone_offset_minutes', String(timeZoneOffsetMinutes)],
+    ['time_zone_offset_minutes', String(call.timeZoneOffsetMinutes)],
     ['selfie_image', file],
   );
   return { method: 'POST', path: endpoint.path, form };
@@ -113,31 +125,19 @@ function attendanceRequest<T extends AnswerRecord>(
 
 function send<T extends AnswerRecord>(
   endpoint: AttendanceEndpoint<T>,
-  ...args: AttendanceArgs
+  call: AttendanceCall,
 ): Promise<ApiResponse<T>> {
-  return callEndpoint(endpoint.result, attendanceRequest(endpoint, ...args));
+  return callEndpoint(endpoint.result, attendanceRequest(endpoint, call));
 }
-
-type AttendanceArgs = [
-  latitude: string,
-  longitude: string,
-  reason: string | undefined,
-  selfiePath: SelfieSource | undefined,
-  timeZone: string | undefined,
-  timeZoneOffset: string,
-  timeZoneOffsetMinutes: number,
-  utcDate: string,
-  utcTime: string,
-];
 
 export const CheckInCheckOutRepository = {
   /** POST /attendance/checkin: JSON, or with a selfie a multipart form. */
-  checkInAPI(...args: AttendanceArgs): Promise<ApiResponse<CheckInResponse>> {
-    return send(checkIn, ...args);
+  checkInAPI(call: AttendanceCall): Promise<ApiResponse<CheckInResponse>> {
+    return send(checkIn, call);
   },
 
   /** POST /attendance/checkout: JSON, or with a selfie a multipart form. */
-  checkOutAPI(...args: AttendanceArgs): Promise<ApiResponse<CheckOutResponse>> {
-    return send(checkOut, ...args);
+  checkOutAPI(call: AttendanceCall): Promise<ApiResponse<CheckOutResponse>> {
+    return send(checkOut, call);
   },
 };

@@ -18,6 +18,8 @@ export interface AttendanceReportDailyCardWidgetProps {
   endTime: string;
   workedTime: string;
   statusColor: string;
+  /** A day of approved leave: it reads as leave, not as a day without worked time. */
+  onLeave?: boolean;
   /** The stacked form for content narrower than 320. */
   narrow: boolean;
 }
@@ -29,6 +31,7 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
   endTime,
   workedTime,
   statusColor,
+  onLeave = false,
   narrow,
 }: AttendanceReportDailyCardWidgetProps) {
   const { t } = useTranslation();
@@ -89,8 +92,14 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
           <Text style={[styles.label, styles.workedLabel, { color: theme.colors.textMuted }]}>
             {t('workingTime')}
           </Text>
-          <Text style={[styles.workedTime, { color: statusColor }]}>{workedTime}</Text>
-          <MaterialIcons name="check-circle" size={18} color={statusColor} />
+          <Text style={[styles.workedTime, { color: statusColor }]}>
+            {onLeave ? t('on_leave') : workedTime}
+          </Text>
+          <MaterialIcons
+            name={onLeave ? 'beach-access' : 'check-circle'}
+            size={18}
+            color={statusColor}
+          />
         </View>
       </AppCard>
     </View>

@@ -37,7 +37,7 @@ export function DailyDatePickerDialog({
   const card = (which: 'start' | 'end', labelKey: string, icon: MaterialIconName, day: Date) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t(labelKey)}: ${formatDisplayDate(day)}`}
+      // Named by what it shows: the label and the day.
       onPress={() => setPicking(which)}
       style={[styles.card, { borderColor: withOpacity(theme.colors.primary, 0.3) }]}
     >

@@ -13,15 +13,18 @@ export function DialogButtons({
   onApply: () => void;
 }) {
   const { t } = useTranslation();
-  const primary = useAppTheme().colors.primary;
+  const { colors } = useAppTheme();
+  const primary = colors.primary;
+  // The violet text on the dialog: the brand violet is too dark on the dark theme's dialog.
+  const ink = colors.link;
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         onPress={onCancel}
-        style={[styles.button, styles.cancel, { borderColor: primary }]}
+        style={[styles.button, styles.cancel, { borderColor: ink }]}
       >
-        <Text style={[styles.text, { color: primary }]}>{t('cancel')}</Text>
+        <Text style={[styles.text, { color: ink }]}>{t('cancel')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

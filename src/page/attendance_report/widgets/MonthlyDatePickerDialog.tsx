@@ -41,6 +41,8 @@ export function MonthlyDatePickerDialog({
   const { t } = useTranslation();
   const theme = useAppTheme();
   const primary = theme.colors.primary;
+  // Violet text that reads at 4.5:1 on the dialog in both themes.
+  const ink = theme.colors.link;
   const [selectedYear, setSelectedYear] = useState(initialMonth.getFullYear());
   const [selectedMonth, setSelectedMonth] = useState(initialMonth.getMonth() + 1);
   const [years] = useState(() => reportYears(new Date()));
@@ -74,7 +76,7 @@ export function MonthlyDatePickerDialog({
       <Text
         style={[
           styles.rowText,
-          { color: selected ? primary : theme.colors.text },
+          { color: selected ? ink : theme.colors.text },
           selected && styles.rowTextSelected,
         ]}
       >
@@ -103,7 +105,7 @@ export function MonthlyDatePickerDialog({
         <Text style={[styles.previewLabel, { color: theme.colors.text }]}>
           {t('selected_period')}
         </Text>
-        <Text testID="selected-period" style={[styles.previewValue, { color: primary }]}>
+        <Text testID="selected-period" style={[styles.previewValue, { color: ink }]}>
           {`${monthNames[selectedMonth - 1]} ${selectedYear}`}
         </Text>
       </View>
@@ -113,7 +115,8 @@ export function MonthlyDatePickerDialog({
           <ScrollView
             ref={monthColumn}
             testID="month-column"
-            onLayout={() => {
+            // Once the rows are laid out (in the browser they arrive after the column's layout).
+            onContentSizeChange={() => {
               if (scrolledMonth.current) return;
               scrolledMonth.current = true;
               monthColumn.current?.scrollTo({
@@ -134,7 +137,7 @@ export function MonthlyDatePickerDialog({
           <ScrollView
             ref={yearColumn}
             testID="year-column"
-            onLayout={() => {
+            onContentSizeChange={() => {
               if (scrolledYear.current) return;
               scrolledYear.current = true;
               yearColumn.current?.scrollTo({

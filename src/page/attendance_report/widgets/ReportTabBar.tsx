@@ -25,7 +25,7 @@ export function ReportTabBar({
   const theme = useAppTheme();
   return (
     <AppCard padding={4} radius={14}>
-      <View style={styles.row} accessibilityRole="tablist">
+      <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={t('report_type')}>
         {TABS.map((tab, position) => {
           const selected = position === index;
           const color = selected ? AppColors.white : theme.colors.textMuted;
@@ -34,6 +34,7 @@ export function ReportTabBar({
               key={tab.labelKey}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={t(tab.labelKey)}
               onPress={() => onSelect(position)}
               style={styles.tab}

@@ -63,7 +63,8 @@ describe('DailyDatePickerDialog', () => {
   it('a start after the end moves the end to the same day, and the end picker starts there', () => {
     const { onApply, onClose } = show();
     choose(openPicker(/^start_date/), new Date(2024, 2, 15));
-    expect(screen.getByRole('button', { name: 'end_date: 15/03/2024' })).toBeOnTheScreen();
+    const endCard = screen.getByRole('button', { name: /^end_date/ });
+    expect(within(endCard).getByText('15/03/2024')).toBeOnTheScreen();
     const endPicker = openPicker(/^end_date/);
     expect(endPicker.props.minimumDate).toEqual(new Date(2024, 2, 15));
     choose(endPicker, new Date(2024, 3, 2));
@@ -76,7 +77,8 @@ describe('DailyDatePickerDialog', () => {
     const { onApply, onClose } = show();
     const picker = openPicker(/^start_date/);
     act(() => picker.props.onDismiss());
-    expect(screen.getByRole('button', { name: 'start_date: 01/03/2024' })).toBeOnTheScreen();
+    const startCard = screen.getByRole('button', { name: /^start_date/ });
+    expect(within(startCard).getByText('01/03/2024')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'cancel' }));
     expect(onApply).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);

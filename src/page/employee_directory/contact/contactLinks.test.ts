@@ -9,6 +9,12 @@ describe('phoneLink', () => {
     ['tel', '12+34', 'tel:1234'],
     ['tel', '555-1234?body=hi&x=1', 'tel:55512341'],
     ['sms', '555 1234;ext=9/../x', 'sms:55512349'],
+    // Arabic-Indic, Eastern Arabic-Indic, Devanagari and full-width digits dial as ASCII ones.
+    ['tel', '+٨٨٠ ١٧١٢-٣٤٥٦٧٨', 'tel:+8801712345678'],
+    ['sms', '۰۱۷۱۲ ۳۴۵۶۷۸', 'sms:01712345678'],
+    ['tel', '०९८७६५४३२१', 'tel:0987654321'],
+    ['tel', '＋４４ ７７００', 'tel:+447700'],
+    ['tel', '𝟏𝟐𝟑', 'tel:123'],
     ['tel', 'N/A', undefined],
     ['tel', '   ', undefined],
   ] as ['tel' | 'sms', string, string | undefined][])('%s for %j → %s', (scheme, phone, link) => {

@@ -2,6 +2,7 @@ import { AppImage } from '../../../core/common_widgets/AppImage';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/colors';
+import { breakLongWords } from '../../../core/constants/longWords';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 
 export interface EmployeeInformationWidgetProps {
@@ -30,7 +31,7 @@ export function EmployeeInformationWidget({
       />
       <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
       <Text
-        style={[styles.value, { color: valueColor ?? theme.colors.textMuted }]}
+        style={[styles.value, breakLongWords, { color: valueColor ?? theme.colors.textMuted }]}
         numberOfLines={2}
         selectable
       >
@@ -44,5 +45,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, columnGap: 10 },
   icon: { width: 14, height: 14 },
   label: { fontSize: 12, fontWeight: '500', minWidth: 90 },
-  value: { flex: 1, fontSize: 12, textAlign: 'right' },
+  // minWidth 0: a long address wraps inside the row instead of widening it.
+  value: { flex: 1, minWidth: 0, fontSize: 12, textAlign: 'right' },
 });

@@ -10,6 +10,8 @@ export interface DirectorySearchFieldProps {
   onClear: () => void;
   /** Focus the field when it opens (not when it is shown again on a new visit). */
   autoFocus: boolean;
+  /** Escape in the field: close the search. */
+  onEscape: () => void;
 }
 
 /** The one-line search of the directory, with a search symbol in front and a clear symbol at the end. */
@@ -18,6 +20,7 @@ export function DirectorySearchField({
   onChangeText,
   onClear,
   autoFocus,
+  onEscape,
 }: DirectorySearchFieldProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -41,6 +44,9 @@ export function DirectorySearchField({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') onEscape();
+        }}
         accessibilityLabel={t('search_employees')}
         testID="directory-search-input"
       />

@@ -1,5 +1,5 @@
 import { AppImage } from '../../../core/common_widgets/AppImage';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import type { Designation } from '../../../core/models/employee_directory/DesignationListModel';
 import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
-import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { useFirstFrame, useReader, useWatch } from '../../../core/providers/stateHooks';
 import { EmployeeDirectoryCard } from '../grid/EmployeeDirectoryCard';
 import { DesignationTabs, DesignationTabsPlaceholder } from './DesignationTabs';
 import { DirectorySearchField } from './DirectorySearchField';
@@ -53,11 +53,8 @@ export function EmployeeDirectory() {
   const [isSearchAnimating, setSearchAnimating] = useState(false);
   const [tabsAnimated, setTabsAnimated] = useState(false);
 
-  useEffect(() => {
-    // Each visit starts with a full reload after the first frame.
-    const frame = requestAnimationFrame(() => void provider.refreshData());
-    return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  // Each visit starts with a full reload after the first frame.
+  useFirstFrame(() => void provider.refreshData());
 
   const tabsMayAnimate = !provider.isLoading && (provider.hasFetched || !provider.isInitialLoading);
   useEffect(() => {
@@ -92,6 +89,13 @@ export function EmployeeDirectory() {
     provider.searchEmployees(text);
   };
 
+  // Escape closes the search as its button would, and the focus goes back to that button.
+  const searchButton = useRef<View>(null);
+  const closeSearchByKey = () => {
+    toggleSearch();
+    searchButton.current?.focus();
+  };
+
   const clearSearch = () => {
     setSearchText('');
     provider.searchEmployees('');
@@ -118,6 +122,7 @@ export function EmployeeDirectory() {
           {t('employee_directory')}
         </Text>
         <Pressable
+          ref={searchButton}
           onPress={toggleSearch}
           accessibilityRole="button"
           accessibilityLabel={isSearchVisible ? t('close_search') : t('search_employees')}
@@ -150,6 +155,7 @@ export function EmployeeDirectory() {
             onChangeText={changeSearch}
             onClear={clearSearch}
             autoFocus={isSearchAnimating}
+            onEscape={closeSearchByKey}
           />
         </AnimatedSection>
       ) : null}

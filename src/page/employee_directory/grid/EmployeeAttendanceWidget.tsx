@@ -60,7 +60,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={[name, designation, statusTitle].filter(Boolean).join(', ')}
+          // Named by what it shows: the status, the name and the designation.
           style={styles.opener}
           testID="employee-card"
         >
@@ -77,7 +77,12 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
             />
           </View>
           <View style={[styles.badge, { backgroundColor: colorText(status, 0.08) }]}>
-            <Text numberOfLines={1} style={[styles.badgeText, { color: ring }]}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.badgeText, { color: ring }]}
+              testID="status-title"
+            >
               {statusTitle}
             </Text>
           </View>
@@ -165,7 +170,14 @@ const styles = StyleSheet.create({
     borderRadius: 7.5,
     borderWidth: 2,
   },
-  badge: { marginTop: 8, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 11 },
+  // A long status ends with an ellipsis inside the card.
+  badge: {
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 11,
+    maxWidth: '100%',
+  },
   badgeText: { fontSize: 11, fontWeight: '600' },
   name: {
     marginTop: 8,

@@ -21,6 +21,7 @@ import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import type { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
 import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { announce } from '../../../platform/announce';
 import { DirectoryCell } from './DirectoryCell';
 import {
   EmployeeDirectoryShimmerCard,
@@ -220,13 +221,19 @@ function MoreCell({ provider, width }: { provider: EmployeeDirectoryProvider; wi
   );
 }
 
+/** A search or filter result told to screen-reader users once it has stopped changing. */
+const ANNOUNCE_COUNT_AFTER_MS = 700;
+
 function ShowingBanner({ shown, total }: { shown: number; total: number }) {
   const theme = useAppTheme();
+  const text = `Showing ${shown} of ${total} employees`;
+  useEffect(() => {
+    const timer = setTimeout(() => announce(text), ANNOUNCE_COUNT_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
   return (
     <AppCard padding={12} margin={{ marginBottom: GRID_GAP }} testID="showing-banner">
-      <Text style={[styles.banner, { color: theme.colors.text }]}>
-        {`Showing ${shown} of ${total} employees`}
-      </Text>
+      <Text style={[styles.banner, { color: theme.colors.text }]}>{text}</Text>
     </AppCard>
   );
 }

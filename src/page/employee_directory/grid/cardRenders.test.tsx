@@ -117,7 +117,7 @@ describe('a directory card', () => {
     } finally {
       changed.status_title = before;
     }
-    expect(screen.getByLabelText(`${changed.name}, Engineer, On Leave`)).toBeTruthy();
+    expect(screen.getAllByText('On Leave')).toHaveLength(1);
     expect([...cardRenders.entries()]).toEqual([[changed.name, 1]]);
   });
 });

@@ -1,6 +1,14 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+} from 'react-native';
 
 import { AppColors, withOpacity } from '../../../core/constants/colors';
 import { easeInOutCubic, ProgressRing } from './ProgressRing';
@@ -53,6 +61,8 @@ export interface HoldButtonProps {
   id: string;
   /** What the disc shows: an icon and the label, or a spinner. */
   children: ReactNode;
+  /** The accessibility action that acts without the hold (see `useActWithoutHolding`). */
+  withoutHolding?: Pick<PressableProps, 'accessibilityActions' | 'onAccessibilityAction'>;
 }
 
 /**
@@ -68,6 +78,7 @@ export function HoldButton({
   announcement,
   id,
   children,
+  withoutHolding,
 }: HoldButtonProps) {
   const { t } = useTranslation();
   const hint = t('hold_hint');
@@ -92,6 +103,7 @@ export function HoldButton({
       // Browsers have no hint: the same text describes the button there.
       {...{ 'aria-describedby': hintId }}
       accessibilityState={{ busy }}
+      {...withoutHolding}
       style={[styles.press, { width: size, height: size }]}
       testID={`action-button-${id}`}
     >

@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
 import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
-import { resetCachedPositionForTests } from '../../../core/services/LocationService';
+import { resetCachedPositionForTests } from '../../../testSupport/positionMemory';
 import {
   api,
   dashboardBody,

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { readableTextOn } from '../../../core/constants/colors';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import { HomeProvider } from '../../../core/providers/home/HomeProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { useActWithoutHolding } from './actWithoutHolding';
 import { buttonColor, buttonLabelKey } from './buttonLook';
 import { DiscContent } from './DiscContent';
 import { discSide, HoldButton, useHoldAnnouncement } from './HoldButton';
@@ -55,6 +56,8 @@ export function UniversalActionButton({ tab, size }: Props) {
   useEffect(() => {
     actionRef.current = () => void run();
   }, [run]);
+  const act = useCallback(() => actionRef.current(), []);
+  const withoutHolding = useActWithoutHolding({ tab, day, busy, t, act });
 
   const disc = discSide(size);
   return (
@@ -66,6 +69,7 @@ export function UniversalActionButton({ tab, size }: Props) {
       busy={busy}
       announcement={announcement}
       id={tab}
+      withoutHolding={withoutHolding}
     >
       <DiscContent
         disc={disc}

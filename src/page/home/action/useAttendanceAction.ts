@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
+import { QuickNav } from '../../../core/navigation/QuickNav';
 import type { ScreenHandle } from '../../../core/navigation/screenHandle';
 import type { HomeProvider } from '../../../core/providers/home/HomeProvider';
 import { debugLog } from '../../../core/utils/debugLog';
 import { captureSelfie } from '../../selfie/captureSelfie';
-import { openHomeLink } from '../laterRoutes';
 import { runBreakRoad, runCheckRoad, type RoadOutcome } from './attendanceRoad';
 
 const SUCCESS_BAR_MS = 2000;
@@ -72,7 +72,7 @@ export function useAttendanceAction({
       } else if (tab === 'break') {
         outcome = await runBreakRoad(home);
       } else {
-        if (tab === 'leave' && screen.isMounted()) openHomeLink('LeaveRequest');
+        if (tab === 'leave' && screen.isMounted()) void QuickNav.push('LeaveRequest');
         reset();
         return;
       }

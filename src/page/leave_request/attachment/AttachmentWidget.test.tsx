@@ -50,12 +50,12 @@ beforeEach(() => {
 });
 
 describe('the attachment section', () => {
-  it('takes a gallery picture at quality 70, replaces it, and removes it', async () => {
+  it('takes a gallery picture at quality 85, replaces it, and removes it', async () => {
     const leave = await render();
     picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('file:///gallery/first.jpg'));
     await choose('gallery', 'add_image');
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaTypes: ['images'], quality: 0.7 }),
+      expect.objectContaining({ mediaTypes: ['images'], quality: 0.85 }),
     );
     expect(leave.attachmentPath).toBe('file:///gallery/first.jpg');
     expect(screen.getByText('image_attached_successfully')).toBeTruthy();
@@ -84,6 +84,22 @@ describe('the attachment section', () => {
     await choose('camera', 'add_image');
     expect(leave.attachmentPath).toBe('file:///camera/photo.jpg');
   });
+
+  it.each(['application/pdf', 'image/svg+xml', 'video/mp4'])(
+    'refuses a %s in words and keeps the picture it had',
+    async (mimeType) => {
+      const leave = await render();
+      picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('file:///gallery/kept.jpg'));
+      await choose('gallery', 'add_image');
+      picker.launchImageLibraryAsync.mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///gallery/other', width: 0, height: 0, mimeType }],
+      });
+      await choose('gallery', 'change_image');
+      expect(await screen.findByText('picture_type_not_supported')).toBeTruthy();
+      expect(leave.attachmentPath).toBe('file:///gallery/kept.jpg');
+    },
+  );
 
   it('says so in words when the camera may not be used', async () => {
     const leave = await render();

@@ -13,6 +13,7 @@ import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { LeaveProvider } from '../../../core/providers/leave/LeaveProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
 import { debugLog } from '../../../core/utils/debugLog';
+import { UnsupportedPictureError } from '../../../core/utils/pictureType';
 import { SectionTitle } from '../SectionTitle';
 import type { AttachmentSource } from './attachmentOptions';
 import { pickAttachment } from './pickAttachment';
@@ -47,7 +48,11 @@ export function AttachmentWidget() {
       if (picked) provider.setAttachmentPath(picked);
     } catch (error) {
       debugLog('Attachment pick error: ', error);
-      MessageBar.show({ message: t('could_not_open_image_source'), kind: 'error' });
+      const unsupported = error instanceof UnsupportedPictureError;
+      MessageBar.show({
+        message: t(unsupported ? 'picture_type_not_supported' : 'could_not_open_image_source'),
+        kind: 'error',
+      });
     }
   };
 
@@ -129,7 +134,7 @@ function ImagePreviewCard({ path, onPress }: { path: string; onPress: () => void
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('tap_to_view')}
+      // Named by what it shows: "Tap to view" and that the picture is attached.
       testID="attachment-preview"
       style={styles.preview}
     >

@@ -2,17 +2,18 @@ import * as ImagePicker from 'expo-image-picker';
 
 export type AttachmentSource = 'camera' | 'gallery';
 
-/** Camera photos are scaled down to fit in 1920 × 1920. */
-export const ATTACHMENT_MAX_SIDE = 1920;
+/** Attachments are scaled down to fit in 1024 × 1024, JPEG quality 85, as profile photos are. */
+export const ATTACHMENT_MAX_SIDE = 1024;
+export const ATTACHMENT_QUALITY = 0.85;
 
-// Rear camera at quality 85; gallery pictures at quality 70 and any size. Only images.
+// Rear camera or gallery, only images.
 export const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   cameraType: ImagePicker.CameraType.back,
-  quality: 0.85,
+  quality: ATTACHMENT_QUALITY,
 };
 
 export const GALLERY_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
-  quality: 0.7,
+  quality: ATTACHMENT_QUALITY,
 };

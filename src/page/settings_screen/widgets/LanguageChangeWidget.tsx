@@ -23,7 +23,7 @@ export function LanguageChangeWidget() {
   );
 
   return (
-    <View>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('app_language')}>
       {SUPPORTED_LANGUAGES.map((code, i) => (
         <View key={code} style={styles.gap}>
           <SelectionRow

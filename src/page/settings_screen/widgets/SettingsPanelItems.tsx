@@ -6,6 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { AppCard } from '../../../core/common_widgets/AppCard';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { setInert } from '../../../platform/dialogAccessibility';
+import { motionMs } from '../../../core/common_widgets/reducedMotion';
 
 interface Props {
   title: string;
@@ -35,13 +36,13 @@ export function SettingsPanelItems({ title, icon, children }: Props) {
     const run = Animated.parallel([
       Animated.timing(progress, {
         toValue: expanded ? 1 : 0,
-        duration: EXPAND_MS,
+        duration: motionMs(EXPAND_MS),
         easing: Easing.inOut(Easing.cubic),
         useNativeDriver: false,
       }),
       Animated.timing(arrow, {
         toValue: expanded ? 1 : 0,
-        duration: 300,
+        duration: motionMs(300),
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }),

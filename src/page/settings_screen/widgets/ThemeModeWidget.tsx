@@ -26,7 +26,7 @@ export function ThemeModeWidget() {
   );
 
   return (
-    <View>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('theme_mode')}>
       {MODES.map(({ mode, labelKey }, i) => (
         <View key={mode} style={styles.gap}>
           <SelectionRow

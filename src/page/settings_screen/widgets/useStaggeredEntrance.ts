@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { Curves, NATIVE_DRIVER } from '../../../core/common_widgets/animation';
+import { motionMs } from '../../../core/common_widgets/reducedMotion';
 
 interface RowSlice {
   /** Start and length of the row's slice, as fractions of the whole run. */
@@ -26,8 +27,8 @@ export function useStaggeredEntrance(durationMs: number, rows: RowSlice[]) {
         values.map((value, i) =>
           Animated.timing(value, {
             toValue: 1,
-            delay: slices[i].start * durationMs,
-            duration: slices[i].span * durationMs,
+            delay: motionMs(slices[i].start * durationMs),
+            duration: motionMs(slices[i].span * durationMs),
             easing: Curves.easeOutCubic,
             useNativeDriver: NATIVE_DRIVER,
           }),

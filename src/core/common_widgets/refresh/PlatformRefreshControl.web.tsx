@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+
+import MaterialIcons from '../../icons/MaterialIcons';
+import { AppSpinner } from '../AppSpinner';
+
+/**
+ * The browser has no pull gesture for a scroll view (react-native-web draws the control as a
+ * plain box around it), so the list gets a refresh button above it instead: reachable with the
+ * Tab key and a click, spinning while the refresh runs. React Native Web hands this control the
+ * scroll view as its child, with the scroll view's style.
+ */
+export function PlatformRefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  tintColor,
+  testID,
+  style,
+  children,
+}: RefreshControlProps & { children?: ReactNode }) {
+  const { t } = useTranslation();
+  const color = typeof tintColor === 'string' ? tintColor : undefined;
+  const label = t(refreshing ? 'refreshing' : 'refresh');
+  return (
+    // The frame takes the scroll view's style, as react-native-web's own control does, and holds
+    // the scroll view itself as its direct child, so the list measures its window as before.
+    <View style={[style, styles.frame]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ busy: refreshing, disabled: refreshing || !enabled }}
+          disabled={refreshing || !enabled}
+          onPress={() => onRefresh?.()}
+          testID={testID}
+          style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.active]}
+        >
+          {refreshing ? (
+            <AppSpinner size="small" color={color} label={label} />
+          ) : (
+            <MaterialIcons name="refresh" size={18} color={color} />
+          )}
+          <Text style={[styles.label, { color }]}>{label}</Text>
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A column: the bar, then the scroll view filling the rest.
+  frame: { flexDirection: 'column', overflow: 'hidden', minHeight: 0 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  active: { opacity: 0.8 },
+  label: { fontSize: 13, fontWeight: '600' },
+});

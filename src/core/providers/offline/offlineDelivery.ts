@@ -1,0 +1,144 @@
+import type { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
+import {
+  CheckInCheckOutRepository,
+  type AttendanceCall,
+} from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import type { FailureKind } from '../../../data/service/ApiResponse';
+import { errorText } from '../../../data/service/endpoint';
+import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
+import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import { coordinateText } from '../../services/LocationService';
+import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
+import { debugLog } from '../../utils/debugLog';
+import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
+import type { SyncRunReport } from './syncRunNotice';
+
+const NOT_FOUND_TEXT = 'attendance not found';
+/**
+ * Answers that say no to the request, not to the attendance: an expired session, a request that
+ * took too long, too many requests. The record waits and is sent again.
+ */
+const NOT_A_REFUSAL: readonly number[] = [401, 408, 429];
+
+/** The counts and the failure text of a delivery run, kept by the queue's state object. */
+export interface DeliveryTally {
+  syncedCount: number;
+  failedCount: number;
+  lastSyncError: string | undefined;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * What a queued record sends. The stored payload fields go as they are; a record that lacks them
+ * (written by an older version) has them rebuilt from its own time, never from the time of the
+ * synchronisation.
+ */
+export function syncCall(record: OfflineAttendanceRecord): AttendanceCall {
+  const instant = record.utcTimestamp ?? record.createdAt;
+  const utcDate =
+    record.utcDate ??
+    `${instant.getUTCFullYear()}-${pad2(instant.getUTCMonth() + 1)}-${pad2(instant.getUTCDate())}`;
+  const hoursMinutes = `${pad2(instant.getUTCHours())}:${pad2(instant.getUTCMinutes())}`;
+  // The server reads a check-in time to the minute and a check-out time to the second.
+  const utcTime =
+    record.utcTime ??
+    (record.action === OfflineAttendanceAction.checkOut
+      ? `${hoursMinutes}:${pad2(instant.getUTCSeconds())}`
+      : hoursMinutes);
+  const minutes = record.timeZoneOffsetMinutes ?? currentUtcOffsetMinutes(instant);
+  return {
+    latitude: coordinateText(record.latitude),
+    longitude: coordinateText(record.longitude),
+    reason: record.reason ?? '',
+    selfie: record.selfiePath,
+    timeZone: record.timeZone,
+    timeZoneOffset: record.timeZoneOffset ?? AttendanceTimestampHelper.formatOffset(minutes),
+    timeZoneOffsetMinutes: minutes,
+    utcDate,
+    utcTime,
+  };
+}
+
+/**
+ * Sends one record of employee `userId` and stores the outcome at once; a failure to store ends
+ * the run. A record that names nobody becomes the employee's with its first attempt.
+ */
+export async function deliverRecord(
+  storage: OfflineAttendanceStorage,
+  queued: OfflineAttendanceRecord,
+  userId: number | undefined,
+  tally: DeliveryTally,
+  report: SyncRunReport,
+): Promise<void> {
+  // The stored version: the record may have changed since the run took its list.
+  const stored = await storage.findRecord(queued.id);
+  if (!stored || !stored.isWaiting || !stored.belongsTo(userId)) return;
+  const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
+
+  let outcome:
+    | { kind: 'delivered' }
+    | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
+    | { kind: 'thrown'; message: string };
+  try {
+    const call = syncCall(record);
+    const result =
+      record.action === OfflineAttendanceAction.checkOut
+        ? await CheckInCheckOutRepository.checkOutAPI(call)
+        : await CheckInCheckOutRepository.checkInAPI(call);
+    outcome = result.success
+      ? { kind: 'delivered' }
+      : {
+          kind: 'refused',
+          message: result.message,
+          failureKind: result.failureKind,
+          statusCode: result.statusCode,
+        };
+  } catch (error) {
+    debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
+    debugLog(error instanceof Error ? error.stack : error);
+    outcome = { kind: 'thrown', message: errorText(error) };
+  }
+
+  switch (outcome.kind) {
+    case 'delivered':
+      tally.syncedCount += 1;
+      report.delivered += 1;
+      await storage.replaceRecord(
+        record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
+      );
+      return;
+    case 'refused':
+      // Only the server's own refusal removes a record; a fault, a time-out or an unreadable
+      // answer leaves it pending, whatever its text says.
+      if (
+        outcome.failureKind === 'refused' &&
+        outcome.message.toLowerCase().includes(NOT_FOUND_TEXT)
+      ) {
+        debugLog(
+          `Marked permanently failed offline record for removal: ${record.id} - ${outcome.message}`,
+        );
+        await storage.removeRecord(record.id);
+        return;
+      }
+      tally.failedCount += 1;
+      tally.lastSyncError ??= outcome.message;
+      if (outcome.failureKind === 'refused' && !NOT_A_REFUSAL.includes(outcome.statusCode)) {
+        // The server said no in its own words: sending it again would only be refused again.
+        // It waits, marked, for the employee to read and dismiss it.
+        report.refused.push({ action: record.action, message: outcome.message });
+        await storage.replaceRecord(
+          record.copyWith({ failureReason: outcome.message, refused: true }),
+        );
+        return;
+      }
+      // A fault, a time-out or an unreadable answer: tried again by the next run.
+      await storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
+      return;
+    case 'thrown':
+      tally.failedCount += 1;
+      tally.lastSyncError = outcome.message;
+      await storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
+      return;
+  }
+}

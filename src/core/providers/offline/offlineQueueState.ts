@@ -1,0 +1,66 @@
+import type { KeptDashboard } from '../../../data/local/keptDashboard';
+import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { knownDay, type KnownDay } from './knownDay';
+import { OwnRecordLists } from './ownRecordLists';
+
+/**
+ * What the offline queue shows: the stored records, the network, the latest run's outcome and the
+ * signed-in employee's lists. `OfflineModeProvider` changes it; screens only read it.
+ */
+export class OfflineQueueState extends ChangeNotifier {
+  /** Every stored record, pending and synced, in file order. */
+  records: readonly OfflineAttendanceRecord[] = [];
+  isOnline = true;
+  isSyncing = false;
+  isInitialized = false;
+  /** The failure text kept from the latest run. */
+  lastSyncError: string | undefined = undefined;
+  /** Records delivered in the latest run. */
+  syncedCount = 0;
+  /** Records that failed in the latest run. */
+  failedCount = 0;
+  /** Runs since start that delivered or failed at least one record. */
+  completedSyncRuns = 0;
+  /**
+   * Runs since start that delivered at least one record. The home screen reloads its dashboard
+   * whenever this grows.
+   */
+  deliveredSyncRuns = 0;
+  /** The signed-in employee, when the session names one; their records are the ones shown. */
+  sessionUserId: number | undefined = undefined;
+  /** The employee's last dashboard answer kept on the phone, read when the network goes. */
+  keptDashboard: KeptDashboard | undefined = undefined;
+
+  private readonly _ownRecords = new OwnRecordLists();
+
+  /**
+   * Records still waiting to be sent, oldest first; refused ones are not among them. The same
+   * array until `records` changes (safe in selectors).
+   */
+  get pendingRecords(): readonly OfflineAttendanceRecord[] {
+    return this._ownRecords.of(this.records, this.sessionUserId).pending;
+  }
+
+  /**
+   * Records the server refused, oldest first: they are not sent again and stay until the
+   * employee dismisses them. The same array until `records` changes.
+   */
+  get refusedRecords(): readonly OfflineAttendanceRecord[] {
+    return this._ownRecords.of(this.records, this.sessionUserId).refused;
+  }
+
+  /** Delivered records, most recently delivered first. The same array until `records` changes. */
+  get syncedRecords(): readonly OfflineAttendanceRecord[] {
+    return this._ownRecords.of(this.records, this.sessionUserId).synced;
+  }
+
+  /** Where the employee stands today: the kept answer and what was recorded offline since. */
+  get knownDay(): KnownDay {
+    return knownDay(this.keptDashboard, [...this.pendingRecords, ...this.syncedRecords]);
+  }
+
+  get hasPendingRecords(): boolean {
+    return this.pendingRecords.length > 0;
+  }
+}

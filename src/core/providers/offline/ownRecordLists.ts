@@ -1,0 +1,39 @@
+import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+
+const byCreatedAt = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
+  a.createdAt.getTime() - b.createdAt.getTime();
+const byDeliveryNewestFirst = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
+  b.deliveryTime.getTime() - a.deliveryTime.getTime();
+
+interface OwnLists {
+  /** Records still waiting to be sent, oldest first. */
+  pending: readonly OfflineAttendanceRecord[];
+  /** Records the server refused, oldest first. */
+  refused: readonly OfflineAttendanceRecord[];
+  /** Delivered records, most recently delivered first. */
+  synced: readonly OfflineAttendanceRecord[];
+}
+
+/**
+ * The signed-in employee's records out of the whole queue, worked out again only when the
+ * records or the employee change: the same arrays until then, so that selectors may return them.
+ */
+export class OwnRecordLists {
+  private from: readonly OfflineAttendanceRecord[] | null = null;
+  private userId: number | undefined = undefined;
+  private lists: OwnLists = { pending: [], refused: [], synced: [] };
+
+  of(records: readonly OfflineAttendanceRecord[], userId: number | undefined): OwnLists {
+    if (this.from !== records || this.userId !== userId) {
+      this.from = records;
+      this.userId = userId;
+      const own = records.filter((record) => record.belongsTo(userId));
+      this.lists = {
+        pending: Object.freeze(own.filter((record) => record.isWaiting).sort(byCreatedAt)),
+        refused: Object.freeze(own.filter((record) => record.refused).sort(byCreatedAt)),
+        synced: Object.freeze(own.filter((record) => record.isSynced).sort(byDeliveryNewestFirst)),
+      };
+    }
+    return this.lists;
+  }
+}

@@ -1,0 +1,99 @@
+import type { TFunction } from 'i18next';
+import { useCallback, useMemo } from 'react';
+import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
+
+import { AppDialog } from '../../../core/common_widgets/dialog/AppDialog';
+import { ConfirmDialogCard } from '../../../core/common_widgets/dialog/ConfirmDialogCard';
+import { useAppTheme } from '../../../core/constants/useAppTheme';
+
+/** The name of the accessibility action that stands in for the two-second hold. */
+export const ACT_NOW = 'actNow';
+
+/** The action's label key for the button's tab and the day; none for a tab that does nothing. */
+export function actNowLabelKey(
+  tab: string,
+  day: { checkedIn: boolean; onBreak: boolean },
+): string | null {
+  if (tab === 'check') return day.checkedIn ? 'act_now_check_out' : 'act_now_check_in';
+  if (tab === 'break') return day.onBreak ? 'act_now_end_break' : 'act_now_start_break';
+  if (tab === 'leave') return 'requestLeave';
+  return null;
+}
+
+/** Asks before an attendance action runs without the hold; true only for the confirm button. */
+async function confirmActNow(title: string, t: TFunction): Promise<boolean> {
+  const confirmed = await AppDialog.show<boolean>(
+    (close) => <ActNowCard title={title} t={t} onClose={close} />,
+    { dismissible: true },
+  );
+  return confirmed === true;
+}
+
+function ActNowCard({
+  title,
+  t,
+  onClose,
+}: {
+  title: string;
+  t: TFunction;
+  onClose: (confirmed: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ConfirmDialogCard
+      testID="act-now-dialog"
+      kind="success"
+      icon="touch-app"
+      iconSize={40}
+      badgeSize={72}
+      title={title}
+      titleColor={theme.colors.dialogTitle}
+      titleSize={20}
+      body={t('act_now_confirmation')}
+      bodyColor={theme.colors.dialogContent}
+      bodySize={14}
+      cardColor={theme.colors.dialogBackground}
+      cancelLabel={t('cancel')}
+      cancelTextColor={theme.colors.link}
+      cancelBorderColor={theme.colors.link}
+      confirmLabel={t('confirm')}
+      onClose={onClose}
+    />
+  );
+}
+
+/**
+ * For screen-reader and switch users, who cannot hold: one accessibility action ("Check in now",
+ * "End break", …) that runs what a completed hold runs, once they confirm. Opening the leave
+ * request changes nothing and needs no question. Pointers keep the hold.
+ */
+export function useActWithoutHolding(options: {
+  tab: string;
+  day: { checkedIn: boolean; onBreak: boolean };
+  busy: boolean;
+  t: TFunction;
+  act: () => void;
+}): {
+  accessibilityActions: AccessibilityActionInfo[];
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+} {
+  const { tab, busy, t, act } = options;
+  const { checkedIn, onBreak } = options.day;
+  const labelKey = actNowLabelKey(tab, { checkedIn, onBreak });
+  const label = labelKey ? t(labelKey) : null;
+  const accessibilityActions = useMemo(() => (label ? [{ name: ACT_NOW, label }] : []), [label]);
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName !== ACT_NOW || label === null || busy) return;
+      if (tab === 'leave') {
+        act();
+        return;
+      }
+      void confirmActNow(label, t).then((confirmed) => {
+        if (confirmed) act();
+      });
+    },
+    [act, busy, label, t, tab],
+  );
+  return { accessibilityActions, onAccessibilityAction };
+}
