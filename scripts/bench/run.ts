@@ -56,8 +56,11 @@ async function onlyLighthouse(rounds: number): Promise<void> {
   const appDir = await buildApp(log);
   const app = await serve(appDir);
   try {
-    log(`Lighthouse, ${rounds} runs…`);
-    const rows = lighthouseRows(await measureLighthouse(app.url, rounds));
+    log(`Lighthouse, ${rounds} runs simulated and ${rounds} observed…`);
+    const rows = [
+      ...lighthouseRows(await measureLighthouse(app.url, rounds, 'simulate'), 'simulate'),
+      ...lighthouseRows(await measureLighthouse(app.url, rounds, 'devtools'), 'devtools'),
+    ];
     console.log('');
     console.log(`Zentimo benchmark, Lighthouse only, ${new Date().toISOString()}`);
     console.log(renderTable(rows));
