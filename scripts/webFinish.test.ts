@@ -41,6 +41,9 @@ describe('the splash pictures of index.html', () => {
       'assets/background_image/dark_bg.webp',
       'assets/app_logo/app_icon.gif',
       'assets/app_logo/icon_app_dark.gif',
+      // The still logos a page asking for reduced motion shows instead.
+      'assets/app_logo/app_icon_still.webp',
+      'assets/app_logo/icon_app_dark_still.webp',
     ];
     exportAssets(repoRoot, outDir, pictures);
 
