@@ -40,6 +40,8 @@ function createClient(): AxiosInstance {
   });
 
   instance.interceptors.request.use(async (config) => {
+    // A request that names its own token (the late sign-out of an ended session) keeps it.
+    if (config.headers.has('Authorization')) return config;
     const token = await SharedPref.getValue(PrefKeys.authToken);
     if (token) config.headers.set('Authorization', bearer(token));
     return config;

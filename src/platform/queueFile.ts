@@ -5,13 +5,16 @@ import { QUEUE_FILE_NAME, fileStamp, type AsideCopy, type QueueFile } from './qu
 export { QUEUE_FILE_NAME, type AsideCopy, type QueueFile } from './queueFile.types';
 
 /**
- * The queue file in the app's documents directory. A save writes `<name>.tmp` in full and then
- * moves it over the real file, so a crash mid-write leaves the former content intact. Copies of
+ * The queue file in the app's documents directory. A save writes `<name>.tmp` in full, moves the
+ * former queue to `<name>.previous` and then the new text over the real file, so a crash mid-write
+ * leaves the former content intact, and a power cut that spoils the newest write still leaves the
+ * generation before it. Copies of
  * unreadable content go beside it as `<stem>.unreadable-<time>.json`.
  */
 export function openQueueFile(name: string = QUEUE_FILE_NAME): QueueFile {
   const target = () => new File(Paths.document, name);
   const temporary = () => new File(Paths.document, `${name}.tmp`);
+  const previous = () => new File(Paths.document, `${name}.previous`);
   const dot = name.lastIndexOf('.');
   const asidePrefix = `${dot > 0 ? name.slice(0, dot) : name}.unreadable-`;
 
@@ -45,7 +48,12 @@ export function openQueueFile(name: string = QUEUE_FILE_NAME): QueueFile {
       return null;
     },
 
-    async write(text) {
+    async readPrevious() {
+      const file = previous();
+      return file.exists ? file.text() : null;
+    },
+
+    async write(text, keepPrevious = false) {
       const pending = temporary();
       try {
         pending.write(text);
@@ -58,6 +66,10 @@ export function openQueueFile(name: string = QUEUE_FILE_NAME): QueueFile {
         }
         throw error;
       }
+      // The former queue is moved, not copied: its blocks were written out long ago, so a power
+      // cut that spoils the new text leaves this one whole.
+      const current = target();
+      if (!keepPrevious && current.exists) await current.move(previous(), { overwrite: true });
       await pending.move(target(), { overwrite: true });
     },
 

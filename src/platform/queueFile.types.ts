@@ -12,10 +12,18 @@ export interface QueueFile {
   /** The whole text of the queue, or null when nothing has been written yet. */
   read(): Promise<string | null>;
   /**
+   * The text the queue held before its last write (the previous generation), or null. A power
+   * cut can leave the newest write empty or zero-filled on the storage; this one was written
+   * out long before.
+   */
+  readPrevious(): Promise<string | null>;
+  /**
    * Replaces the whole content; a reader sees either the old text or the new one, never a mix.
+   * The former content becomes the previous generation, unless `keepPrevious` is set (the former
+   * content was found damaged, and the previous generation is the better one to keep).
    * Throws when the storage refuses (full disk, storage quota); the former content then stays.
    */
-  write(text: string): Promise<void>;
+  write(text: string, keepPrevious?: boolean): Promise<void>;
   /**
    * Keeps a copy of content that could not be read, so that the next write does not destroy it.
    * A text equal to a copy already kept is not kept twice. Returns where the copy is.

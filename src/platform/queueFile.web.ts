@@ -7,8 +7,8 @@ interface AsideEntry {
   text: string;
 }
 
-function readEntries(raw: string | null): AsideEntry[] {
-  if (raw === null) return [];
+function readEntries(raw: string | null | undefined): AsideEntry[] {
+  if (raw === null || raw === undefined) return [];
   try {
     const parsed: unknown = JSON.parse(raw);
     if (Array.isArray(parsed)) {
@@ -23,40 +23,144 @@ function readEntries(raw: string | null): AsideEntry[] {
   return [{ keptAt: '', text: raw }];
 }
 
+const DATABASE = 'zentimo';
+const STORE = 'files';
+
+/** Texts by name: IndexedDB where the browser has it (room for far more than localStorage). */
+interface TextStore {
+  get(key: string): Promise<string | undefined>;
+  /** Sets (text) or removes (null) several keys in one step: all of them or none. */
+  set(entries: [string, string | null][]): Promise<void>;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(DATABASE, 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+  return request(opening);
+}
+
+function indexedStore(database: IDBDatabase): TextStore {
+  return {
+    async get(key) {
+      const value: unknown = await request(
+        database.transaction(STORE, 'readonly').objectStore(STORE).get(key),
+      );
+      return typeof value === 'string' ? value : undefined;
+    },
+    set(entries) {
+      return new Promise((resolve, reject) => {
+        const transaction = database.transaction(STORE, 'readwrite');
+        const store = transaction.objectStore(STORE);
+        for (const [key, text] of entries) {
+          if (text === null) store.delete(key);
+          else store.put(text, key);
+        }
+        transaction.oncomplete = () => resolve();
+        // A full store (QuotaExceededError) aborts the whole step: the former texts stay.
+        transaction.onabort = () => reject(transaction.error ?? new Error('storage refused'));
+        transaction.onerror = () => undefined;
+      });
+    },
+  };
+}
+
+const localStore: TextStore = {
+  async get(key) {
+    return window.localStorage.getItem(key) ?? undefined;
+  },
+  async set(entries) {
+    for (const [key, text] of entries) {
+      if (text === null) window.localStorage.removeItem(key);
+      else window.localStorage.setItem(key, text);
+    }
+  },
+};
+
+/**
+ * Opens IndexedDB and moves what older builds kept in localStorage (under the same names) into
+ * it, once; a browser without IndexedDB keeps using localStorage.
+ */
+async function openTextStore(keys: string[]): Promise<TextStore> {
+  let store: TextStore;
+  try {
+    store = indexedStore(await openDatabase());
+  } catch {
+    return localStore;
+  }
+  const moving: [string, string][] = [];
+  for (const key of keys) {
+    const old = window.localStorage.getItem(key);
+    if (old !== null && (await store.get(key)) === undefined) moving.push([key, old]);
+  }
+  if (moving.length > 0) {
+    await store.set(moving);
+    for (const [key] of moving) window.localStorage.removeItem(key);
+  }
+  return store;
+}
+
 /**
  * Browsers have no documents directory: the web build (development and browser tests) keeps the
- * queue file's text in localStorage under the file's name. One setItem replaces the value whole,
- * and throws when the quota is reached (the former value then stays). Unreadable content is kept
- * under one extra key, `<name>.unreadable`, as a list of the texts; a copy is told by its text.
+ * queue file's text in IndexedDB under the file's name, the previous generation under
+ * `<name>.previous`, and unreadable content under `<name>.unreadable` as a list of texts (a copy
+ * is told by its text). Builds before kept them in localStorage under the same names: they are
+ * read from there once and moved. A write replaces the text whole, in one transaction, and
+ * throws when the browser's quota is reached (the former texts then stay).
  */
 export function openQueueFile(name: string = QUEUE_FILE_NAME): QueueFile {
+  const previousKey = `${name}.previous`;
   const asideKey = `${name}.unreadable`;
-  const entries = () => readEntries(window.localStorage.getItem(asideKey));
-  const saveEntries = (list: AsideEntry[]) => {
-    if (list.length === 0) window.localStorage.removeItem(asideKey);
-    else window.localStorage.setItem(asideKey, JSON.stringify(list));
+  let opened: Promise<TextStore> | null = null;
+  const store = () => {
+    opened ??= openTextStore([name, previousKey, asideKey]).catch((error: unknown) => {
+      opened = null;
+      throw error;
+    });
+    return opened;
   };
+  const entries = async () => readEntries(await (await store()).get(asideKey));
+  const saveEntries = async (list: AsideEntry[]) =>
+    (await store()).set([[asideKey, list.length === 0 ? null : JSON.stringify(list)]]);
   return {
     location: name,
     async read() {
-      return window.localStorage.getItem(name);
+      return (await (await store()).get(name)) ?? null;
     },
-    async write(text) {
-      window.localStorage.setItem(name, text);
+    async readPrevious() {
+      return (await (await store()).get(previousKey)) ?? null;
+    },
+    async write(text, keepPrevious = false) {
+      const texts = await store();
+      const former = keepPrevious ? undefined : await texts.get(name);
+      await texts.set(
+        former === undefined
+          ? [[name, text]]
+          : [
+              [previousKey, former],
+              [name, text],
+            ],
+      );
     },
     async keepAside(text) {
-      const list = entries();
+      const list = await entries();
       if (!list.some((entry) => entry.text === text)) {
-        saveEntries([...list, { keptAt: new Date().toISOString(), text }]);
+        await saveEntries([...list, { keptAt: new Date().toISOString(), text }]);
       }
       return asideKey;
     },
     async readAside(): Promise<AsideCopy[]> {
-      return entries().map((entry) => ({ location: asideKey, text: entry.text }));
+      return (await entries()).map((entry) => ({ location: asideKey, text: entry.text }));
     },
     async replaceAside(copy, text) {
       // Every entry with that text is the same copy (older versions kept one per start).
-      const list = entries();
+      const list = await entries();
       const at = list.findIndex((entry) => entry.text === copy.text);
       if (at < 0) return;
       const rest = list.filter((entry, index) => index === at || entry.text !== copy.text);
@@ -64,7 +168,7 @@ export function openQueueFile(name: string = QUEUE_FILE_NAME): QueueFile {
         text === null
           ? rest.filter((entry) => entry.text !== copy.text)
           : rest.map((entry) => (entry.text === copy.text ? { ...entry, text } : entry));
-      saveEntries(kept);
+      await saveEntries(kept);
     },
   };
 }

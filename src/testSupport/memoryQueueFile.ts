@@ -20,6 +20,8 @@ export type CrashPoint =
 export class MemoryQueueDisk {
   queue: string | null = null;
   temporary: string | null = null;
+  /** The queue as it was before the last completed write. */
+  previous: string | null = null;
   asides: { location: string; text: string }[] = [];
   /** Characters the whole disk may hold; writes beyond it are refused. */
   capacity = Number.POSITIVE_INFINITY;
@@ -52,6 +54,7 @@ export class MemoryQueueDisk {
     return (
       (this.queue?.length ?? 0) +
       (this.temporary?.length ?? 0) +
+      (this.previous?.length ?? 0) +
       this.asides.reduce((sum, copy) => sum + copy.text.length, 0)
     );
   }
@@ -64,6 +67,21 @@ export class MemoryQueueDisk {
     if (this.used - freeing + adding > this.capacity) throw new Error('quota exceeded');
   }
 
+  /**
+   * A power cut right after the last write: its blocks never reached the storage, so the queue
+   * file is empty, zero-filled or cut off at `keep` characters. The previous generation stays.
+   */
+  powerCut(damage: 'empty' | 'zeroFilled' | 'truncated', keep = 0): void {
+    const text = this.queue ?? '';
+    this.queue =
+      damage === 'empty'
+        ? ''
+        : damage === 'zeroFilled'
+          ? '\0'.repeat(text.length)
+          : text.slice(0, keep);
+    this.dead = true;
+  }
+
   /** A fresh handle on this disk, as a new start of the app opens it. */
   open(): QueueFile {
     return {
@@ -72,13 +90,21 @@ export class MemoryQueueDisk {
         this.alive();
         return this.queue ?? this.temporary;
       },
-      write: async (text) => {
+      readPrevious: async () => {
+        this.alive();
+        return this.previous;
+      },
+      write: async (text, keepPrevious = false) => {
         this.alive();
         this.writes += 1;
         const crashing = this.writes === this.crashAtWrite;
-        this.checkRoom(text.length, this.temporary?.length ?? 0);
+        // What the write frees: the old temporary text, and either the previous generation (the
+        // queue takes its place) or, when that is kept, the queue itself.
+        const replaced = keepPrevious ? this.queue : this.previous;
+        this.checkRoom(text.length, (this.temporary?.length ?? 0) + (replaced?.length ?? 0));
         this.temporary = text;
         if (crashing && this.crashPoint === 'afterTemporaryWrite') this.crash();
+        if (!keepPrevious && this.queue !== null) this.previous = this.queue;
         this.queue = null;
         if (crashing) this.crash();
         this.queue = this.temporary;

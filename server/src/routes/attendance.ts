@@ -17,6 +17,7 @@ import {
 import { sessionsOf } from '../attendanceSessions';
 import { requireUser } from '../auth/requireUser';
 import { HttpError } from '../http';
+import { firstAnswer, readIdempotencyKey, rememberAnswer } from '../idempotency';
 import type { FileKind } from '../fileKinds';
 import { storeImage } from '../images';
 import { MB, readForm, type FileRule } from '../multipart';
@@ -77,6 +78,8 @@ interface Stamp {
   longitude: number;
   reason: string | null;
   selfie: { data: Buffer; kind: FileKind } | null;
+  /** The queued record's id when the app delivers from its offline queue. */
+  idempotencyKey: string | null;
 }
 
 /** Reads and checks a check-in or check-out; any failure ends the request with 422. */
@@ -88,6 +91,7 @@ async function readStamp(request: FastifyRequest, user: UserRow): Promise<Stamp>
   const reason = input.optionalText('reason');
   const instant = recordedInstant(input, request.server.clock());
   checkZoneFields(input);
+  const idempotencyKey = readIdempotencyKey(input);
 
   const photo = form.files[SELFIE.fields[0]];
   const selfie: Stamp['selfie'] = photo ? { data: photo.data, kind: photo.kind } : null;
@@ -95,7 +99,14 @@ async function readStamp(request: FastifyRequest, user: UserRow): Promise<Stamp>
     input.add('selfie', 'Selfie is required');
   }
   input.throwIfInvalid();
-  return { instant: instant!, latitude: latitude!, longitude: longitude!, reason, selfie };
+  return {
+    instant: instant!,
+    latitude: latitude!,
+    longitude: longitude!,
+    reason,
+    selfie,
+    idempotencyKey,
+  };
 }
 
 const MINUTE_MS = 60_000;
@@ -155,6 +166,8 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   app.post('/attendance/checkin', async (request) => {
     const { user } = requireUser(request);
     const stamp = await readStamp(request, user);
+    const repeated = firstAnswer(app.db, user.id, 'checkin', stamp.idempotencyKey);
+    if (repeated !== undefined) return repeated;
     const zone = user.time_zone;
     const workDate = localDate(stamp.instant, zone);
     const already = () =>
@@ -203,12 +216,15 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw already();
       throw error;
     }
-    return checkInAnswer(findAttendance(app.db, user.id, workDate)!, stamp.instant, zone);
+    const answer = checkInAnswer(findAttendance(app.db, user.id, workDate)!, stamp.instant, zone);
+    return rememberAnswer(app.db, user.id, 'checkin', stamp.idempotencyKey, answer);
   });
 
   app.post('/attendance/checkout', async (request) => {
     const { user } = requireUser(request);
     const stamp = await readStamp(request, user);
+    const repeated = firstAnswer(app.db, user.id, 'checkout', stamp.idempotencyKey);
+    if (repeated !== undefined) return repeated;
     const zone = user.time_zone;
     const workDate = localDate(stamp.instant, zone);
     const day = findAttendance(app.db, user.id, workDate);
@@ -240,7 +256,13 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
       reason: stamp.reason,
       selfie,
     });
-    return checkOutAnswer(app, findAttendance(app.db, user.id, workDate)!, stamp.instant, zone);
+    const answer = checkOutAnswer(
+      app,
+      findAttendance(app.db, user.id, workDate)!,
+      stamp.instant,
+      zone,
+    );
+    return rememberAnswer(app.db, user.id, 'checkout', stamp.idempotencyKey, answer);
   });
 
   /** Today's day on the user's clock while it is checked in and not yet checked out. */

@@ -47,7 +47,7 @@ describe('a damaged queue gives back every complete record', () => {
     disk.queue = whole.slice(0, -20);
     for (let run = 0; run < 3; run += 1) expect(await start(disk).loadRecords()).toHaveLength(9);
     expect(disk.asides).toHaveLength(1);
-    expect(disk.asides[0].text).toBe(`[${','.repeat(9)}${objects[9].slice(0, -19)}`);
+    expect(disk.asides[0].text).toBe(whole.slice(whole.lastIndexOf('{"id"'), -20));
   });
 });
 
@@ -68,7 +68,7 @@ describe('copies kept aside are read back at the next start', () => {
     expect(ids(await first.loadRecords())).toEqual(ids(ten));
     // Now in the queue file itself, and gone from the copies.
     expect(ids(await start(disk).loadRecords())).toEqual(ids(ten));
-    expect(disk.asides).toEqual([{ location: 'a1', text: '[,,,,,{"id":"cut' }]);
+    expect(disk.asides).toEqual([{ location: 'a1', text: '{"id":"cut' }]);
 
     // A later start finds nothing more to take in: a delivered record is not revived.
     await first.saveRecords(ten.map((record) => record.copyWith({ isSynced: true })));
@@ -116,7 +116,7 @@ describe('a write the storage refuses', () => {
     async (_n, dropped) => {
       const disk = new MemoryQueueDisk();
       const junk = 'x'.repeat(5_000);
-      disk.queue = `[${objects[0]},${junk}`;
+      disk.queue = `[${objects[0]},${junk}]`;
       disk.asides = [{ location: 'old', text: `older ${junk}` }];
       const storage = start(disk);
       expect(await storage.loadRecords()).toHaveLength(1);

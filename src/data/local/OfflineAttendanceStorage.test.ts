@@ -82,7 +82,7 @@ describe('unreadable content is kept, not destroyed', () => {
     );
     // What could not be read goes aside; the record read from it stays only in the queue.
     expect(new File(Paths.document, asideFiles()[0]).textSync()).toBe(
-      '[,{"id":"x","action":"break","createdAt":"2024-03-07T09:00:00.000","latitude":1,"longitude":2}]',
+      '{"id":"x","action":"break","createdAt":"2024-03-07T09:00:00.000","latitude":1,"longitude":2}',
     );
   });
 
@@ -114,7 +114,7 @@ describe('unreadable content is kept, not destroyed', () => {
     }
     expect(onDisk()).toEqual(records);
     const texts = asideFiles().map((name) => new File(Paths.document, name).textSync());
-    expect(texts.sort()).toEqual(['[,,{"id":"half', '[{"id":"cut']);
+    expect(texts.sort()).toEqual(['{"id":"cut', '{"id":"half']);
   });
 
   it('a copy that cannot be written is tried once more, then never blocks the save of records', async () => {

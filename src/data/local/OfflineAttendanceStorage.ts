@@ -1,9 +1,7 @@
 import {
   OfflineAttendanceRecord,
-  decodeList,
   encodeList,
 } from '../../core/models/offline/OfflineAttendanceRecord';
-import { salvageQueueText, type SalvagedQueue } from '../../core/models/offline/queueSalvage';
 import { debugLog } from '../../core/utils/debugLog';
 import {
   QUEUE_FILE_NAME,
@@ -11,51 +9,17 @@ import {
   type AsideCopy,
   type QueueFile,
 } from '../../platform/queueFile';
+import { damagedPieces, readGenerations, readQueueText, type DamagedPiece } from './queueReading';
+import {
+  QueueWriteError,
+  RECORD_LIMIT,
+  SYNCED_HISTORY_LIMIT,
+  byDeliveryTime,
+  capRecords,
+} from './queueRules';
 
-/** Above this many records the oldest delivered history is dropped; pending records never are. */
-export const RECORD_LIMIT = 100;
-/** Delivered records kept as history after a synchronisation. */
-export const SYNCED_HISTORY_LIMIT = 10;
-
-const byDeliveryTime = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>
-  a.deliveryTime.getTime() - b.deliveryTime.getTime();
-
-/**
- * Trims to the record limit by dropping delivered records, oldest delivery first. Pending records
- * are kept whatever their number; the order of what remains is unchanged.
- */
-export function capRecords(records: readonly OfflineAttendanceRecord[]): OfflineAttendanceRecord[] {
-  const excess = records.length - RECORD_LIMIT;
-  if (excess <= 0) return [...records];
-  const dropped = new Set(
-    records
-      .filter((record) => record.isSynced)
-      .sort(byDeliveryTime)
-      .slice(0, excess),
-  );
-  return records.filter((record) => !dropped.has(record));
-}
-
-/**
- * The storage refused to write the queue (full disk, storage quota). The file keeps its former
- * content; the change stays in the cache and is written with the next one.
- */
-export class QueueWriteError extends Error {
-  constructor(readonly reason: unknown) {
-    // The storage's own words ("disk full", "quota exceeded") say best what went wrong.
-    super(reason instanceof Error ? reason.message : String(reason));
-    this.name = 'QueueWriteError';
-  }
-}
-
-/** A queue text read whole, or what could be salvaged of it. */
-function readQueueText(text: string): SalvagedQueue {
-  try {
-    return { records: decodeList(text), remainder: '' };
-  } catch {
-    return salvageQueueText(text);
-  }
-}
+export { QueueWriteError, RECORD_LIMIT, SYNCED_HISTORY_LIMIT, capRecords } from './queueRules';
+export type { DamagedPiece } from './queueReading';
 
 /**
  * The offline queue file. The file is read once; from then on the cache is the truth and every
@@ -77,6 +41,8 @@ export class OfflineAttendanceStorage {
    */
   private _asideRewrites = new Map<string, { copy: AsideCopy; text: string | null }>();
   private _hasUnsavedChanges = false;
+  /** The newest generation was found spoilt: the next write keeps the previous one. */
+  private _keepPrevious = false;
   private _writes: Promise<void> = Promise.resolve();
   private readonly _file: QueueFile;
 
@@ -156,24 +122,28 @@ export class OfflineAttendanceStorage {
   }
 
   /**
-   * Reads the queue and, as a second source, the copies kept aside at earlier starts: every record
-   * that can be read is taken, each id once, the queue's own version first. A copy keeps only what
-   * could not be read; the records taken from it stay in it until the queue file holds them.
+   * Reads the queue (from the generation before when the newest is spoilt) and, as a second
+   * source, the copies kept aside at earlier starts: every record that can be read is taken, each
+   * id once, the queue's own version first. A copy keeps only what could not be read; the records
+   * taken from it stay in it until the queue file holds them.
    */
   private async _readFile(): Promise<void> {
-    const text = await this._file.read();
-    if (text !== null && text.trim() !== '') {
-      const { records, remainder } = readQueueText(text);
-      this._records = records;
-      if (remainder !== '') {
-        debugLog('Offline queue partly unreadable; readable records kept: ', records.length);
-        await this._keepAside(remainder);
-      }
+    const current = await this._file.read();
+    const previous = await this._readPrevious();
+    const { records, damaged, currentUnsound } = readGenerations(current, previous);
+    this._records = records;
+    this._keepPrevious = currentUnsound;
+    let movedAside = false;
+    if (damaged.length > 0) {
+      debugLog('Offline queue partly unreadable; readable records kept: ', records.length);
+      await this._keepAside(damaged.join('\n'));
+      movedAside = this._unsavedAside === null;
     }
     const merged = await this._mergeAsideCopies();
     this._records = capRecords(this._records);
     this._isLoaded = true;
-    if (merged > 0) {
+    // Damaged bytes now kept aside leave the queue, so that a dismissed one does not come back.
+    if (merged > 0 || movedAside) {
       try {
         await this._write();
       } catch (error) {
@@ -181,6 +151,40 @@ export class OfflineAttendanceStorage {
         debugLog('Offline queue: records read back from kept copies not written yet ', error);
       }
     }
+  }
+
+  /** The generation before the newest one; its failure to read spoils nothing else. */
+  private async _readPrevious(): Promise<string | null> {
+    try {
+      return await this._file.readPrevious();
+    } catch (error) {
+      debugLog('Offline queue: the previous generation could not be read ', error);
+      return null;
+    }
+  }
+
+  /** The damaged records kept aside, oldest first. */
+  async loadDamaged(): Promise<DamagedPiece[]> {
+    if (!this._isLoaded) await this.loadRecords();
+    const copies = await this._file.readAside();
+    return copies.flatMap((copy) =>
+      damagedPieces(readQueueText(copy.text).remainder).map((text) => ({ copy, text })),
+    );
+  }
+
+  /** Forgets a damaged record for good: the employee has seen it and let it go. */
+  async dismissDamaged(piece: DamagedPiece): Promise<void> {
+    if (!this._isLoaded) await this.loadRecords();
+    // A copy may still hold records that the queue file has not taken in yet: write them first.
+    if (this._asideRewrites.size > 0) await this._write();
+    const copy = (await this._file.readAside()).find(
+      (kept) => kept.location === piece.copy.location && kept.text === piece.copy.text,
+    );
+    if (!copy) return;
+    const { records, remainder } = readQueueText(copy.text);
+    const rest = damagedPieces(remainder).filter((text) => text !== piece.text);
+    const kept = [...(records.length > 0 ? [encodeList(records)] : []), ...rest];
+    await this._file.replaceAside(copy, kept.length > 0 ? kept.join('\n') : null);
   }
 
   /** Takes in the readable records of the copies kept aside; returns how many were new. */
@@ -202,7 +206,8 @@ export class OfflineAttendanceStorage {
       this._records.push(...fresh);
       merged += fresh.length;
       // An equal remainder is kept once.
-      const rest = remainder === '' || keptTexts.has(remainder) ? null : remainder;
+      const pieces = damagedPieces(remainder).join('\n');
+      const rest = pieces === '' || keptTexts.has(pieces) ? null : pieces;
       if (rest !== null) keptTexts.add(rest);
       if (rest !== copy.text)
         this._asideRewrites.set(copy.location + '\n' + copy.text, { copy, text: rest });
@@ -236,6 +241,7 @@ export class OfflineAttendanceStorage {
       // earlier state.
       await this._writeQueue(encodeList(this._records));
       this._hasUnsavedChanges = false;
+      this._keepPrevious = false;
       await this._applyAsideRewrites();
     });
     this._writes = write.catch(() => undefined);
@@ -248,14 +254,14 @@ export class OfflineAttendanceStorage {
    */
   private async _writeQueue(text: string): Promise<void> {
     try {
-      await this._file.write(text);
+      await this._file.write(text, this._keepPrevious);
       return;
     } catch (error) {
       let lastError: unknown = error;
       for (const copy of await this._droppableCopies()) {
         try {
           await this._file.replaceAside(copy, null);
-          await this._file.write(text);
+          await this._file.write(text, this._keepPrevious);
           debugLog('Offline queue: a kept copy was dropped to make room');
           return;
         } catch (retryError) {

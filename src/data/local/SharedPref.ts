@@ -4,7 +4,7 @@ import { tokenStore } from '../../platform/tokenStore';
 import { PrefKeys } from './prefKeys';
 
 function isToken(key: string): boolean {
-  return key === PrefKeys.authToken;
+  return key === PrefKeys.authToken || key === PrefKeys.pendingSignOutTokens;
 }
 
 /**

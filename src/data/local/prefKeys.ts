@@ -13,6 +13,11 @@ export const PrefKeys = {
   userTimeZoneOffsetMinutes: 'keyUserTimeZoneOffsetMinutes',
   appLocale: 'app_locale',
   appThemeMode: 'app_theme_mode',
+  /**
+   * Tokens of sessions signed out without network, kept (in protected storage, like the token)
+   * only to send their sign-out once the network is back.
+   */
+  pendingSignOutTokens: 'keyPendingSignOutTokens',
 } as const;
 
 /**

@@ -16,6 +16,11 @@ export async function storedSessionUserId(): Promise<number | undefined> {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
+/** Whether a session is stored on the phone (a token is kept). */
+export async function hasStoredSession(): Promise<boolean> {
+  return Boolean(await SharedPref.getValue(PrefKeys.authToken));
+}
+
 /** Keeps the signed-in employee's id; an answer without one leaves no earlier id behind. */
 export async function storeSessionUserId(id: number | undefined): Promise<void> {
   if (id === undefined) await SharedPref.removeValue(PrefKeys.userId);

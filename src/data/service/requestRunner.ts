@@ -23,6 +23,11 @@ export interface HttpRequest {
   json?: unknown;
   /** A multipart form body; fields keep their order. */
   form?: [string, FormFieldValue][];
+  /**
+   * The token to send instead of the stored one. Only the sign-out of an ended session uses it:
+   * its token is no longer the stored one.
+   */
+  bearerToken?: string;
 }
 
 /**
@@ -124,6 +129,9 @@ export async function sendRequest(request: HttpRequest): Promise<RequestOutcome>
       config.headers = { 'Content-Type': 'multipart/form-data' };
     } else if (request.json !== undefined) {
       config.data = request.json;
+    }
+    if (request.bearerToken !== undefined) {
+      config.headers = { ...config.headers, Authorization: `Bearer ${request.bearerToken}` };
     }
     const response = await ApiConfig.getDio().request(config);
     if (response.status === 200 || response.status === 201) {

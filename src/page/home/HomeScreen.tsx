@@ -12,6 +12,7 @@ import { HomeProvider } from '../../core/providers/home/HomeProvider';
 import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
 import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
 import { OfflineAttendanceScreen } from '../offline/OfflineAttendanceScreen';
+import { useUnclaimedRecordsQuestion } from '../offline/UnclaimedRecordsQuestion';
 import type { ActionTab } from './action/buttonLook';
 import { AnimatedHomeTopBar } from './AnimatedHomeTopBar';
 import { HomeScreenShimmer } from './HomeScreenShimmer';
@@ -41,6 +42,7 @@ export function HomeScreen() {
   const offline = useReader(OfflineModeProvider);
   const isOnline = useWatch(offline, (o) => o.isOnline);
   const deliveredRuns = useWatch(offline, (o) => o.deliveredSyncRuns);
+  useUnclaimedRecordsQuestion(offline);
   // Every synchronisation run that delivered records is answered with one full reload, so that
   // check-ins sent in the background show up.
   const seenDeliveredRuns = useRef(deliveredRuns);

@@ -15,6 +15,8 @@ import {
 import { StateRegistry, eager } from '../../core/providers/StateRegistry';
 import { resetCachedPositionForTests } from '../../testSupport/positionMemory';
 import { keepDashboardAnswer } from '../../data/local/keptDashboard';
+import { PrefKeys } from '../../data/local/prefKeys';
+import { SharedPref } from '../../data/local/SharedPref';
 import { HomeResponse } from '../../core/models/dashboard/HomeResponse';
 import { HOLD_MS } from '../home/action/useHoldToAct';
 import { api, renderInApp, sent } from '../home/homeTestKit';
@@ -67,8 +69,14 @@ jest.mock('expo-file-system', () => {
   const disk = new Map<string, string>();
   class File {
     uri: string;
-    constructor(directory: { uri: string }, name: string) {
-      this.uri = `${directory.uri}/${name}`;
+    constructor(directory: { uri: string } | string, name?: string) {
+      this.uri = typeof directory === 'string' ? directory : `${directory.uri}/${name}`;
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    delete() {
+      disk.delete(this.uri);
     }
     get exists() {
       return disk.has(this.uri);
@@ -85,7 +93,18 @@ jest.mock('expo-file-system', () => {
       this.uri = target.uri;
     }
   }
-  return { File, Paths: { document: { uri: 'file:///documents' } }, disk };
+  // Copies of damaged records are kept as files beside the queue.
+  class Directory {
+    uri: string;
+    constructor(folder: { uri: string }) {
+      this.uri = folder.uri;
+    }
+    list() {
+      const prefix = `${this.uri}/`;
+      return [...disk.keys()].filter((uri) => uri.startsWith(prefix)).map((uri) => new File(uri));
+    }
+  }
+  return { File, Directory, Paths: { document: { uri: 'file:///documents' } }, disk };
 });
 
 jest.mock('expo-crypto', () => ({
@@ -132,6 +151,8 @@ function stored(
     latitude: 12.5,
     longitude: 76.25,
     isSynced: false,
+    // The signed-in employee's (see beforeEach).
+    userId: 5,
     ...rest,
     syncedAt: syncedAt ?? null,
   } as const;
@@ -142,6 +163,9 @@ const queued = () => decodeList(disk.get(QUEUE) ?? '[]');
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0, 0) });
   await AsyncStorage.clear();
+  // A signed-in employee (id 5): the records below are theirs.
+  await SharedPref.setValue(PrefKeys.authToken, 'token-5');
+  await SharedPref.setValue(PrefKeys.userId, '5');
   api.reset();
   disk.clear();
   resetCachedPositionForTests();
@@ -258,6 +282,60 @@ describe('the offline screen', () => {
 
     expect(screen.queryByText('offline_mode_no_pending')).toBeNull();
     expect(screen.queryByText('offline_mode_no_synced')).toBeNull();
+  });
+});
+
+describe('a record damaged on the phone', () => {
+  it('is listed with what could be read, never as pending, and goes once dismissed', async () => {
+    // Its check value no longer matches its fields: a bit flipped on the storage.
+    const damaged = {
+      ...stored('z', { action: 'check_out', reason: 'Gate 3' }),
+      checksum: 'ffffffff',
+    };
+    const offline = await showScreen([stored('a'), damaged]);
+
+    expect(tiles().map((tile) => tile.props.testID)).toEqual(['offline-record-a']);
+    // A section of its own, after the records still waiting.
+    const list = screen.getByTestId('offline-damaged-record-0');
+    expect(list).toHaveTextContent(/offline_damaged_explanation/);
+    expect(list).toHaveTextContent(/checkOut/);
+    expect(list).toHaveTextContent(/12\.50000, 76\.25000/);
+    expect(list).toHaveTextContent(/Gate 3/);
+    const sectionTitles = screen
+      .getAllByRole('header')
+      .map((header) => header.props.children)
+      .filter((title) => /_header$/.test(String(title)));
+    expect(sectionTitles).toEqual([
+      'offline_mode_pending_header',
+      'offline_damaged_header',
+      'offline_mode_recently_synced_header',
+    ]);
+
+    // Asked first: cancelling keeps it.
+    fireEvent.press(within(list).getByRole('button', { name: 'offline_damaged_dismiss' }));
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('dismiss-damaged-dialog')).getByRole('button', { name: 'cancel' }),
+    );
+    await settle();
+    expect(offline.damagedRecords).toHaveLength(1);
+    fireEvent.press(within(list).getByRole('button', { name: 'offline_damaged_dismiss' }));
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('dismiss-damaged-dialog')).getByRole('button', {
+        name: 'offline_damaged_dismiss',
+      }),
+    );
+    await settle();
+    expect(screen.queryByTestId('offline-damaged-record-0')).toBeNull();
+    expect(screen.queryByText('offline_damaged_header')).toBeNull();
+    expect(offline.damagedRecords).toEqual([]);
+    // A new start finds nothing damaged any more; the sound record stays.
+    const again = new OfflineModeProvider();
+    shown.push(again);
+    await act(() => again.initialize());
+    expect(again.damagedRecords).toEqual([]);
+    expect(again.pendingRecords.map((record) => record.id)).toEqual(['a']);
   });
 });
 

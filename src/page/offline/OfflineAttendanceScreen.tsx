@@ -10,6 +10,7 @@ import {
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
 import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
+import { useAppTheme } from '../../core/constants/useAppTheme';
 import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineAttendanceRecord';
 import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
 import { useReader, useWatch } from '../../core/providers/stateHooks';
@@ -17,6 +18,8 @@ import { TextController } from '../../core/utils/TextController';
 import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
 import { i18n } from '../../core/localization/localization';
 import { debugLog } from '../../core/utils/debugLog';
+import type { DamagedPiece } from '../../data/local/OfflineAttendanceStorage';
+import { DamagedRecordTile } from './DamagedRecordTile';
 import { confirmOffline } from './offlineConfirm';
 import { OfflineActionCard } from './OfflineActionCard';
 import { OfflineHeaderCard } from './OfflineHeaderCard';
@@ -25,13 +28,17 @@ import { OfflineRecordTile } from './OfflineRecordTile';
 import { OfflineEmptyState, OfflineSectionHeader } from './OfflineSection';
 import { useOfflineAction } from './useOfflineAction';
 
+type Item = OfflineAttendanceRecord | DamagedPiece;
+
 interface RecordSection {
-  kind: 'pending' | 'refused' | 'synced';
+  kind: 'pending' | 'refused' | 'damaged' | 'synced';
 }
 
-type Section = SectionListData<OfflineAttendanceRecord, RecordSection>;
+type Section = SectionListData<Item, RecordSection>;
 
-const keyOf = (record: OfflineAttendanceRecord) => record.id;
+const isDamaged = (item: Item): item is DamagedPiece => !('id' in item);
+const keyOf = (item: Item) =>
+  isDamaged(item) ? `damaged:${item.copy.location}:${item.text}` : item.id;
 
 /** Asks first, then removes a refused record from the queue for good. */
 async function dismissRefused(offline: OfflineModeProvider, record: OfflineAttendanceRecord) {
@@ -52,15 +59,36 @@ async function dismissRefused(offline: OfflineModeProvider, record: OfflineAtten
   }
 }
 
+/** Asks first, then forgets a damaged record for good. */
+async function dismissDamaged(offline: OfflineModeProvider, piece: DamagedPiece) {
+  const confirmed = await confirmOffline({
+    titleKey: 'offline_damaged_dismiss_title',
+    bodyKey: 'offline_damaged_dismiss_body',
+    confirmKey: 'offline_damaged_dismiss',
+    kind: 'error',
+    icon: 'delete-outline',
+    testID: 'dismiss-damaged-dialog',
+  });
+  if (!confirmed) return;
+  try {
+    await offline.dismissDamagedRecord(piece);
+  } catch (error) {
+    debugLog('Offline attendance: dismissing a damaged record failed ', error);
+    MessageBar.show({ message: i18n.t('offline_mode_save_failed'), kind: 'error' });
+  }
+}
+
 const TileGap = () => <View style={styles.tileGap} />;
 
 /**
  * The home tab without network: check-in and check-out go into the offline queue with an
- * optional note, and the pending and recently delivered records are listed below. The whole page
- * is one virtualised list: the cards are its header, the two record lists its sections.
+ * optional note, and the records are listed below: waiting, not accepted, damaged on the phone
+ * and recently delivered. The whole page is one virtualised list: the cards are its header, the
+ * record lists its sections.
  */
 export function OfflineAttendanceScreen() {
   const { t } = useTranslation();
+  const theme = useAppTheme();
   const offline = useWatch(useReader(OfflineModeProvider));
   const [note] = useState(() => new TextController());
   const { isCheckInLoading, isCheckOutLoading, handleOfflineAction } = useOfflineAction(
@@ -82,27 +110,34 @@ export function OfflineAttendanceScreen() {
     (record: OfflineAttendanceRecord) => void dismissRefused(offline, record),
     [offline],
   );
-  const renderRecord: SectionListRenderItem<OfflineAttendanceRecord, RecordSection> = ({
-    item,
-    section,
-  }) => (
-    <OfflineRecordTile
-      record={item}
-      formatTime={recordTimeText}
-      isPending={section.kind !== 'synced'}
-      onDismiss={section.kind === 'refused' ? onDismiss : undefined}
-    />
+  const onDismissDamaged = useCallback(
+    (piece: DamagedPiece) => dismissDamaged(offline, piece),
+    [offline],
   );
+  const renderItem: SectionListRenderItem<Item, RecordSection> = ({ item, section, index }) =>
+    isDamaged(item) ? (
+      <DamagedRecordTile piece={item} index={index} onDismiss={onDismissDamaged} />
+    ) : (
+      <OfflineRecordTile
+        record={item}
+        formatTime={recordTimeText}
+        isPending={section.kind !== 'synced'}
+        onDismiss={section.kind === 'refused' ? onDismiss : undefined}
+      />
+    );
 
   // Without network there is nothing to send: the gesture just ends.
   const { refreshControl } = usePullToRefresh(() => offline.syncPendingRecords(), {
     enabled: offline.isOnline,
   });
 
-  // Refused records apart from those still waiting; the section shows only while there are any.
+  // Refused and damaged records apart from those still waiting; each of their sections shows
+  // only while it has any.
+  const damaged = offline.damagedRecords;
   const sections: Section[] = [
     { kind: 'pending', data: pending },
     ...(refused.length > 0 ? [{ kind: 'refused' as const, data: refused }] : []),
+    ...(damaged.length > 0 ? [{ kind: 'damaged' as const, data: damaged }] : []),
     { kind: 'synced', data: synced },
   ];
 
@@ -119,6 +154,12 @@ export function OfflineAttendanceScreen() {
         color={OfflineColors.checkOut}
         count={section.data.length}
       />
+    ) : section.kind === 'damaged' ? (
+      <OfflineSectionHeader
+        title={t('offline_damaged_header')}
+        color={theme.colors.error}
+        count={section.data.length}
+      />
     ) : (
       <OfflineSectionHeader
         title={t('offline_mode_recently_synced_header')}
@@ -128,7 +169,9 @@ export function OfflineAttendanceScreen() {
     );
 
   const renderSectionFooter = ({ section }: { section: Section }) => {
-    if (section.data.length > 0 || section.kind === 'refused') return null;
+    if (section.data.length > 0 || section.kind === 'refused' || section.kind === 'damaged') {
+      return null;
+    }
     return section.kind === 'pending' ? (
       <OfflineEmptyState
         icon="pending-actions"
@@ -166,7 +209,7 @@ export function OfflineAttendanceScreen() {
       <SectionList
         sections={sections}
         keyExtractor={keyOf}
-        renderItem={renderRecord}
+        renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         renderSectionFooter={renderSectionFooter}
         ItemSeparatorComponent={TileGap}

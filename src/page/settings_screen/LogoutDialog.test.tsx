@@ -47,8 +47,8 @@ afterEach(async () => {
   await SecureStore.deleteItemAsync(PrefKeys.authToken);
 });
 
-async function showDialog(records: OfflineAttendanceRecord[]) {
-  queueFileOnDisk().write(encodeList(records));
+async function showDialog(records: OfflineAttendanceRecord[], queueText = encodeList(records)) {
+  queueFileOnDisk().write(queueText);
   const offline = new OfflineModeProvider();
   providers.push(offline);
   offline.isOnline = false;
@@ -73,7 +73,8 @@ const delivered = (id: string) => makeRecord({ id, userId: ANA, isSynced: true }
 
 describe('the sign-out confirmation', () => {
   it.each([
-    ['two of her own and one unnamed', [pending('a', ANA), pending('b', ANA), pending('c')], 3],
+    // An unnamed record is not hers until she says so.
+    ['two of her own and one unnamed', [pending('a', ANA), pending('b', ANA), pending('c')], 2],
     [
       'one of hers; the colleague and delivery records do not count',
       [pending('a', ANA), pending('x', BEN), delivered('d')],
@@ -103,6 +104,25 @@ describe('the sign-out confirmation', () => {
       within(screen.getByTestId('logout-refused-records')).getByText(
         'Offline attendance records the server did not accept: 1. They are not sent; you can dismiss them on the offline screen.',
       ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBe(false);
+  });
+
+  it('counts neither a damaged record nor one that names nobody, and names the refused one', async () => {
+    const refused = makeRecord({ id: 'r', userId: ANA, failureReason: 'No', refused: true });
+    const [damaged] = JSON.parse(encodeList([pending('z', ANA)])) as [Record<string, unknown>];
+    // A bit flipped on the storage: the check value no longer matches.
+    damaged.latitude = 1;
+    const sound = encodeList([pending('a', ANA), pending('c'), refused]).slice(1, -1);
+    const { answer } = await showDialog([], `[${sound},${JSON.stringify(damaged)}]`);
+    expect(
+      within(await screen.findByTestId('logout-pending-records')).getByText(
+        /still waiting to be sent: 1\./,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('logout-refused-records')).getByText(/did not accept: 1\./),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await answer).toBe(false);

@@ -12,6 +12,8 @@ export interface AttendanceRequestFields {
   /** Such as "+06:00". */
   timeZoneOffset?: string | null;
   timeZoneOffsetMinutes: number;
+  /** The queued record's id, when the action comes from the offline queue. */
+  idempotencyKey?: string;
 }
 
 /** The JSON body in the server's key order; absent values are left out, empty texts are kept. */
@@ -25,6 +27,7 @@ function attendanceRequestJson(fields: AttendanceRequestFields): Record<string, 
     ['time_zone', fields.timeZone],
     ['time_zone_offset', fields.timeZoneOffset],
     ['time_zone_offset_minutes', fields.timeZoneOffsetMinutes],
+    ['idempotency_key', fields.idempotencyKey],
   ];
   return Object.fromEntries(entries.filter(([, value]) => value !== null && value !== undefined));
 }

@@ -36,8 +36,9 @@ describe("a queued record's employee", () => {
     [42, 42, true],
     [42, 7, false],
     [42, undefined, false],
-    [undefined, 7, true],
-    [undefined, undefined, true],
+    // A record that names nobody is sent only once the employee has said it is theirs.
+    [undefined, 7, false],
+    [undefined, undefined, false],
   ])('a record of %p belongs to the session of %p: %p', (owner, session, belongs) => {
     expect(makeRecord({ userId: owner }).belongsTo(session)).toBe(belongs);
   });

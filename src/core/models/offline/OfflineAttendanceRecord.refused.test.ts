@@ -1,5 +1,6 @@
 import { OFFLINE_RECORD_KEYS, decodeList, encodeList } from './OfflineAttendanceRecord';
 import { makeRecord } from './offlineTestKit';
+import { withChecksum } from './recordChecksum';
 
 // The server's refusal, kept as one trailing key of a record's stored form.
 describe("a queued record's refused mark", () => {
@@ -24,8 +25,8 @@ describe("a queued record's refused mark", () => {
     });
     expect(record.isPending).toBe(true);
     expect(record.isWaiting).toBe(true);
-    // And written back unchanged.
-    expect(encodeList([record])).toBe(JSON.stringify([older]));
+    // And written back with the same keys, stamped with its check value.
+    expect(encodeList([record])).toBe(JSON.stringify([withChecksum(older)]));
   });
 
   it.each([

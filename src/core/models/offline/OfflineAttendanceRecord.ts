@@ -10,6 +10,7 @@ import {
   requiredNumber,
   requiredString,
 } from './storedFields';
+import { checkRecordJson, withChecksum } from './recordChecksum';
 
 /** The fields of a queued attendance action, in the order of the queue file. */
 export interface OfflineAttendanceRecordFields {
@@ -41,7 +42,7 @@ export interface OfflineAttendanceRecordFields {
   readonly timeZoneOffsetMinutes?: number;
   /**
    * The employee who recorded it (the sign-in answer's id). Only their session may send it; a
-   * record without one belongs to whoever is signed in when it is sent.
+   * record without one is sent only once the signed-in employee has said it is theirs.
    */
   readonly userId?: number;
   /**
@@ -137,9 +138,9 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
     return !this.isSynced && !this.refused;
   }
 
-  /** Whether the employee `userId` (undefined: nobody known) may see and send it. */
+  /** Whether it names the employee `userId` as its own (a record that names nobody does not). */
   belongsTo(userId: number | undefined): boolean {
-    return this.userId === undefined || this.userId === userId;
+    return this.userId !== undefined && this.userId === userId;
   }
 
   /** When it was delivered, or, lacking that, when it was recorded. */
@@ -183,6 +184,9 @@ export class OfflineAttendanceRecord implements OfflineAttendanceRecordFields {
   /** Reads one stored record; throws when a required field is missing or a field has a wrong type. */
   static fromJson(json: unknown): OfflineAttendanceRecord {
     if (!isObject(json)) throw new TypeError('record: expected an object');
+    // A damaged record is never taken for what it seems to say.
+    if (checkRecordJson(json) === 'mismatch')
+      throw new TypeError('checksum: the record is damaged');
     const action = OfflineAttendanceActionX.fromValue(requiredString(json, 'action'));
     const createdAtText = requiredString(json, 'createdAt');
     const createdAt = parseDateTime(createdAtText);
@@ -231,13 +235,13 @@ const encodedTexts = new WeakMap<OfflineAttendanceRecord, string>();
 function encodedText(record: OfflineAttendanceRecord): string {
   let text = encodedTexts.get(record);
   if (text === undefined) {
-    text = JSON.stringify(record.toJson());
+    text = JSON.stringify(withChecksum(record.toJson()));
     encodedTexts.set(record, text);
   }
   return text;
 }
 
-/** The queue file's text: the same as JSON.stringify of the list of records' JSON. */
+/** The queue file's text: JSON.stringify of the list of records' JSON, each with its check value. */
 export function encodeList(records: readonly OfflineAttendanceRecord[]): string {
   return `[${records.map(encodedText).join(',')}]`;
 }

@@ -1,11 +1,13 @@
 import { OfflineAttendanceAction } from './OfflineAttendanceAction';
 import { OfflineAttendanceRecord, decodeList, encodeList } from './OfflineAttendanceRecord';
 import { makeRecord, makeSynced } from './offlineTestKit';
+import { withChecksum } from './recordChecksum';
 
 // The queue text is written after every record a delivery run sends: it must stay exactly the
-// text it always was, while costing only the records that changed.
+// text it always was (each record's sixteen keys and its owner, then its check value), while
+// costing only the records that changed.
 const plainText = (records: readonly OfflineAttendanceRecord[]) =>
-  JSON.stringify(records.map((record) => record.toJson()));
+  JSON.stringify(records.map((record) => withChecksum(record.toJson())));
 
 describe('the queue text', () => {
   it.each<[string, OfflineAttendanceRecord[]]>([

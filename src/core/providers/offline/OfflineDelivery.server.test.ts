@@ -16,6 +16,7 @@ import {
 } from '../../../../server/src/testSupport';
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { PrefKeys } from '../../../data/local/prefKeys';
+import { SharedPref } from '../../../data/local/SharedPref';
 import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
 import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
@@ -34,7 +35,7 @@ let server: TestServer;
 let baseURL: string;
 
 /** Pending check-ins, one per past day, recorded at 03:00 UTC (09:00 in Dhaka). */
-function pendingCheckIns(count: number): OfflineAttendanceRecord[] {
+function pendingCheckIns(count: number, userId: number): OfflineAttendanceRecord[] {
   const today = Date.UTC(2026, 11, 19, 3, 0, 0);
   return Array.from({ length: count }, (_, i) => {
     const at = new Date(today - (count - i) * DAY_MS);
@@ -51,6 +52,7 @@ function pendingCheckIns(count: number): OfflineAttendanceRecord[] {
       timeZone: 'Asia/Dhaka',
       timeZoneOffset: '+06:00',
       timeZoneOffsetMinutes: 360,
+      userId,
     });
   });
 }
@@ -72,8 +74,9 @@ it('delivers a hundred queued check-ins, each on its own day', async () => {
   clearDocuments();
   const employee = createEmployee(server.app, { time_zone: 'Asia/Dhaka' });
   await SecureStore.setItemAsync(PrefKeys.authToken, employee.token);
+  await SharedPref.setValue(PrefKeys.userId, String(employee.id));
   const storage = new OfflineAttendanceStorage();
-  await storage.saveRecords(pendingCheckIns(COUNT));
+  await storage.saveRecords(pendingCheckIns(COUNT, employee.id));
   const provider = new OfflineModeProvider({ storage });
   await provider.initialize();
 
@@ -92,7 +95,7 @@ it('delivers a hundred queued check-ins, each on its own day', async () => {
   // The same hundred requests, sent by a bare loop of the HTTP client for another employee.
   const other = createEmployee(server.app, { time_zone: 'Asia/Dhaka' });
   const loopStarted = performance.now();
-  for (const record of pendingCheckIns(COUNT)) {
+  for (const record of pendingCheckIns(COUNT, other.id)) {
     await axios.post(
       `${baseURL}/attendance/checkin`,
       {

@@ -66,6 +66,8 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   clearDocuments();
   await AsyncStorage.clear();
+  await SharedPref.setValue(PrefKeys.authToken, 'token-5');
+  await SharedPref.setValue(PrefKeys.userId, '5');
   global.fetch = jest.fn(async () => new Response(null, { status: 204 })) as typeof fetch;
   netInfo.fetch.mockReset().mockResolvedValue(connected);
   netInfo.addEventListener.mockReset().mockImplementation((listener) => {
@@ -93,8 +95,14 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The employee signed in on the phone; the stored records are theirs unless a test says. */
+const ME = 5;
+
 function store(records: OfflineAttendanceRecord[]): void {
-  queueFileOnDisk().write(encodeList(records));
+  const mine = records.map((record) =>
+    record.userId === undefined ? record.copyWith({ userId: ME }) : record,
+  );
+  queueFileOnDisk().write(encodeList(mine));
 }
 
 const onDisk = () => decodeList(queueFileOnDisk().textSync());
@@ -400,6 +408,8 @@ describe('the call a queued record makes', () => {
       time_zone: 'Asia/Dhaka',
       time_zone_offset: '+06:00',
       time_zone_offset_minutes: 360,
+      // A second delivery of the same record is known to the server by it.
+      idempotency_key: record.id,
     });
   });
 
@@ -417,7 +427,10 @@ describe('the call a queued record makes', () => {
     'a %s stored at local %j without payload fields is rebuilt from its own time',
     async (action, [y, mo, d, h, mi, sec], timeLength) => {
       const createdAt = new Date(y, mo, d, h, mi, sec);
-      const json: Record<string, unknown> = { ...makeRecord({ createdAt }).toJson(), action };
+      const json: Record<string, unknown> = {
+        ...makeRecord({ createdAt, userId: ME }).toJson(),
+        action,
+      };
       for (const key of [
         'utcTimestamp',
         'utcDate',
@@ -441,6 +454,7 @@ describe('the call a queued record makes', () => {
         utc_time: iso.slice(11, timeLength),
         time_zone_offset: offsetText(minutes),
         time_zone_offset_minutes: minutes,
+        idempotency_key: json.id,
       });
     },
   );
@@ -538,7 +552,7 @@ describe('nothing accepted is lost', () => {
     expect(ids(onDisk())).toEqual(ids([stored, kept, next]));
   });
 
-  it('a store failure during a run clears isSyncing and leaves every undelivered record pending', async () => {
+  it('a full store during a run clears isSyncing, still delivers, and writes the marks once there is room', async () => {
     const records = numbered(3);
     store(records);
     const provider = await initialized();
@@ -547,16 +561,24 @@ describe('nothing accepted is lost', () => {
     });
     await provider.syncPendingRecords();
 
+    // Each record goes with its idempotency key, so going on is safe: one sent again after a
+    // restart is answered by the server, not recorded twice.
     expect(provider.isSyncing).toBe(false);
     expect(provider.lastSyncError).toBe('disk full');
-    expect(requestsPerRecord(records)).toEqual([1, 0, 0]);
-    expect(ids(provider.pendingRecords)).toEqual(ids(records.slice(1)));
+    expect(requestsPerRecord(records)).toEqual([1, 1, 1]);
+    expect(provider.pendingRecords).toEqual([]);
+    expect(provider.hasUnstoredRecords).toBe(true);
     expect(onDisk().every((r) => !r.isSynced)).toBe(true);
 
     jest.mocked(File.prototype.write).mockRestore();
     await provider.syncPendingRecords();
+    await provider.saveOfflineAttendance(OfflineAttendanceAction.checkIn, undefined, 1, 1);
     expect(requestsPerRecord(records)).toEqual([1, 1, 1]);
-    expect(onDisk().every((r) => r.isSynced)).toBe(true);
+    expect(
+      onDisk()
+        .filter((r) => ids(records).includes(r.id))
+        .every((r) => r.isSynced),
+    ).toBe(true);
   });
 
   it.each([
@@ -668,5 +690,34 @@ describe('dismissing a refused record', () => {
     // A new start reads the file again: it stays gone.
     const restarted = await initialized();
     expect(ids(restarted.records)).toEqual([waiting.id]);
+  });
+});
+
+describe('a refused record after a restart, beside a damaged one', () => {
+  it('reads back refused (its check value stamped anew), not damaged, and neither is sent', async () => {
+    const [refusedLater, damagedOne] = numbered(2).map((record) => record.copyWith({ userId: ME }));
+    // The second record's stored text no longer matches its check value.
+    const [sound, damaged] = JSON.parse(encodeList([refusedLater, damagedOne])) as [
+      object,
+      Record<string, unknown>,
+    ];
+    damaged.isSynced = true;
+    queueFileOnDisk().write(JSON.stringify([sound, damaged]));
+    answer = () => [422, { message: 'You have already checked in today.' }];
+    const first = await initialized();
+    expect(first.damagedRecords).toHaveLength(1);
+    await first.syncPendingRecords();
+    // Only the sound record went, once, and was refused.
+    expect(requestsPerRecord([refusedLater, damagedOne])).toEqual([1, 0]);
+    first.dispose();
+
+    const restarted = await initialized();
+    expect(ids(restarted.refusedRecords)).toEqual([refusedLater.id]);
+    expect(restarted.damagedRecords).toHaveLength(1);
+    expect(restarted.pendingRecords).toEqual([]);
+    await restarted.syncPendingRecords();
+    await jest.advanceTimersByTimeAsync(FIRST_SYNC_DELAY_MS);
+    await settle();
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,21 +1,25 @@
 import {
   OfflineAttendanceStorage,
   QueueWriteError,
+  type DamagedPiece,
 } from '../../../data/local/OfflineAttendanceStorage';
 import { readKeptDashboard } from '../../../data/local/keptDashboard';
 import { PrefKeys } from '../../../data/local/prefKeys';
-import { storedSessionUserId } from '../../../data/local/sessionUser';
+import { readDamaged } from '../../../data/local/queueReading';
+import { hasStoredSession, storedSessionUserId } from '../../../data/local/sessionUser';
 import { SharedPref } from '../../../data/local/SharedPref';
 import { errorText } from '../../../data/service/endpoint';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
 import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
 import { viewPorts } from '../../ports/viewPorts';
 import { ConnectivityService, NetworkStatus } from '../../services/ConnectivityService';
+import { PendingSignOut } from '../../services/PendingSignOut';
 import { debugLog } from '../../utils/debugLog';
 import { RequestGeneration } from '../RequestGeneration';
 import { stampedRecord } from './stampedRecord';
-import { deliverRecord } from './offlineDelivery';
+import { deliverAll } from './offlineDelivery';
 import { OfflineQueueState } from './offlineQueueState';
+import { claimRecords } from './ownerlessRecords';
 import { syncRunNotice, type SyncRunReport } from './syncRunNotice';
 
 /** The first synchronisation after start-up waits this long. */
@@ -39,9 +43,9 @@ export interface OfflineModeProviderDeps {
  * (crash, reload) re-sends at most the one record whose answer it was waiting for.
  *
  * On a shared phone the queue holds several employees' records. Each record names its employee;
- * the lists, the counts and the deliveries cover only the signed-in employee's records (and
- * records that name nobody, which go to whoever is signed in when they are sent). The others
- * stay in the file, pending, until their own employee signs in again.
+ * the lists, the counts and the deliveries cover only the signed-in employee's records; the
+ * others wait in the file for their own employee. Records that name nobody wait until the
+ * employee says they are theirs (`unclaimedRecords`); damaged ones are kept aside, never sent.
  */
 export class OfflineModeProvider extends OfflineQueueState {
   private readonly _connectivityService: ConnectivityService;
@@ -57,6 +61,21 @@ export class OfflineModeProvider extends OfflineQueueState {
     super();
     this._connectivityService = deps.connectivityService ?? new ConnectivityService();
     this._storage = deps.storage ?? new OfflineAttendanceStorage();
+  }
+
+  /** The employee said the records that name nobody are theirs: they are sent as theirs. */
+  async claimUnclaimedRecords(): Promise<void> {
+    await claimRecords(this._storage, this.unclaimedRecords, this.sessionUserId, this._ownership);
+    await this._refreshRecords();
+    this.notifyListeners();
+    if (this.isOnline && this.hasPendingRecords) void this.syncPendingRecords();
+  }
+
+  /** Forgets a damaged record for good, once the employee has seen it. */
+  async dismissDamagedRecord(piece: DamagedPiece): Promise<void> {
+    await this._storage.dismissDamaged(piece);
+    this.damagedRecords = await readDamaged(this._storage, this.damagedRecords);
+    this.notifyListeners();
   }
 
   /** True while records are kept in memory only, because the phone's storage refused them. */
@@ -78,6 +97,7 @@ export class OfflineModeProvider extends OfflineQueueState {
   beginSession(userId: number | undefined): void {
     this._session.invalidate();
     this.sessionUserId = userId;
+    this._startOwnership(true);
     // Nothing of an earlier session's day may show: the new one keeps its own answer.
     this.keptDashboard = undefined;
     SharedPref.removeValue(PrefKeys.keptDashboard).catch((error: unknown) =>
@@ -95,6 +115,7 @@ export class OfflineModeProvider extends OfflineQueueState {
   endSession(): void {
     this._session.invalidate();
     this.sessionUserId = undefined;
+    this._startOwnership(false);
     this.keptDashboard = undefined;
     this.lastSyncError = undefined;
     this.syncedCount = 0;
@@ -110,6 +131,8 @@ export class OfflineModeProvider extends OfflineQueueState {
     longitude: number,
   ): Promise<OfflineAttendanceRecord> {
     const record = await stampedRecord(action, reason, latitude, longitude, this.sessionUserId);
+    // A session that names nobody still owns what it records.
+    if (this.sessionUserId === undefined) this._ownership.confirm([record.id]);
     this.records = [...this.records, record];
     try {
       await this._storage.addRecord(record);
@@ -166,10 +189,17 @@ export class OfflineModeProvider extends OfflineQueueState {
     const userId = this.sessionUserId;
     let storeFailed = false;
     try {
-      for (const record of pending) {
-        if (!this._session.isCurrent(session)) break;
-        await deliverRecord(this._storage, record, userId, this, this._runReport);
-      }
+      storeFailed = await deliverAll(
+        {
+          storage: this._storage,
+          userId,
+          ownership: this._ownership,
+          tally: this,
+          report: this._runReport,
+          isCurrent: () => this._session.isCurrent(session),
+        },
+        pending,
+      );
       await this._storage.clearSyncedHistory();
     } catch (error) {
       // The queue could not be written. Whatever was not recorded as delivered stays pending.
@@ -209,6 +239,7 @@ export class OfflineModeProvider extends OfflineQueueState {
   private async _initialize(): Promise<void> {
     // SharedPref reads never fail: an unreadable session reads as no employee.
     this.sessionUserId = await storedSessionUserId();
+    this.hasSession = await hasStoredSession();
     try {
       this.records = [...(await this._storage.loadRecords())];
     } catch (error) {
@@ -216,10 +247,13 @@ export class OfflineModeProvider extends OfflineQueueState {
       // over a file it could not read.
       debugLog('Offline queue could not be read: ', error);
     }
+    this.damagedRecords = await readDamaged(this._storage, this.damagedRecords);
     this.keptDashboard = await readKeptDashboard();
     this.isOnline = (await this._connectivityService.initialize()) === NetworkStatus.online;
     this.isInitialized = true;
     this.notifyListeners();
+    // Sign-outs made without network reach the server as soon as it can be reached.
+    if (this.isOnline) void PendingSignOut.sendPending();
 
     if (this.isOnline && this.hasPendingRecords) {
       this._firstSyncTimer = setTimeout(() => {
@@ -241,6 +275,7 @@ export class OfflineModeProvider extends OfflineQueueState {
     if (online === this.isOnline) return;
     this.isOnline = online;
     this.notifyListeners();
+    if (online) void PendingSignOut.sendPending();
     if (online) await this.syncPendingRecords();
     else await this._readKeptDashboard();
   }

@@ -6,6 +6,8 @@ import * as fc from 'fast-check';
 
 import { ApiConfig } from '../../../configs/ApiConfig';
 import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
+import { PrefKeys } from '../../../data/local/prefKeys';
+import { SharedPref } from '../../../data/local/SharedPref';
 import { MemoryQueueDisk } from '../../../testSupport/memoryQueueFile';
 import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
 import {
@@ -16,9 +18,10 @@ import {
 import { makeRecord } from '../../models/offline/offlineTestKit';
 import { OfflineModeProvider } from './OfflineModeProvider';
 
-// The offline queue under faults, each scenario in 20 seeded random runs: the real state object and
+// The offline queue under faults, each scenario in 20 random runs: the real state object and
 // storage over an in-memory disk (the platform's file layer), the network monitor and HTTP faked at
-// their boundaries. The server counts what it accepted, told apart by latitude.
+// their boundaries. The server counts what it accepted, told apart by latitude. The runs differ
+// from one test run to the next; FAULT_SEED=<n> repeats the one a failure names.
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -28,7 +31,9 @@ jest.mock('expo-crypto', () => ({
 }));
 
 const RUNS = 20;
-const SEED = 1313;
+const SEED = Number(process.env.FAULT_SEED) || Math.floor(Math.random() * 2 ** 31);
+/** The employee signed in on the phone; the queued records are theirs. */
+const ME = 5;
 const http = new MockAdapter(ApiConfig.getDio());
 type Figures = { runs: number; records: number; lost: number; deliveredTwice: number };
 const figures: Record<string, Figures> = {};
@@ -42,7 +47,13 @@ let requestNumber = 0;
 let accepted = new Map<string, number>();
 const hanging: (() => void)[] = [];
 
+/** The process whose disk "died" sends nothing more: whatever it tries never leaves the phone. */
+let processDead = () => false;
+
 function serve(config: InternalAxiosRequestConfig): Promise<[number, unknown]> {
+  if (processDead()) {
+    return Promise.reject(new AxiosError('process killed', 'ERR_NETWORK', config));
+  }
   const latitude = String(JSON.parse(config.data as string).latitude);
   const answer = answerFor(requestNumber++);
   switch (answer) {
@@ -77,7 +88,7 @@ async function startApp(disk: MemoryQueueDisk): Promise<OfflineModeProvider> {
 /** Pending records with distinct latitudes (the server's way of telling them apart). */
 function pendingRecords(count: number, base = 0): OfflineAttendanceRecord[] {
   return Array.from({ length: count }, (_, i) =>
-    makeRecord({ minute: base + i, latitude: 10 + base + i + 0.25 }),
+    makeRecord({ minute: base + i, latitude: 10 + base + i + 0.25, userId: ME }),
   );
 }
 const latitudeText = (record: OfflineAttendanceRecord) => String(record.latitude);
@@ -129,6 +140,8 @@ function expectNoneLost(disk: MemoryQueueDisk, records: OfflineAttendanceRecord[
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   await AsyncStorage.clear();
+  await SharedPref.setValue(PrefKeys.authToken, 'token-5');
+  await SharedPref.setValue(PrefKeys.userId, String(ME));
   global.fetch = jest.fn(async () => new Response(null, { status: 204 })) as typeof fetch;
   jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true } as NetInfoState);
   http
@@ -149,7 +162,7 @@ beforeEach(() => {
 
 afterAll(() => {
   // The suite's figures, for the record of each run of `npm test`.
-  console.log(`offline queue fault suite: ${JSON.stringify(figures, null, 1)}`);
+  console.log(`offline queue fault suite (seed ${SEED}): ${JSON.stringify(figures, null, 1)}`);
 });
 
 /** A fresh world for one random run. */
@@ -158,13 +171,27 @@ function newRun(): MemoryQueueDisk {
   requestNumber = 0;
   answerFor = () => 'ok';
   hanging.splice(0);
-  return new MemoryQueueDisk();
+  const disk = new MemoryQueueDisk();
+  processDead = () => disk.dead;
+  return disk;
 }
 
-const property = <T>(arbitrary: fc.Arbitrary<T>, run: (value: T) => Promise<void>) =>
-  fc.assert(fc.asyncProperty(arbitrary, run), { numRuns: RUNS, seed: SEED, endOnFailure: true });
+async function property<T>(arbitrary: fc.Arbitrary<T>, run: (value: T) => Promise<void>) {
+  try {
+    await fc.assert(fc.asyncProperty(arbitrary, run), {
+      numRuns: RUNS,
+      seed: SEED,
+      endOnFailure: true,
+    });
+  } catch (error) {
+    const cause = (error as { cause?: unknown }).cause;
+    throw new Error(
+      `FAULT_SEED=${SEED} repeats this run.\n${String(error)}\n${String(cause ?? '')}`,
+    );
+  }
+}
 
-describe('the offline queue under faults (20 seeded runs each)', () => {
+describe('the offline queue under faults (20 random runs each)', () => {
   it('a crash between the temporary write and the move', async () => {
     await property(
       fc.record({
@@ -249,7 +276,7 @@ describe('the offline queue under faults (20 seeded runs each)', () => {
       async ({ count, damage, cut, stray }) => {
         const disk = newRun();
         const records = pendingRecords(count);
-        const objects = records.map((record) => JSON.stringify(record.toJson()));
+        const objects = records.map((record) => encodeList([record]).slice(1, -1));
         const whole = `[${objects.join(',')}]`;
         const cutAt = Math.floor(cut * whole.length);
         const texts = {
@@ -271,7 +298,9 @@ describe('the offline queue under faults (20 seeded runs each)', () => {
         await app.syncPendingRecords();
         await settle();
         for (const bytes of partial) {
-          expect(disk.asides.some((copy) => copy.text.endsWith(bytes))).toBe(true);
+          // Kept as a damaged record, without the commas and brackets around it.
+          const piece = bytes.replace(/[\s[\],]+$/, '');
+          expect(disk.asides.some((copy) => copy.text.includes(piece))).toBe(true);
         }
         await expectAllDeliveredOnce(disk, complete, 0);
       },

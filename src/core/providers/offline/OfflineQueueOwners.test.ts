@@ -93,11 +93,11 @@ const anasDelivered = makeRecord({
 
 describe("the signed-in employee's records", () => {
   it.each([
-    ['Ben', BEN, ['ben-1', 'old-1'], []],
-    ['Ana', ANA, ['ana-1', 'old-1'], ['ana-0']],
-    ['nobody', undefined, ['old-1'], []],
+    ['Ben', BEN, ['ben-1'], []],
+    ['Ana', ANA, ['ana-1'], ['ana-0']],
+    ['nobody', undefined, [], []],
   ])(
-    'with %s signed in, lists only theirs and the unnamed ones',
+    'with %s signed in, lists only theirs; the unnamed one waits to be asked about',
     async (_who, userId, pending, synced) => {
       await signedInAs(userId);
       jest
@@ -108,6 +108,10 @@ describe("the signed-in employee's records", () => {
       expect(provider.sessionUserId).toBe(userId);
       expect(provider.pendingRecords.map((record) => record.id)).toEqual(pending);
       expect(provider.syncedRecords.map((record) => record.id)).toEqual(synced);
+      // Only someone signed in is asked.
+      expect(provider.unclaimedRecords.map((record) => record.id)).toEqual(
+        userId === undefined ? [] : ['old-1'],
+      );
       expect(provider.records).toHaveLength(4);
     },
   );
@@ -127,10 +131,10 @@ describe('delivery', () => {
     const provider = await started([anas, bens, nobodys]);
     await provider.syncPendingRecords();
 
-    expect(sentLatitudes).toEqual(['2.0', '3.0']);
+    expect(sentLatitudes).toEqual(['2.0']);
     expect(byId('ben-1')).toMatchObject({ isSynced: true, userId: BEN });
-    // The unnamed record went with Ben's session, so it is Ben's now.
-    expect(byId('old-1')).toMatchObject({ isSynced: true, userId: BEN });
+    // The unnamed record is not Ben's until he says so.
+    expect(byId('old-1')?.toJson()).toEqual(nobodys.toJson());
     expect(byId('ana-1')?.toJson()).toEqual(anas.toJson());
     expect(provider.hasPendingRecords).toBe(false);
 
@@ -138,26 +142,52 @@ describe('delivery', () => {
     provider.endSession();
     provider.beginSession(ANA);
     await settle();
-    expect(sentLatitudes).toEqual(['2.0', '3.0', '1.0']);
+    expect(sentLatitudes).toEqual(['2.0', '1.0']);
     expect(byId('ana-1')).toMatchObject({ isSynced: true, userId: ANA });
   });
 
-  it('an unnamed record that fails becomes the employee it was sent for', async () => {
+  it('an unnamed record goes once the employee says it is theirs, as theirs', async () => {
     await signedInAs(ANA);
-    reply = () => [422, { success: false, message: 'Shift has not started.' }];
     const provider = await started([nobodys]);
-    await provider.syncPendingRecords();
+    await settle();
+    expect(sentLatitudes).toEqual([]);
+    expect(provider.unclaimedRecords).toHaveLength(1);
 
-    expect(byId('old-1')).toMatchObject({
-      isSynced: false,
-      userId: ANA,
-      failureReason: 'Shift has not started.',
-    });
-    provider.endSession();
-    provider.beginSession(BEN);
+    await provider.claimUnclaimedRecords();
     await settle();
     expect(sentLatitudes).toEqual(['3.0']);
-    expect(provider.pendingRecords).toEqual([]);
+    expect(byId('old-1')).toMatchObject({ isSynced: true, userId: ANA });
+    expect(provider.unclaimedRecords).toEqual([]);
+  });
+
+  it('an employee who says they are not theirs is not asked again; the next one is', async () => {
+    await signedInAs(ANA);
+    const provider = await started([nobodys]);
+    provider.declineUnclaimedRecords();
+    expect(provider.unclaimedRecords).toEqual([]);
+    await provider.syncPendingRecords();
+    expect(sentLatitudes).toEqual([]);
+    expect(byId('old-1')?.toJson()).toEqual(nobodys.toJson());
+
+    provider.endSession();
+    provider.beginSession(BEN);
+    expect(provider.unclaimedRecords.map((record) => record.id)).toEqual(['old-1']);
+  });
+
+  it('a session whose sign-in named nobody sends what it recorded, and asks about the rest', async () => {
+    await SharedPref.setValue(PrefKeys.authToken, 'token-old-build');
+    const provider = await started([nobodys]);
+    provider.isOnline = false;
+    const own = await provider.saveOfflineAttendance(OfflineAttendanceAction.checkIn, '', 9, 9);
+    expect(provider.pendingRecords.map((record) => record.id)).toEqual([own.id]);
+    expect(provider.unclaimedRecords.map((record) => record.id)).toEqual(['old-1']);
+    provider.isOnline = true;
+    await provider.syncPendingRecords();
+    expect(sentLatitudes).toEqual(['9.0']);
+
+    await provider.claimUnclaimedRecords();
+    await settle();
+    expect(sentLatitudes).toEqual(['9.0', '3.0']);
   });
 
   it('a run stops at the end of the session, after the record it was sending', async () => {

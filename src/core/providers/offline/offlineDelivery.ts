@@ -1,4 +1,7 @@
-import type { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
+import {
+  QueueWriteError,
+  type OfflineAttendanceStorage,
+} from '../../../data/local/OfflineAttendanceStorage';
 import {
   CheckInCheckOutRepository,
   type AttendanceCall,
@@ -11,6 +14,7 @@ import { coordinateText } from '../../services/LocationService';
 import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
 import { debugLog } from '../../utils/debugLog';
 import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
+import type { RecordOwnership } from './ownerlessRecords';
 import type { SyncRunReport } from './syncRunNotice';
 
 const NOT_FOUND_TEXT = 'attendance not found';
@@ -57,24 +61,56 @@ export function syncCall(record: OfflineAttendanceRecord): AttendanceCall {
     timeZoneOffsetMinutes: minutes,
     utcDate,
     utcTime,
+    // The record's id travels as its idempotency key: a copy sent again is answered, not recorded.
+    idempotencyKey: record.id,
   };
 }
 
+/** One delivery run: for whom it sends, where it keeps the outcome, whether it still counts. */
+export interface DeliveryRun {
+  storage: OfflineAttendanceStorage;
+  /** The signed-in employee. */
+  userId: number | undefined;
+  ownership: RecordOwnership;
+  tally: DeliveryTally;
+  report: SyncRunReport;
+  /** False once the session the run started in has ended: it stops sending. */
+  isCurrent: () => boolean;
+}
+
 /**
- * Sends one record of employee `userId` and stores the outcome at once; a failure to store ends
- * the run. A record that names nobody becomes the employee's with its first attempt.
+ * Sends the records one by one, oldest first; true when the store could not take an outcome.
+ * A full store keeps the outcome in memory and writes it with the next change. The run goes on:
+ * each record carries its idempotency key, so one sent again after a restart is answered, not
+ * recorded twice; stopping would leave them all unsent.
  */
-export async function deliverRecord(
-  storage: OfflineAttendanceStorage,
-  queued: OfflineAttendanceRecord,
-  userId: number | undefined,
-  tally: DeliveryTally,
-  report: SyncRunReport,
-): Promise<void> {
+export async function deliverAll(
+  run: DeliveryRun,
+  records: readonly OfflineAttendanceRecord[],
+): Promise<boolean> {
+  let storeFailed = false;
+  for (const record of records) {
+    if (!run.isCurrent()) break;
+    try {
+      await deliverRecord(run, record);
+    } catch (error) {
+      if (!(error instanceof QueueWriteError)) throw error;
+      storeFailed = true;
+      run.tally.lastSyncError = errorText(error);
+    }
+  }
+  return storeFailed;
+}
+
+/**
+ * Sends one waiting record of the run's employee (named, or taken by the session) and stores the
+ * outcome at once; a failure to store is thrown.
+ */
+async function deliverRecord(run: DeliveryRun, queued: OfflineAttendanceRecord): Promise<void> {
+  const { storage, userId, ownership, tally, report } = run;
   // The stored version: the record may have changed since the run took its list.
-  const stored = await storage.findRecord(queued.id);
-  if (!stored || !stored.isWaiting || !stored.belongsTo(userId)) return;
-  const record = stored.userId === undefined ? stored.copyWith({ userId }) : stored;
+  const record = await storage.findRecord(queued.id);
+  if (!record || !record.isWaiting || !ownership.isOwn(record, userId)) return;
 
   let outcome:
     | { kind: 'delivered' }

@@ -1,7 +1,9 @@
 import type { KeptDashboard } from '../../../data/local/keptDashboard';
+import type { DamagedPiece } from '../../../data/local/OfflineAttendanceStorage';
 import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { knownDay, type KnownDay } from './knownDay';
+import { RecordOwnership } from './ownerlessRecords';
 import { OwnRecordLists } from './ownRecordLists';
 
 /**
@@ -32,7 +34,21 @@ export class OfflineQueueState extends ChangeNotifier {
   /** The employee's last dashboard answer kept on the phone, read when the network goes. */
   keptDashboard: KeptDashboard | undefined = undefined;
 
-  private readonly _ownRecords = new OwnRecordLists();
+  /** Someone is signed in (also in a session whose sign-in answer named nobody). */
+  hasSession = false;
+  /** Records found damaged on the phone: never sent, shown until the employee dismisses them. */
+  damagedRecords: readonly DamagedPiece[] = [];
+
+  /** Which records that name nobody this session has taken as its own. */
+  protected readonly _ownership = new RecordOwnership();
+  private readonly _ownRecords = new OwnRecordLists(this._ownership);
+
+  /** A session began (or ended): nothing of an earlier one's answers about owners holds. */
+  protected _startOwnership(hasSession: boolean): void {
+    this.hasSession = hasSession;
+    this._ownership.reset();
+    this._ownRecords.invalidate();
+  }
 
   /**
    * Records still waiting to be sent, oldest first; refused ones are not among them. The same
@@ -60,7 +76,23 @@ export class OfflineQueueState extends ChangeNotifier {
     return knownDay(this.keptDashboard, [...this.pendingRecords, ...this.syncedRecords]);
   }
 
+  /** The employee said they are not theirs: they stay, unsent, not asked about this session. */
+  declineUnclaimedRecords(): void {
+    this._ownership.declined = true;
+    this.notifyListeners();
+  }
+
   get hasPendingRecords(): boolean {
     return this.pendingRecords.length > 0;
+  }
+
+  /**
+   * Pending records that name no employee, to be asked about: the signed-in employee says
+   * whether they are theirs. Empty once they have answered, or with nobody signed in.
+   */
+  get unclaimedRecords(): readonly OfflineAttendanceRecord[] {
+    return this.hasSession && !this._ownership.declined
+      ? this._ownRecords.of(this.records, this.sessionUserId).unclaimed
+      : [];
   }
 }

@@ -1,11 +1,13 @@
-import { SESSION_END_KEYS } from '../../../data/local/prefKeys';
+import { PrefKeys, SESSION_END_KEYS } from '../../../data/local/prefKeys';
 import { SharedPref } from '../../../data/local/SharedPref';
 import { LogOutRepository } from '../../../data/repositories/settings/LogOutRepository';
 import { errorText } from '../../../data/service/endpoint';
 import { QuickNav } from '../../navigation/QuickNav';
 import type { ScreenHandle } from '../../navigation/screenHandle';
 import { viewPorts } from '../../ports/viewPorts';
+import { PendingSignOut, signOutUnanswered } from '../../services/PendingSignOut';
 import { SessionEvents } from '../../services/sessionEvents';
+import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,7 +38,14 @@ export class SettingsProvider extends ChangeNotifier {
         this.notifyListeners();
         return;
       }
+      const token = await SharedPref.getValue(PrefKeys.authToken);
       const result = await LogOutRepository.logOut();
+      if (token && signOutUnanswered(result)) {
+        // Without network the server would keep the session alive: its sign-out goes later.
+        await PendingSignOut.remember(token).catch((error: unknown) => {
+          debugLog('Sign-out not kept for later: ', error);
+        });
+      }
       // The session ends on the phone whatever the server said.
       for (const key of SESSION_END_KEYS) await SharedPref.removeValue(key);
       SessionEvents.sessionEnded();

@@ -84,6 +84,11 @@ export interface AttendanceCall {
   utcDate: string;
   /** "HH:mm" or "HH:mm:ss" in UTC. */
   utcTime: string;
+  /**
+   * Sent with a queued record (its id): a server that knows the key answers a second delivery
+   * of the same record with its first answer instead of recording it twice.
+   */
+  idempotencyKey?: string;
 }
 
 function attendanceRequest<T extends AnswerRecord>(
@@ -102,6 +107,7 @@ function attendanceRequest<T extends AnswerRecord>(
       timeZone,
       timeZoneOffset,
       timeZoneOffsetMinutes: call.timeZoneOffsetMinutes,
+      idempotencyKey: call.idempotencyKey,
     });
     return { method: 'POST', path: endpoint.path, json: body.toJson() };
   }
@@ -120,6 +126,7 @@ function attendanceRequest<T extends AnswerRecord>(
     ['time_zone_offset_minutes', String(call.timeZoneOffsetMinutes)],
     ['selfie_image', file],
   );
+  if (call.idempotencyKey !== undefined) form.push(['idempotency_key', call.idempotencyKey]);
   return { method: 'POST', path: endpoint.path, form };
 }
 

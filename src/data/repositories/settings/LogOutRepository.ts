@@ -12,7 +12,8 @@ const logout: Endpoint<LogOutResponse> = {
 };
 
 export const LogOutRepository = {
-  logOut(): Promise<ApiResponse<LogOutResponse>> {
-    return callEndpoint(logout, { method: 'POST', path: '/logout' });
+  /** POST /logout with the stored token, or with `token` (a session that has already ended). */
+  logOut(token?: string): Promise<ApiResponse<LogOutResponse>> {
+    return callEndpoint(logout, { method: 'POST', path: '/logout', bearerToken: token });
   },
 };
