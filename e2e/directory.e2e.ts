@@ -70,6 +70,22 @@ test('the directory: search, designation, paging, details and contact links', as
   await expect(page.getByRole('heading', { name: 'Employee Directory' })).toBeVisible();
   await expectNoSeriousAxeViolations(page, 'directory');
   await expect(cards(page).first()).toBeVisible();
+  // The first card's photo (the app logo for someone without one) is decoded and its three
+  // contact icons are drawn in their colour through the icon's shape.
+  const firstCard = page.getByTestId('employee-card').first().locator('..').locator('..');
+  await expect
+    .poll(() =>
+      firstCard
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  const icons = await firstCard
+    .locator('span[aria-hidden]')
+    .evaluateAll((spans) => spans.map((span) => getComputedStyle(span).maskImage));
+  expect(icons).toHaveLength(3);
+  for (const mask of icons) expect(mask).toMatch(/^url\(/);
 
   await page.getByRole('button', { name: 'Search employees' }).click();
   const field = page.getByRole('textbox', { name: 'Search employees' });

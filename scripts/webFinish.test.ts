@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { holdAppScripts, linkSplashAssets, precompress } from './webFinish';
+import { linkSplashAssets, precompress } from './webFinish';
 
 const repoRoot = path.resolve(__dirname, '..');
 const md5 = (file: string) => crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex');
@@ -64,41 +64,6 @@ describe('the splash pictures of index.html', () => {
       "<style>a{background:url('/assets/assets/logo.gif')}</style>",
     );
     expect(() => linkSplashAssets(root, path.join(dir, 'dist'))).toThrow(/assets\/logo\.gif/);
-  });
-});
-
-describe('the app script of index.html', () => {
-  const exported = (page: string) =>
-    page.replace(
-      '</body>',
-      '<script src="/_expo/static/js/web/index-0123abcd.js" defer></script>\n</body>',
-    );
-  const indexFile = () => path.join(dir, 'index.html');
-
-  it('is fetched at once and left to the page to run after the splash', () => {
-    write(indexFile(), exported(fs.readFileSync(path.join(repoRoot, 'public/index.html'), 'utf8')));
-
-    holdAppScripts(dir);
-
-    const html = fs.readFileSync(indexFile(), 'utf8');
-    expect(html).not.toMatch(/<script[^>]*\ssrc=/);
-    expect(html).toContain(
-      '<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/index-0123abcd.js" data-app-script />',
-    );
-  });
-
-  it('stays as exported in a page without the starter', () => {
-    const page = exported('<html><body><div id="root"></div></body></html>');
-    write(indexFile(), page);
-
-    holdAppScripts(dir);
-
-    expect(fs.readFileSync(indexFile(), 'utf8')).toBe(page);
-  });
-
-  it('refuses a page whose starter would wait for a script the export did not write', () => {
-    write(indexFile(), fs.readFileSync(path.join(repoRoot, 'public/index.html')));
-    expect(() => holdAppScripts(dir)).toThrow(/no deferred script/);
   });
 });
 

@@ -1,6 +1,5 @@
 // Steps after `expo export --platform web`: the splash that index.html paints before the script
-// gets the exported names of its pictures, the app's script waits until that splash is on screen,
-// the app's own export gets its service worker, and every text file is compressed once (brotli
+// gets the exported names of its pictures, the app's own export gets its service worker, and every text file is compressed once (brotli
 // and gzip beside the original) so the server can send the smaller one without working per request.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -27,32 +26,6 @@ export function linkSplashAssets(root: string, outDir: string): void {
     return `/assets/${exported}`;
   });
   fs.writeFileSync(indexFile, linked);
-}
-
-/** The app's scripts as Expo's export writes them at the end of the body. */
-const DEFERRED_SCRIPT = /<script\s+src="([^"]+)"\s+defer(?:="")?\s*><\/script>/g;
-/** What the starter in public/index.html looks for; a page without it keeps its scripts as exported. */
-export const HELD_SCRIPT_ATTRIBUTE = 'data-app-script';
-
-/**
- * Turns the exported script tags into preload links that the page's starter runs once the splash
- * logo is on screen: the script is fetched at once, but its first long task can no longer hold
- * back the frame that paints the logo.
- */
-export function holdAppScripts(outDir: string): void {
-  const indexFile = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
-  if (!html.includes(`link[${HELD_SCRIPT_ATTRIBUTE}]`)) return;
-  let held = 0;
-  const rewritten = html.replace(DEFERRED_SCRIPT, (_tag, src: string) => {
-    held += 1;
-    // Low: the splash pictures come first; the script is not needed before they are painted.
-    return `<link rel="preload" as="script" fetchpriority="low" href="${src}" ${HELD_SCRIPT_ATTRIBUTE} />`;
-  });
-  if (held === 0) {
-    throw new Error('index.html waits for the app script, but the export wrote no deferred script');
-  }
-  fs.writeFileSync(indexFile, rewritten);
 }
 
 /** Files worth compressing: text, and fonts (their glyph tables shrink well). */
@@ -115,7 +88,6 @@ export async function finishWebExport(
   { serviceWorker = false }: FinishOptions = {},
 ): Promise<CompressedFile[]> {
   linkSplashAssets(root, outDir);
-  holdAppScripts(outDir);
   if (serviceWorker) await writeServiceWorker(outDir);
   return precompress(outDir);
 }

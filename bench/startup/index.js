@@ -1,7 +1,5 @@
 // What Zentimo's start path needs, each library imported once and the lean way, drawing a
 // splash of the same two pictures: the floor for how soon the app itself can be ready.
-// eslint-disable-next-line no-restricted-imports -- the comparison is with one whole icon set
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
@@ -23,6 +21,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import Svg, { Circle } from 'react-native-svg';
 import Toast from 'react-native-toast-message';
+
+// The app's own subset of the icon font: the comparison is with the libraries, not the icon table.
+import MaterialIcons from '../../src/core/icons/MaterialIcons';
 
 enableScreens();
 const client = axios.create({ baseURL: '/api/v1', timeout: 10_000 });

@@ -17,7 +17,7 @@ export interface Export {
   dir: string;
 }
 
-async function exportBenchApp(name: string): Promise<Export> {
+export async function exportBenchApp(name: string): Promise<Export> {
   const projectDir = path.join(repoRoot, 'bench', name);
   const dir = path.join(benchDir, name);
   const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -48,8 +48,16 @@ async function exportBenchApp(name: string): Promise<Export> {
   return { name, dir };
 }
 
-/** The app's production export into `<bench dir>/app`, built again only when its sources changed. */
+/**
+ * The app's production export into `<bench dir>/app`, built again only when its sources changed.
+ */
 export async function buildApp(log: (line: string) => void): Promise<string> {
+  // BENCH_APP_DIR: an export made earlier (another commit's, say), measured as it is.
+  const given = process.env.BENCH_APP_DIR;
+  if (given) {
+    log(`Measuring the export in ${given} as it is.`);
+    return path.resolve(given);
+  }
   fs.mkdirSync(benchDir, { recursive: true });
   const appDir = path.join(benchDir, 'app');
   await ensureWebBuild({ root: repoRoot, outDir: appDir, env: SAME_ORIGIN_ENV, quiet: true, log });
@@ -60,10 +68,12 @@ export async function buildExports(log: (line: string) => void): Promise<Record<
   fs.mkdirSync(benchDir, { recursive: true });
   const started = Date.now();
   const appDir = await buildApp(log);
-  log(`Exporting bench/blank and bench/startup…`);
-  const [blank, startup] = await Promise.all([exportBenchApp('blank'), exportBenchApp('startup')]);
+  log(`Exporting bench/blank, bench/startup and bench/flatlist…`);
+  const [blank, startup, flatlist] = await Promise.all(
+    ['blank', 'startup', 'flatlist'].map((name) => exportBenchApp(name)),
+  );
   log(`Builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
-  return { app: { name: 'app', dir: appDir }, blank, startup };
+  return { app: { name: 'app', dir: appDir }, blank, startup, flatlist };
 }
 
 export interface ScriptSizes {
@@ -78,15 +88,9 @@ export interface ScriptSizes {
 const gzipSize = (file: string) =>
   zlib.gzipSync(fs.readFileSync(file), { level: zlib.constants.Z_BEST_COMPRESSION }).length;
 
-/**
- * The scripts the page runs at the start: its script tags, and the app's script that the page's
- * starter holds as a preload link (`data-app-script`, see scripts/webFinish.ts) until the splash
- * logo is on screen.
- */
+/** The scripts the page runs at the start: its script tags. */
 export function initialScripts(html: string): string[] {
-  const tags = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)];
-  const held = [...html.matchAll(/<link[^>]+href="([^"]+\.js)"[^>]*data-app-script/g)];
-  return [...tags, ...held].map((match) => match[1]);
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
 export function scriptSizes(dir: string): ScriptSizes {

@@ -1,17 +1,23 @@
-// The directory of a company of 1,000: scrolled to its end as a user would (wheel turns over the
-// grid until no further page arrives), then the employee cards still mounted are counted.
+// The directory of a company of 1,000: flung to its end at 4× slowdown as a user would (wheel
+// turns over the grid until no further page arrives), with the employee cards rendered on the
+// way and those still mounted at the end counted; beside it the plain FlatList of bench/flatlist.
 import type { Browser } from '@playwright/test';
 
 import { createEmployee } from '../../server/src/testSupport';
 import { phoneContext } from './browser';
+import { fling, installFrameProbe, slowDown, type Fling } from './fling';
+import { installCommitCounter } from './renders';
 import type { Served } from './serve';
 
-export const DIRECTORY_SIZE = 1000;
+export const DIRECTORY_SIZE = Number(process.env.ZENTIMO_DIRECTORY_SIZE ?? 1000);
 
 export interface DirectoryCounts {
   mounted: number;
   pagesAsked: number;
   reachedEnd: boolean;
+  fling: Fling;
+  /** Card renders during the fling per employee of the directory. */
+  rendersPerEmployee: number;
 }
 
 export async function measureDirectory(browser: Browser, served: Served): Promise<DirectoryCounts> {
@@ -26,25 +32,50 @@ export async function measureDirectory(browser: Browser, served: Served): Promis
     await page.addInitScript((token) => {
       window.localStorage.setItem('keyAuthToken', token);
     }, employee.token);
+    await page.addInitScript(installFrameProbe);
+    await page.addInitScript(installCommitCounter);
     await page.goto('/');
     await page.getByTestId('shell').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'Directory' }).click();
     const cards = page.getByTestId('employee-card');
     await cards.first().waitFor({ timeout: 30_000 });
-    await cards.first().hover();
-    let quietTurns = 0;
-    let lastAsked = pagesAsked;
-    const started = Date.now();
-    // Ten quiet wheel turns in a row (no new page asked for) is the end of the list.
-    while (quietTurns < 10 && Date.now() - started < 180_000) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(150);
-      if (pagesAsked === lastAsked) quietTurns += 1;
-      else quietTurns = 0;
-      lastAsked = pagesAsked;
-    }
+    // The entrance of the first cards is over before the fling.
+    await page.waitForTimeout(2_000);
+    await slowDown(page);
+    const from = await page.evaluate(() => performance.now());
+    const flung = await fling(page, 'employee-grid', () => pagesAsked);
+    const cardRenders = await page.evaluate(
+      (since) =>
+        (window as unknown as { __benchCommits: { at: number; cards: number }[] }).__benchCommits
+          .filter((commit) => commit.at >= since)
+          .reduce((sum, commit) => sum + commit.cards, 0),
+      from,
+    );
+    await slowDown(page, 1);
     const mounted = await cards.count();
-    return { mounted, pagesAsked, reachedEnd: quietTurns >= 10 };
+    return {
+      mounted,
+      pagesAsked,
+      reachedEnd: flung.seconds < 240,
+      fling: flung,
+      rendersPerEmployee: cardRenders / DIRECTORY_SIZE,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same fling over the plain FlatList of bench/flatlist. */
+export async function measureControlList(browser: Browser, url: string): Promise<Fling> {
+  const context = await phoneContext(browser, url);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installFrameProbe);
+    await page.goto('/');
+    await page.getByTestId('control-card').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1_000);
+    await slowDown(page);
+    return await fling(page, 'control-grid');
   } finally {
     await context.close();
   }

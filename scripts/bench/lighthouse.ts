@@ -1,5 +1,7 @@
-// Lighthouse's performance audit of the app's build, with its default mobile preset (simulated
-// slow 4G, a 4× slower CPU): `npm run bench -- --only lighthouse`, BENCH_ROUNDS runs (default 3).
+// Lighthouse's performance audit of the app's build, with its default mobile preset (slow 4G, a
+// 4× slower CPU) twice: simulated (Lighthouse's default: the page loads at full speed and its
+// model computes the slow phone's figures) and observed (`devtools`: the browser itself is slowed
+// and the figures are what happened). `npm run bench -- --only lighthouse`, BENCH_ROUNDS runs.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,6 +12,9 @@ import { median, ms, type Row } from './stats';
 
 /** Lighthouse 13 needs Node 22. */
 export const LIGHTHOUSE = 'lighthouse@12.2.3';
+
+/** How Lighthouse slows the page: by its model, or by slowing the browser itself. */
+export type Throttling = 'simulate' | 'devtools';
 
 export interface LighthouseRun {
   /** 0 to 100. */
@@ -46,13 +51,19 @@ export function readReport(json: string): LighthouseRun {
   };
 }
 
-function runOnce(url: string, chromePath: string, outFile: string): Promise<void> {
+function runOnce(
+  url: string,
+  chromePath: string,
+  outFile: string,
+  throttling: Throttling,
+): Promise<void> {
   const args = [
     '-y',
     LIGHTHOUSE,
     url,
     '--chrome-flags=--headless=new --no-sandbox',
     '--only-categories=performance',
+    `--throttling-method=${throttling}`,
     '--output=json',
     `--output-path=${outFile}`,
     '--quiet',
@@ -69,7 +80,11 @@ function runOnce(url: string, chromePath: string, outFile: string): Promise<void
   });
 }
 
-export async function measureLighthouse(url: string, rounds: number): Promise<LighthouseRun[]> {
+export async function measureLighthouse(
+  url: string,
+  rounds: number,
+  throttling: Throttling = 'simulate',
+): Promise<LighthouseRun[]> {
   const chromium = findChromium();
   if (chromium.path === null) throw new Error(`Lighthouse needs Chromium: ${chromium.reason}`);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentimo-lighthouse-'));
@@ -77,7 +92,7 @@ export async function measureLighthouse(url: string, rounds: number): Promise<Li
     const runs: LighthouseRun[] = [];
     for (let round = 1; round <= rounds; round += 1) {
       const outFile = path.join(dir, `run-${round}.json`);
-      await runOnce(url, chromium.path, outFile);
+      await runOnce(url, chromium.path, outFile, throttling);
       runs.push(readReport(fs.readFileSync(outFile, 'utf8')));
     }
     return runs;
@@ -87,14 +102,18 @@ export async function measureLighthouse(url: string, rounds: number): Promise<Li
 }
 
 /** One row a figure: the median, every run's value beside it. */
-export function lighthouseRows(runs: readonly LighthouseRun[]): Row[] {
+export function lighthouseRows(
+  runs: readonly LighthouseRun[],
+  throttling: Throttling = 'simulate',
+): Row[] {
+  const how = throttling === 'simulate' ? 'simulated' : 'observed';
   const row = (
     figure: string,
     pick: (run: LighthouseRun) => number,
     format: (value: number) => string,
     goal: string,
   ): Row => ({
-    figure: `Lighthouse ${figure}`,
+    figure: `Lighthouse (${how}) ${figure}`,
     app: `${format(median(runs.map(pick)))} (${runs.map((run) => format(pick(run))).join(', ')})`,
     baseline: '—',
     goal,

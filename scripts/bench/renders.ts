@@ -18,14 +18,14 @@ interface Fiber {
   memoizedProps: Record<string, unknown> | null;
 }
 
-function installCommitCounter() {
+export function installCommitCounter() {
   const PERFORMED_WORK = 1;
   // Function, class, forwardRef, memo and simple memo components.
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
   const HOST_TEXT = 6;
   let previous = new Set<Fiber>();
   const w = window as unknown as {
-    __benchCommits: { at: number; rendered: string[] }[];
+    __benchCommits: { at: number; rendered: string[]; cards: number }[];
     __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown;
   };
   w.__benchCommits = [];
@@ -66,6 +66,8 @@ function installCommitCounter() {
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
       const seen = new Set<Fiber>();
       const rendered: string[] = [];
+      // Directory cards: the components handed an employee's designation and status.
+      let cards = 0;
       const stack: Fiber[] = [root.current];
       while (stack.length > 0) {
         const fiber = stack.pop() as Fiber;
@@ -76,12 +78,14 @@ function installCommitCounter() {
           (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK
         ) {
           rendered.push(describe(fiber));
+          const props = fiber.memoizedProps ?? {};
+          if ('designation' in props && 'statusTitle' in props) cards += 1;
         }
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
       previous = seen;
-      w.__benchCommits.push({ at: performance.now(), rendered });
+      w.__benchCommits.push({ at: performance.now(), rendered, cards });
     },
   };
 }

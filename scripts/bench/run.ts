@@ -1,16 +1,22 @@
 // `npm run bench`: builds what it compares, measures side by side in one run and prints one
 // table. It asserts nothing: see README.md, "Benchmark", for how to read it.
 import { launch } from './browser';
-import { buildApp, buildExports, scriptSizes } from './builds';
-import { DIRECTORY_SIZE, measureDirectory } from './directory';
+import { buildApp, buildExports, exportBenchApp, scriptSizes } from './builds';
 import { lighthouseRows, measureLighthouse } from './lighthouse';
+import { listRows } from './lists';
 import { sideBySideLoads } from './pageLoad';
 import { measureRenders } from './renders';
 import { serve, type Served } from './serve';
+import { measureTaps, tapRows } from './taps';
+import { measureUsable } from './usable';
 import { kb, median, ms, renderTable, type Row } from './stats';
 import { QUEUED, measureSync, type SyncTimes } from './sync';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+/** A fling of the whole directory takes a minute or more at 4×: fewer rounds of it. */
+const FLING_ROUNDS = Number(process.env.BENCH_FLING_ROUNDS ?? 3);
+const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
+const USABLE_ROUNDS = Number(process.env.BENCH_USABLE_ROUNDS ?? 5);
 const log = (line: string) => console.log(`[bench] ${line}`);
 
 const syncRow = (sync: SyncTimes): Row => ({
@@ -50,8 +56,11 @@ async function onlyLighthouse(rounds: number): Promise<void> {
   const appDir = await buildApp(log);
   const app = await serve(appDir);
   try {
-    log(`Lighthouse, ${rounds} runs…`);
-    const rows = lighthouseRows(await measureLighthouse(app.url, rounds));
+    log(`Lighthouse, ${rounds} runs simulated and ${rounds} observed…`);
+    const rows = [
+      ...lighthouseRows(await measureLighthouse(app.url, rounds, 'simulate'), 'simulate'),
+      ...lighthouseRows(await measureLighthouse(app.url, rounds, 'devtools'), 'devtools'),
+    ];
     console.log('');
     console.log(`Zentimo benchmark, Lighthouse only, ${new Date().toISOString()}`);
     console.log(renderTable(rows));
@@ -60,13 +69,83 @@ async function onlyLighthouse(rounds: number): Promise<void> {
   }
 }
 
+/** `npm run bench -- --only lists`: the app and the FlatList control flung `BENCH_ROUNDS` times. */
+async function onlyLists(rounds: number): Promise<void> {
+  const [appDir, control] = await Promise.all([buildApp(log), exportBenchApp('flatlist')]);
+  const browser = await launch();
+  const controlServer = await serve(control.dir);
+  try {
+    const rows = await listRows(browser, appDir, controlServer.url, rounds, log);
+    console.log('');
+    console.log(`Zentimo benchmark, lists only, medians of ${rounds}, ${new Date().toISOString()}`);
+    console.log(renderTable(rows));
+  } finally {
+    await browser.close();
+    await controlServer.close();
+  }
+}
+
+/** `npm run bench -- --only taps`: the tap road at 4×, `BENCH_ROUNDS` rounds after the first visit. */
+async function onlyTaps(rounds: number): Promise<void> {
+  const appDir = await buildApp(log);
+  const browser = await launch();
+  const app = await serve(appDir);
+  try {
+    log(`Tapping the tab road and the pushed screens, ${rounds} rounds…`);
+    const rows = tapRows(await measureTaps(browser, app, rounds));
+    console.log('');
+    console.log(`Zentimo benchmark, taps only, medians of ${rounds}, ${new Date().toISOString()}`);
+    console.log(renderTable(rows));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+/** `npm run bench -- --only start`: cold loads at 4× to the first usable screen, `BENCH_ROUNDS`. */
+async function onlyStart(rounds: number): Promise<void> {
+  const appDir = await buildApp(log);
+  const browser = await launch();
+  const app = await serve(appDir);
+  try {
+    log(`Cold loads to the first usable screen at 4×, ${rounds} rounds…`);
+    const rows = usableRows(await measureUsable(browser, app, rounds));
+    console.log('');
+    console.log(`Zentimo benchmark, start only, medians of ${rounds}, ${new Date().toISOString()}`);
+    console.log(renderTable(rows));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+const usableRows = (usable: Awaited<ReturnType<typeof measureUsable>>): Row[] => [
+  {
+    figure: 'first usable screen at 4×, signed out (first paint beside)',
+    app: ms(usable.signedOut.usable),
+    baseline: ms(usable.signedOut.fcp),
+    goal: 'no worse',
+  },
+  {
+    figure: 'first usable screen at 4×, signed in: home (first paint beside)',
+    app: ms(usable.signedIn.usable),
+    baseline: ms(usable.signedIn.fcp),
+    goal: 'no worse',
+  },
+];
+
 async function main(): Promise<void> {
   const only = process.argv.indexOf('--only');
   if (only >= 0) {
     const row = process.argv[only + 1];
     if (row === 'sync') return onlySync(Number(process.env.BENCH_ROUNDS ?? 1));
     if (row === 'lighthouse') return onlyLighthouse(Number(process.env.BENCH_ROUNDS ?? 3));
-    throw new Error(`--only knows two rows: sync, lighthouse (not ${row ?? 'nothing'})`);
+    if (row === 'lists') return onlyLists(Number(process.env.BENCH_ROUNDS ?? 3));
+    if (row === 'taps') return onlyTaps(Number(process.env.BENCH_ROUNDS ?? 3));
+    if (row === 'start') return onlyStart(Number(process.env.BENCH_ROUNDS ?? 5));
+    throw new Error(
+      `--only knows sync, lighthouse, lists, taps and start (not ${row ?? 'nothing'})`,
+    );
   }
   const exports = await buildExports(log);
   const sizes = Object.fromEntries(
@@ -79,7 +158,8 @@ async function main(): Promise<void> {
     const app = await serve(exports.app.dir);
     const blank = await serve(exports.blank.dir);
     const startup = await serve(exports.startup.dir);
-    servers.push(app, blank, startup);
+    const control = await serve(exports.flatlist.dir);
+    servers.push(app, blank, startup, control);
 
     log(`Cold loads: ${ROUNDS} rounds of the three apps in turn…`);
     const loads = await sideBySideLoads(
@@ -94,10 +174,11 @@ async function main(): Promise<void> {
     const sync = await measureSync(browser, app);
     log('Counting renders on the home screen…');
     const renders = await measureRenders(browser, app);
-    log(`Scrolling a directory of ${DIRECTORY_SIZE} to its end…`);
-    const bigCompany = await serve(exports.app.dir, { directorySize: DIRECTORY_SIZE });
-    servers.push(bigCompany);
-    const directory = await measureDirectory(browser, bigCompany);
+    log('Cold loads to the first usable screen at 4×…');
+    const usable = await measureUsable(browser, app, USABLE_ROUNDS);
+    log('Tapping the tab road and the pushed screens…');
+    const taps = await measureTaps(browser, app, TAP_ROUNDS);
+    const lists = await listRows(browser, exports.app.dir, control.url, FLING_ROUNDS, log);
 
     const rows: Row[] = [
       {
@@ -135,12 +216,9 @@ async function main(): Promise<void> {
         baseline: '—',
         goal: 'clock text and button only',
       },
-      {
-        figure: `mounted cards after scrolling ${DIRECTORY_SIZE} employees to the end`,
-        app: `${directory.mounted} (${directory.pagesAsked} pages${directory.reachedEnd ? '' : ', end not reached'})`,
-        baseline: '—',
-        goal: '≤ 40',
-      },
+      ...usableRows(usable),
+      ...lists,
+      ...tapRows(taps),
     ];
     console.log('');
     console.log(

@@ -4,8 +4,8 @@
  *
  *   reply.headers(appPageHeaders(html, app.publicOrigin()));
  *
- * - Scripts: the app's own files, and the page's own inline scripts by their SHA-256 (the splash
- *   starter and the theme choice in public/index.html), nothing else. A script injected into the
+ * - Scripts: the app's own files, and the page's own inline scripts by their SHA-256 (the
+ *   theme choice in public/index.html), nothing else. A script injected into the
  *   page, inline or from another site, does not run.
  * - Styles: the app's files and inline styles. react-native-web writes its style rules into
  *   style elements at run time and the page paints its splash from an inline style element; a

@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { AppImage } from './AppImage';
 import type { ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -50,7 +51,16 @@ export interface AppCardProps {
   radius?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * One of many cards in a scrolling list. In a browser such a card leaves out the live blur of
+   * the page behind it: the browser draws every blurred backdrop again on every scroll step,
+   * which on a slow phone costs most of each frame, and the container picture covers all of it
+   * in the dark theme and nine tenths in the light one.
+   */
+  inList?: boolean;
 }
+
+const LIVE_BLUR_IN_LISTS = Platform.OS !== 'web';
 
 // A CSS blur of 6 px matches the glass look; the web blur view uses intensity × 0.2 px.
 const BLUR_INTENSITY = 30;
@@ -67,6 +77,7 @@ export function AppCard({
   radius = 16,
   style,
   testID,
+  inList = false,
 }: AppCardProps) {
   const { dark } = useAppTheme();
   const marginStyle = typeof margin === 'number' ? { margin } : margin;
@@ -86,7 +97,9 @@ export function AppCard({
         style,
       ]}
     >
-      <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
+      {!inList || LIVE_BLUR_IN_LISTS ? (
+        <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
+      ) : null}
       <AppImage
         source={dark ? darkPicture : lightPicture}
         contentFit={dark ? 'cover' : 'fill'}

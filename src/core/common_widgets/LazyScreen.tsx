@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useAppTheme } from '../constants/useAppTheme';
 import { useLazyComponent, type LazyChunk } from '../utils/lazyChunk';
 import { AppSpinner } from './AppSpinner';
 import { BackgroundImage } from './BackgroundImage';
+import { DeferredMount } from './DeferredMount';
 import { ErrorScreen } from './ErrorScreen';
 import { ProfessionalHeader } from './ProfessionalHeader';
 
@@ -32,21 +33,39 @@ export function lazyScreen<P extends object>(
 ): ComponentType<P> {
   function LazyScreen(props: P) {
     const state = useLazyComponent(lazy);
-    if (state.status === 'ready') return <state.Component {...props} />;
+    if (state.status === 'ready') {
+      if (!title) return <state.Component {...props} />;
+      // A pushed page answers the tap with its background and header, then draws its content.
+      return (
+        <DeferredMount placeholder={<StackFrame title={title} />}>
+          <state.Component {...props} />
+        </DeferredMount>
+      );
+    }
     const body =
       state.status === 'failed' ? <ChunkFailedView retry={state.retry} /> : <WaitingView />;
     if (!title) return <View style={styles.fill}>{body}</View>;
-    return (
-      <View style={styles.fill}>
-        <BackgroundImage />
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          <StackHeader title={title} />
-          {body}
-        </SafeAreaView>
-      </View>
-    );
+    return <StackFrame title={title}>{body}</StackFrame>;
   }
   return LazyScreen;
+}
+
+function StackFrame({
+  title,
+  children,
+}: {
+  title: (t: TFunction) => string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.fill}>
+      <BackgroundImage />
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <StackHeader title={title} />
+        {children}
+      </SafeAreaView>
+    </View>
+  );
 }
 
 function StackHeader({ title }: { title: (t: TFunction) => string }) {

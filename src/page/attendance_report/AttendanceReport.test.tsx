@@ -85,7 +85,34 @@ async function settle() {
   });
 }
 
+/** The opacity of the row showing `date` (its entrance starts it at 0). */
+function rowOpacity(date: string): number | undefined {
+  for (let node = screen.getByText(date).parent; node; node = node.parent) {
+    const style = ReactNative.StyleSheet.flatten(node.props.style) as
+      { opacity?: number } | undefined;
+    if (typeof node.type === 'string' && style?.opacity !== undefined) return style.opacity;
+  }
+  return undefined;
+}
+
 describe('AttendanceReport', () => {
+  it('plays the entrance for the first screen of rows only, not for a next page drawn above', async () => {
+    mock.onGet(DAILY).reply((config) => [200, page(Number(config.params.page), 2)]);
+    await show();
+    expect(rowOpacity('d1-14')).toBe(0);
+    const list = screen.getByTestId('daily-report-list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 1200 },
+        layoutMeasurement: { height: 400 },
+        contentSize: { height: 1600 },
+      },
+    });
+    await settle();
+    expect(rowDates()[0]).toBe('d2-14');
+    expect(['d2-14', 'd2-10', 'd2-7'].map(rowOpacity)).toEqual([1, 1, 1]);
+  });
+
   it('lists the days last first; one next page per arrival at the end, drawn at the top', async () => {
     const second = held(page(2, 3));
     let secondHeld = false;

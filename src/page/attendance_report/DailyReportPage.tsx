@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -26,6 +26,8 @@ const END_SPACE = 100;
 const END_LEEWAY = 1;
 /** Rows further down fade in no slower than the tenth. */
 const SLOWEST_ROW = 10;
+/** The rows of the first screen: only they play the entrance. */
+const ENTERING_ROWS = 8;
 
 const keyOf = (item: AttendanceItem) => `${item.date}|${item.id}`;
 
@@ -49,9 +51,20 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
   const periodLoading = provider.tabs.isLoadingPeriod('daily');
   const reload = useCallback(() => provider.fetchReportData(false), [provider]);
 
+  // The rows on screen when the list first shows play the entrance; rows of a later page and
+  // rows drawn as they scroll into view appear at once (an entrance per page of a long range
+  // costs a slow phone hundreds of milliseconds, for rows nobody sees arrive).
+  const [entering, setEntering] = useState<ReadonlySet<string> | null>(null);
+  if (entering === null && rows.length > 0) {
+    setEntering(new Set(rows.slice(0, ENTERING_ROWS).map(keyOf)));
+  }
   const renderItem = useCallback<ListRenderItem<AttendanceItem>>(
     ({ item, index }) => (
-      <AnimatedSection durationMs={300 + 50 * Math.min(index, SLOWEST_ROW)} slideDistance={20}>
+      <AnimatedSection
+        durationMs={300 + 50 * Math.min(index, SLOWEST_ROW)}
+        slideDistance={20}
+        skip={!(entering?.has(keyOf(item)) ?? false)}
+      >
         <AttendanceReportDailyCardWidget
           date={item.date}
           startTime={item.startTime}
@@ -63,7 +76,7 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
         />
       </AnimatedSection>
     ),
-    [narrow],
+    [narrow, entering],
   );
 
   // One next page per arrival at the very end (a pixel's leeway for fractional screen scales).

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
+import { DeferredMount } from '../../core/common_widgets/DeferredMount';
 import { setToastClearance } from '../../core/common_widgets/toast/toastClearance';
 import { homeTabRequests } from '../../core/navigation/homeTab';
 import { HomeProvider } from '../../core/providers/home/HomeProvider';
@@ -24,10 +25,13 @@ import { showExitConfirmation } from './ExitConfirmationDialog';
 import { TAB_PAGES } from './tabPages';
 
 /**
- * How long the home tab has the network to itself before the code of the other pages is fetched,
- * so that they open at once later, also after the network has gone.
+ * How long the home tab has the network to itself before the code of the other pages is fetched
+ * (at the next idle moment after it), so that they open at once, also after the network has
+ * gone: sooner than a person's first tap on another tab.
  */
-const PRELOAD_PAGES_AFTER_MS = 3000;
+const PRELOAD_PAGES_AFTER_MS = 1000;
+/** The longest wait for an idle moment after that. */
+const PRELOAD_IDLE_WAIT_MS = 1000;
 
 /** The signed-in shell: the selected tab's page over the background, the frosted bar below. */
 export function CustomBottomNavigationBar() {
@@ -35,11 +39,24 @@ export function CustomBottomNavigationBar() {
   const insets = useSafeAreaInsets();
   const screen = useScreenHandle();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The shell's first page is the start's own screen: drawn at once. Pages opened by a tap
+  // answer it with an empty frame first (see DeferredMount).
+  const [tabTapped, setTabTapped] = useState(false);
   const exitDialogOpen = useRef(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => void preloadAll(), PRELOAD_PAGES_AFTER_MS);
-    return () => clearTimeout(timer);
+    let idle: number | null = null;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => void preloadAll(), { timeout: PRELOAD_IDLE_WAIT_MS });
+      } else {
+        void preloadAll();
+      }
+    }, PRELOAD_PAGES_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== null) cancelIdleCallback(idle);
+    };
   }, []);
 
   // The session's reminders follow its day from the moment the shell shows; a tapped reminder
@@ -95,7 +112,9 @@ export function CustomBottomNavigationBar() {
       >
         <BackgroundImage />
         <View style={styles.page}>
-          <Page key={selectedIndex} />
+          <DeferredMount key={selectedIndex} defer={tabTapped}>
+            <Page />
+          </DeferredMount>
         </View>
         <View
           ref={bar}
@@ -116,7 +135,10 @@ export function CustomBottomNavigationBar() {
                   icon={tab.icon}
                   label={t(tab.labelKey)}
                   selected={index === selectedIndex}
-                  onPress={() => setSelectedIndex(index)}
+                  onPress={() => {
+                    setTabTapped(true);
+                    setSelectedIndex(index);
+                  }}
                 />
               ))}
             </View>

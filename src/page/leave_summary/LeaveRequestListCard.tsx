@@ -31,7 +31,7 @@ export function LeaveRequestListCard({ item }: { item: Item }) {
   const texts = cardTextsOf(item);
   const badge = statusBadgeColors(texts.status, theme.dark);
   return (
-    <AppCard padding={16} margin={{ marginTop: 12 }} testID="leave-request-card">
+    <AppCard padding={16} margin={{ marginTop: 12 }} testID="leave-request-card" inList>
       <TextLeaveRequestCard label={t('apply_date_label')} value={texts.applyDate} />
       <TextLeaveRequestCard label={t('leave_type_label')} value={texts.leaveType} />
       <TextLeaveRequestCard label={t('leave_duration_label')} value={texts.duration} />

@@ -66,7 +66,7 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
       >
         {date}
       </Text>
-      <AppCard padding={12}>
+      <AppCard padding={12} inList>
         <View style={narrow ? styles.stack : styles.boxes}>
           {times.map((entry) =>
             narrow ? (

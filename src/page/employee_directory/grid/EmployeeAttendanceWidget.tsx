@@ -1,4 +1,3 @@
-import { AppImage } from '../../../core/common_widgets/AppImage';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { AppColors } from '../../../core/constants/colors';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
 import { openPhoneDialer, sendEmail, sendSMS } from '../contact/contactActions';
 import { colorText, FALLBACK_STATUS_COLOR, parseStatusColor } from '../statusColor';
+import { ListPicture } from '../../../core/common_widgets/ListPicture';
 import { useScaledLines } from '../../../platform/useScaledLines';
 
 const appLogo = require('../../../../assets/app_logo/app_logo.webp') as number;
@@ -56,7 +56,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
   return (
     // The card opens the details and the contact buttons act on their own: siblings, since a
     // button inside a button cannot be reached by keyboard or screen reader.
-    <AppCard padding={12} style={styles.fill}>
+    <AppCard padding={12} style={styles.fill} inList>
       <View style={styles.column}>
         <Pressable
           onPress={onPress}
@@ -66,11 +66,11 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
           testID="employee-card"
         >
           <View style={[styles.ring, { borderColor: ring }]} testID="status-ring">
-            <AppImage
+            <ListPicture
               source={present(avatarUrl) ? { uri: avatarUrl } : appLogo}
-              style={styles.avatar}
-              contentFit="cover"
-              cachePolicy="memory-disk"
+              size={AVATAR_RADIUS * 2}
+              radius={AVATAR_RADIUS}
+              fit="cover"
             />
             <View
               style={[styles.dot, { backgroundColor: ring, borderColor: AppColors.white }]}
@@ -141,13 +141,14 @@ function ContactButton({ icon, label, onPress }: ContactButtonProps) {
       hitSlop={8}
       style={!enabled && styles.disabled}
     >
-      <AppImage source={icon} style={styles.icon} tintColor={tint} contentFit="contain" />
+      <ListPicture source={icon} size={ICON_SIZE} tintColor={tint} fit="contain" />
     </Pressable>
   );
 }
 
 const AVATAR_RADIUS = 30;
 const RING_RADIUS = 33;
+const ICON_SIZE = 18;
 
 const styles = StyleSheet.create({
   opener: { alignSelf: 'stretch', alignItems: 'center' },
@@ -161,7 +162,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
   dot: {
     position: 'absolute',
     right: 0,
@@ -190,6 +190,5 @@ const styles = StyleSheet.create({
   designation: { marginTop: 2, fontSize: 12, textAlign: 'center', alignSelf: 'stretch' },
   divider: { marginTop: 10, height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   actions: { marginTop: 10, flexDirection: 'row', columnGap: 16 },
-  icon: { width: 18, height: 18 },
   disabled: { opacity: 0.5 },
 });

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { AnimatedGridItem } from '../../../core/common_widgets/AnimatedGridItem';
 import { AnimatedSection } from '../../../core/common_widgets/AnimatedSection';
 import { AppButton } from '../../../core/common_widgets/AppButton';
 import { AppCard } from '../../../core/common_widgets/AppCard';
@@ -18,23 +17,17 @@ import { PagedList } from '../../../core/common_widgets/paged_list/PagedList';
 import { isWithinEnd } from '../../../core/common_widgets/scrollEnd';
 import { usePullToRefresh } from '../../../core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { QuickNav } from '../../../core/navigation/QuickNav';
 import { useScreenHandle } from '../../../core/navigation/screenHandle';
 import type { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
 import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
 import { useReader, useWatch } from '../../../core/providers/stateHooks';
 import { announce } from '../../../platform/announce';
-import { EmployeeAttendanceWidget } from './EmployeeAttendanceWidget';
+import { DirectoryCell } from './DirectoryCell';
 import {
   EmployeeDirectoryShimmerCard,
   EmployeeDirectoryShimmerGrid,
 } from './EmployeeDirectoryShimmer';
-import {
-  ENTRANCE_BASE_DELAY_MS,
-  ENTRANCE_CARDS,
-  entranceBeforeBuild,
-  INITIAL_ENTRANCE,
-} from './gridEntrance';
+import { ENTRANCE_CARDS, entranceBeforeBuild, INITIAL_ENTRANCE } from './gridEntrance';
 import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
 
 /** The cell after the last card while more pages exist: a placeholder while one loads. */
@@ -45,7 +38,8 @@ const END_SPACE = 100;
 
 /** Rows drawn first, and kept: a phone screen shows about four. */
 const INITIAL_ROWS = 4;
-const ROWS_PER_BATCH = 8;
+/** Rows drawn in one go while scrolling: a few, so that one batch stays short on a slow phone. */
+const ROWS_PER_BATCH = 2;
 /** The visible screen and a screen and a half on each side. */
 const WINDOW_SCREENS = 4;
 
@@ -146,39 +140,21 @@ export function EmployeeDirectoryCard() {
     setViewportHeight(event.nativeEvent.layout.height);
   };
 
-  const renderItem: ListRenderItem<Cell> = ({ item, index }) => {
-    // The card's height at normal text size, and taller when large text needs it (the other card
-    // of the row stretches along).
-    const size = { width, minHeight: width / CARD_ASPECT };
-    if (item === MORE_CELL) {
-      return (
-        <View style={size}>{provider.isLoading ? <EmployeeDirectoryShimmerCard /> : null}</View>
-      );
-    }
-    const card = (
-      <EmployeeAttendanceWidget
-        name={item.name ?? ''}
-        designation={item.designation ?? ''}
-        avatarUrl={item.avatar}
-        statusTitle={item.statusTitle ?? ''}
-        statusColor={item.statusColor}
-        phone={item.phone}
-        email={item.email}
-        onPress={() => void QuickNav.push('EmployeeDirectoryDetails', { employee: item.toJson() })}
-      />
-    );
-    if (index >= ENTRANCE_CARDS) return <View style={size}>{card}</View>;
-    return (
-      <AnimatedGridItem
-        key={`employee_${item.employeeId ?? index}_${hasAnimated}`}
-        index={index}
-        baseDelayMs={hasAnimated ? 0 : ENTRANCE_BASE_DELAY_MS}
-        style={size}
-      >
-        {card}
-      </AnimatedGridItem>
-    );
-  };
+  // A cell reads its entrance when first drawn only (see DirectoryCell): a flip of the flag
+  // draws no card again.
+  const renderItem: ListRenderItem<Cell> = useCallback(
+    ({ item, index }) =>
+      item === MORE_CELL ? (
+        <MoreCell provider={provider} width={width} />
+      ) : (
+        <DirectoryCell
+          employee={item}
+          width={width}
+          entranceIndex={index < ENTRANCE_CARDS && !hasAnimated ? index : null}
+        />
+      ),
+    [provider, width, hasAnimated],
+  );
 
   const header = provider.hasActiveFilters ? (
     <AnimatedSection
@@ -214,9 +190,10 @@ export function EmployeeDirectoryCard() {
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       header={header}
-      footer={<View style={{ height: END_SPACE }} />}
+      footer={footer}
       onScroll={onScroll}
-      scrollEventThrottle={16}
+      // As often as the list itself looks at the scroll by default: each look measures the page.
+      scrollEventThrottle={50}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
       refreshControl={refreshControl}
@@ -228,8 +205,19 @@ export function EmployeeDirectoryCard() {
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
       removeClippedSubviews
-      extraData={[hasAnimated, provider.isLoading, width]}
     />
+  );
+}
+
+const footer = <View style={{ height: END_SPACE }} />;
+
+/** The cell after the last card: a placeholder card while the next page loads. */
+function MoreCell({ provider, width }: { provider: EmployeeDirectoryProvider; width: number }) {
+  useWatch(provider);
+  return (
+    <View style={{ width, minHeight: width / CARD_ASPECT }}>
+      {provider.isLoading ? <EmployeeDirectoryShimmerCard /> : null}
+    </View>
   );
 }
 

@@ -30,5 +30,3 @@ export function entranceBeforeBuild(state: GridEntrance, count: number): GridEnt
  * stay invisible for seconds.
  */
 export const ENTRANCE_CARDS = 12;
-
-export const ENTRANCE_BASE_DELAY_MS = 400;
