@@ -31,6 +31,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // The `@/` alias of tsconfig.json: src/ from anywhere.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // jest-expo's own transform, plus `import()` answered from require (see the plugin).
       transform: appTransform('ios'),
       transformIgnorePatterns: appTransformIgnore,
@@ -43,6 +45,8 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // The `@/` alias of tsconfig.json: src/ from anywhere.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['**/*.android.test.ts?(x)'],
       transform: appTransform('android'),
       transformIgnorePatterns: appTransformIgnore,
@@ -51,6 +55,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      // The bench's helpers read some of the app's records, which import through the alias.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // Two of Fastify's dependencies ship as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 
-import { PrefKeys } from '../data/local/prefKeys';
-import { SharedPref } from '../data/local/SharedPref';
-import { intlLocale } from '../core/localization/format';
-import { currentLanguage } from '../core/localization/localization';
-import { AuthErrorHandler } from '../core/services/AuthErrorHandler';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { intlLocale } from '@/core/localization/format';
+import { currentLanguage } from '@/core/localization/localization';
+import { AuthErrorHandler } from '@/core/services/AuthErrorHandler';
 import { settings } from './settings';
 
 // Axios has a single time limit per request, covering connect, send and receive together. The

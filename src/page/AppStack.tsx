@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '../core/navigation/routes';
+import { ROOT_ROUTE, type RootStackParamList, type RouteName } from '@/core/navigation/routes';
 import { LoginScreen } from './auth/LoginScreen';
 import { CustomBottomNavigationBar } from './bottom_nav/CustomBottomNavigationBar';
 import {

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../core/common_widgets/LazyScreen';
-import { lazyChunk } from '../core/utils/lazyChunk';
+import { lazyScreen } from '@/core/common_widgets/LazyScreen';
+import { lazyChunk } from '@/core/utils/lazyChunk';
 
 // The screens that the start does not show. Their code arrives with the secondary chunk the first
 // time one of them opens, or earlier, when the shell preloads it; the first script holds only the

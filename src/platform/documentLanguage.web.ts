@@ -1,4 +1,4 @@
-import { textDirectionOf } from '../core/localization/textDirection';
+import { textDirectionOf } from '@/core/localization/textDirection';
 import type { ApplyDocumentLanguage } from './documentLanguage.types';
 
 export const applyDocumentLanguage: ApplyDocumentLanguage = (code) => {

@@ -1,4 +1,4 @@
-import { checkPictureType, PHONE_PICTURE_TYPES } from '../core/utils/pictureType';
+import { checkPictureType, PHONE_PICTURE_TYPES } from '@/core/utils/pictureType';
 import type { PreparePicture } from './preparePicture.types';
 import { shrinkPicture } from './shrinkPicture';
 

@@ -2,8 +2,8 @@ import {
   BROWSER_PICTURE_TYPES,
   checkPictureType,
   UnsupportedPictureError,
-} from '../core/utils/pictureType';
-import { fitWithin } from '../core/utils/pictureSize';
+} from '@/core/utils/pictureType';
+import { fitWithin } from '@/core/utils/pictureSize';
 import { rememberPickedFile } from './pickedFiles';
 import type { PreparePicture } from './preparePicture.types';
 

@@ -2,9 +2,9 @@
  * @jest-environment jsdom
  */
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
-import { OfflineAttendanceStorage } from '../data/local/OfflineAttendanceStorage';
-import { decodeList } from '../core/models/offline/OfflineAttendanceRecord';
-import { makeRecord } from '../core/models/offline/offlineTestKit';
+import { OfflineAttendanceStorage } from '@/data/local/OfflineAttendanceStorage';
+import { decodeList } from '@/core/models/offline/OfflineAttendanceRecord';
+import { makeRecord } from '@/core/models/offline/offlineTestKit';
 import { openQueueFile } from './queueFile.web';
 
 const KEY = 'offline_attendance_records.json';

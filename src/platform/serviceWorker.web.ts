@@ -1,6 +1,6 @@
 import type { Workbox } from 'workbox-window';
 
-import { debugLog } from '../core/utils/debugLog';
+import { debugLog } from '@/core/utils/debugLog';
 import type { StartOfflineShell } from './serviceWorker.types';
 
 /** Written by the web build next to index.html (scripts/serviceWorker.ts). */

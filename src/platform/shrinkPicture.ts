@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { fitWithin } from '../core/utils/pictureSize';
+import { fitWithin } from '@/core/utils/pictureSize';
 import type { ShrinkPicture } from './shrinkPicture.types';
 
 export type { PictureOnDisk } from './shrinkPicture.types';

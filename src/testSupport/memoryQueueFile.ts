@@ -1,7 +1,7 @@
 // Test support: the queue file's platform layer kept in memory, with the faults a phone's storage
 // has: a size limit, refused writes, and a process killed between writing the temporary file and
 // moving it over the queue. Not used by the app.
-import type { AsideCopy, QueueFile } from '../platform/queueFile.types';
+import type { AsideCopy, QueueFile } from '@/platform/queueFile.types';
 
 /** Thrown where the process "dies": the storage object that saw it is not used again. */
 export class SimulatedCrash extends Error {

@@ -1,5 +1,5 @@
-import type { ChangeNotifier } from '../core/providers/ChangeNotifier';
-import { StateRegistry, lazy, type StateType } from '../core/providers/StateRegistry';
+import type { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { StateRegistry, lazy, type StateType } from '@/core/providers/StateRegistry';
 
 /**
  * One session-scoped state object in a registry of its own, so that a test can end the session

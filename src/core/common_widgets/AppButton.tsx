@@ -4,9 +4,9 @@ import { AppImage } from './AppImage';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, withOpacity } from '../constants/colors';
-import { useAppTheme } from '../constants/useAppTheme';
-import { AppHaptics } from '../utils/haptics';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { AppHaptics } from '@/core/utils/haptics';
 
 export interface AppButtonProps {
   label: string;

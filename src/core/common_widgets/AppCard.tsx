@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 const lightPicture =
   require('../../../assets/background_image/container_background.webp') as number;

@@ -1,4 +1,4 @@
-import MaterialIcons from '../icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -10,10 +10,10 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { AppColors, withOpacity } from '../constants/colors';
-import { useAppTheme } from '../constants/useAppTheme';
-import { useWatch } from '../providers/stateHooks';
-import type { TextController } from '../utils/TextController';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useWatch } from '@/core/providers/stateHooks';
+import type { TextController } from '@/core/utils/TextController';
 
 export type FieldValidator = (value: string) => string | undefined;
 

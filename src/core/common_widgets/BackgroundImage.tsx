@@ -1,7 +1,7 @@
 import { AppImage } from './AppImage';
 import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 const lightBackground =
   require('../../../assets/background_image/background_image_01.webp') as number;

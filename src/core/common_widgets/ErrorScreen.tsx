@@ -1,13 +1,13 @@
-import MaterialIcons from '../icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../constants/colors';
-import { useAppTheme } from '../constants/useAppTheme';
-import { useScreenHandle } from '../navigation/screenHandle';
-import { ErrorMessageHandler } from '../utils/ErrorMessageHandler';
-import { AppHaptics } from '../utils/haptics';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { ErrorMessageHandler } from '@/core/utils/ErrorMessageHandler';
+import { AppHaptics } from '@/core/utils/haptics';
 import { Curves, NATIVE_DRIVER } from './animation';
 import { AppSpinner } from './AppSpinner';
 import { motionMs, prefersReducedMotion } from './reducedMotion';

@@ -1,9 +1,9 @@
-import MaterialIcons from '../icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 // The dialog host centres its content inside a 24-pixel margin; the sheet pushes itself to the
 // bottom edge and spans the width, as a bottom sheet does.

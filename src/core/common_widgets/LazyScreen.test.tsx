@@ -7,9 +7,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey } from '../navigation/QuickNav';
-import type { RootStackParamList } from '../navigation/routes';
-import { lazyChunk } from '../utils/lazyChunk';
+import { navigatorKey } from '@/core/navigation/QuickNav';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { lazyChunk } from '@/core/utils/lazyChunk';
 import { lazyScreen } from './LazyScreen';
 import { withEmptyTranslationTables } from './testI18n';
 

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../constants/useAppTheme';
-import { useLazyComponent, type LazyChunk } from '../utils/lazyChunk';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useLazyComponent, type LazyChunk } from '@/core/utils/lazyChunk';
 import { AppSpinner } from './AppSpinner';
 import { BackgroundImage } from './BackgroundImage';
 import { DeferredMount } from './DeferredMount';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, Text } from 'react-native';
 
-import { AppThemes } from '../constants/AppThemes';
-import { AppThemeContext } from '../constants/useAppTheme';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
 import { DEFAULT_END_SPACE, ListFooter } from './ListFooter';
 import { withEmptyTranslationTables } from './testI18n';
 

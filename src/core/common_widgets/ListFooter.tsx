@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { AppSpinner } from './AppSpinner';
 
 export interface ListFooterProps {

@@ -6,8 +6,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey } from '../navigation/QuickNav';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { navigatorKey } from '@/core/navigation/QuickNav';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
 import { ProfessionalHeader } from './ProfessionalHeader';
 import { withEmptyTranslationTables } from './testI18n';
 

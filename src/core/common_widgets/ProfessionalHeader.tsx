@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useAppTheme } from '../constants/useAppTheme';
-import { QuickNav } from '../navigation/QuickNav';
-import { useScreenHandle } from '../navigation/screenHandle';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { QuickNav } from '@/core/navigation/QuickNav';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
 import { AppCard } from './AppCard';
 import { useMirroredInRtl } from './mirroring';
-import { useScreenTitle } from '../navigation/useScreenTitle';
-import { useScaledLines } from '../../platform/useScaledLines';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
+import { useScaledLines } from '@/platform/useScaledLines';
 
 const backArrow = require('../../../assets/icons/back_arrow.webp') as number;
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { processColor } from 'react-native';
 
-import { AppThemes } from '../constants/AppThemes';
-import { AppThemeContext } from '../constants/useAppTheme';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
 import { ProfileAvatarWidget, avatarShowsPhoto } from './ProfileAvatarWidget';
 
 describe('avatar rules', () => {

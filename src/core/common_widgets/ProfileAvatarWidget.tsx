@@ -2,8 +2,8 @@ import { AppImage } from './AppImage';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useAppTheme } from '../constants/useAppTheme';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 const appLogo = require('../../../assets/app_logo/app_logo.webp') as number;
 

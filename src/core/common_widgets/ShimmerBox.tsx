@@ -1,7 +1,7 @@
 import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useAppTheme } from '../constants/useAppTheme';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 export interface ShimmerBoxProps {
   width: DimensionValue;

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, withOpacity } from '../constants/colors';
-import { useAppTheme } from '../constants/useAppTheme';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { NATIVE_DRIVER } from './animation';
 import { prefersReducedMotion } from './reducedMotion';
 

@@ -3,7 +3,7 @@
 // are left as drawn.
 import { useTranslation } from 'react-i18next';
 
-import { textDirectionOf } from '../localization/textDirection';
+import { textDirectionOf } from '@/core/localization/textDirection';
 
 /** Whether the screens read right to left (the language shown is Arabic). */
 export function useRightToLeft(): boolean {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { AppThemes, type AppTheme } from '../constants/AppThemes';
-import { AppThemeContext } from '../constants/useAppTheme';
+import { AppThemes, type AppTheme } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
 import { usePullToRefresh, type PullToRefreshOptions } from './usePullToRefresh';
 
 /** A refresh the test finishes by hand. */

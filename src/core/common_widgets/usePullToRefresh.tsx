@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import { useAppTheme } from '../constants/useAppTheme';
-import { useScreenHandle } from '../navigation/screenHandle';
-import { debugLog } from '../utils/debugLog';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { debugLog } from '@/core/utils/debugLog';
 import { PlatformRefreshControl } from './refresh/PlatformRefreshControl';
 
 export interface PullToRefresh {

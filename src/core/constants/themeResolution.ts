@@ -1,6 +1,6 @@
 import type { ColorSchemeName } from 'react-native';
 
-import type { ThemeMode } from '../providers/theme/ThemeProvider';
+import type { ThemeMode } from '@/core/providers/theme/ThemeProvider';
 
 /** Whether the dark theme shows for this mode, "system" following the phone (or browser). */
 export function resolvesToDark(

@@ -3,9 +3,9 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../../assets/translations/en.json';
-import { deviceLanguages } from '../../platform/deviceLanguages';
-import { applyDocumentLanguage } from '../../platform/documentLanguage';
-import { debugLog } from '../utils/debugLog';
+import { deviceLanguages } from '@/platform/deviceLanguages';
+import { applyDocumentLanguage } from '@/platform/documentLanguage';
+import { debugLog } from '@/core/utils/debugLog';
 import { ensurePluralRules } from './pluralRules';
 
 /** The app's languages, in the order the language picker shows them. */

@@ -1,4 +1,4 @@
-import { parseCalendarDay } from '../providers/leave/calendarDayText';
+import { parseCalendarDay } from '@/core/providers/leave/calendarDayText';
 
 /**
  * A "yyyy-MM-dd" calendar day as the language writes a date ("23 Dec 2026", "٢٣ ديسمبر ٢٠٢٦",

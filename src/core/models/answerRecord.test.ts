@@ -4,7 +4,7 @@ import { ChangePasswordResponse } from './change_password/ChangePasswordResponse
 import { CheckInResponse } from './check_in_check_out/CheckInResponse';
 import { CheckOutResponse } from './check_in_check_out/CheckOutResponse';
 import { PrivacyPolicyModel } from './content_pages/PrivacyPolicyModel';
-import { built, integer, opt, z } from './recordParsing';
+import { built, integer, opt, wire } from './recordParsing';
 import { LogOutResponse } from './settings/LogOutResponse';
 
 describe('answer records from the one factory', () => {
@@ -59,7 +59,7 @@ describe('answer records from the one factory', () => {
 
 describe('list answers from the one factory', () => {
   const Designations = answerListRecord(
-    built(z.object({ id: opt(integer()) }), (v) => ({ toJson: () => ({ id: v.id ?? null }) })),
+    built(wire.object({ id: opt(integer()) }), (v) => ({ toJson: () => ({ id: v.id ?? null }) })),
   );
 
   it.each([

@@ -7,7 +7,7 @@ import {
   type Parsed,
   parseWith,
   type Schema,
-  z,
+  wire,
 } from './recordParsing';
 
 /** A value as it is written back to JSON: records by their own `toJson`, absent ones as null. */
@@ -30,8 +30,8 @@ export function answerRecord<S extends Schema = NoSchema>(dataSchema?: S) {
   type Data = Parsed<S>;
   // Without a data schema a "data" key is ignored, as any other key the app does not read.
   const schema = dataSchema
-    ? z.object({ ...answerFields, data: opt(dataSchema) })
-    : z.object(answerFields);
+    ? wire.object({ ...answerFields, data: opt(dataSchema) })
+    : wire.object(answerFields);
   const writesData = dataSchema !== undefined;
 
   return class AnswerRecord {
@@ -67,7 +67,7 @@ export function answerRecord<S extends Schema = NoSchema>(dataSchema?: S) {
  */
 export function answerListRecord<S extends Schema>(itemSchema: S) {
   type Item = Parsed<S>;
-  const schema = z.object({ ...answerFields, data: opt(z.array(itemSchema)) });
+  const schema = wire.object({ ...answerFields, data: opt(wire.array(itemSchema)) });
 
   return class AnswerListRecord {
     constructor(
@@ -129,7 +129,7 @@ export function textRecord<const M extends Record<string, string>>(keys: M): Tex
   }
 
   const schema = built(
-    z.object(Object.fromEntries(jsonKeys.map((key) => [key, opt(z.string())]))),
+    wire.object(Object.fromEntries(jsonKeys.map((key) => [key, opt(wire.string())]))),
     (parsed) => {
       const fields = Object.fromEntries(jsonKeys.map((key) => [keys[key], parsed[key]]));
       return new Record_(fields as TextFields<M>) as TextRecord<M>;

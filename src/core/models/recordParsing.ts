@@ -19,8 +19,11 @@ export type { ObjectSchema, Parsed, Schema } from './wireReaders';
 /** The schema of an answer without a "data" record. */
 export type NoSchema = Schema<never>;
 
-/** The schema builders the records are written with. */
-export const z = { array, boolean, nullish, number, object, optional, string, unknown };
+/**
+ * The schema builders the records are written with (`wire.object`, `wire.string`…): the app's own
+ * small readers, shaped like zod's but not zod.
+ */
+export const wire = { array, boolean, nullish, number, object, optional, string, unknown };
 
 /** An optional field: absent and null both read as absent; any other wrong type fails the parse. */
 export const opt = <T extends Schema>(schema: T) =>
@@ -54,13 +57,13 @@ export const readText = <R>(read: (text: string) => R | null, what: string) =>
 
 /** The answer fields every endpoint shares. */
 export const answerFields = {
-  success: opt(z.boolean()),
-  message: opt(z.string()),
+  success: opt(wire.boolean()),
+  message: opt(wire.string()),
 };
 
 /** The readers most records are built from: an optional integer, an optional text. */
 export const optInt = () => opt(integer());
-export const optText = () => opt(z.string());
+export const optText = () => opt(wire.string());
 
 /** A field with a default: absent and null both read as `fallback`; any other wrong type fails. */
 export const withDefault = <T extends Schema>(schema: T, fallback: Parsed<T>) =>

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { z as zod } from 'zod';
 
 import { parseServerDate } from './leave_summary/serverDate';
-import { built, integer, opt, parseWith, readText, withDefault, z } from './recordParsing';
+import { built, integer, opt, parseWith, readText, withDefault, wire } from './recordParsing';
 
 // One schema with every piece the records use, written both ways.
 const zodOpt = <T extends zod.ZodType>(schema: T) =>
@@ -33,19 +33,19 @@ const zodAnswer = zod.object({
 });
 
 const item = built(
-  z.object({
+  wire.object({
     id: opt(integer()),
     at: opt(readText(parseServerDate, 'a date')),
-    seen: z.optional(z.unknown()),
+    seen: wire.optional(wire.unknown()),
   }),
   (v) => ({ ...v, kind: 'item' }),
 );
-const answer = z.object({
-  success: withDefault(z.boolean(), false),
-  message: opt(z.string()),
-  count: opt(z.number()),
-  items: opt(z.array(item)),
-  inner: opt(z.object({ name: z.string(), total: integer() })),
+const answer = wire.object({
+  success: withDefault(wire.boolean(), false),
+  message: opt(wire.string()),
+  count: opt(wire.number()),
+  items: opt(wire.array(item)),
+  inner: opt(wire.object({ name: wire.string(), total: integer() })),
 });
 
 function zodOutcome(json: unknown) {

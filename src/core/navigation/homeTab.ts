@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 import { navigatorKey } from './QuickNav';
 
 /**

@@ -1,4 +1,4 @@
-import type { NotificationItemFields } from '../models/notification/NotificationResponse';
+import type { NotificationItemFields } from '@/core/models/notification/NotificationResponse';
 
 // Every screen the stack can show, with its parameters. "Splash" is the root route.
 export type RootStackParamList = {

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { Text } from 'react-native';
 
-import { focusTitle } from '../../platform/screenReaderFocus';
+import { focusTitle } from '@/platform/screenReaderFocus';
 
 /** The props that make a text the screen's one top-level heading. */
 export interface ScreenTitleProps {

@@ -1,5 +1,5 @@
-import type { MessageKind } from '../constants/AppThemes';
-import type { ScreenHandle } from '../navigation/screenHandle';
+import type { MessageKind } from '@/core/constants/AppThemes';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
 
 /** A message for the user, drawn by the app's one message bar. */
 export interface Notice {

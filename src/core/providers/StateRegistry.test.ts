@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { StateRegistry, bindLater, eager, later, lazy } from './StateRegistry';
-import { buildStateRegistry } from '../../appStateObjects';
+import { buildStateRegistry } from '@/appStateObjects';
 import { ReminderProvider } from './reminders/ReminderProvider';
 import { LocaleProvider } from './locale/LocaleProvider';
 import { ThemeProvider } from './theme/ThemeProvider';

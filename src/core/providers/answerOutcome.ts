@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../data/service/ApiResponse';
-import { errorText } from '../../data/service/endpoint';
-import { debugLog } from '../utils/debugLog';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { errorText } from '@/data/service/endpoint';
+import { debugLog } from '@/core/utils/debugLog';
 
 /** A load's answer as a state object applies it: the data, or why there is none. */
 export type AnswerOutcome<T> =

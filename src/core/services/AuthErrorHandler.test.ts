@@ -1,10 +1,10 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../configs/ApiConfig';
-import { PrefKeys, SESSION_KEYS } from '../../data/local/prefKeys';
-import { SharedPref } from '../../data/local/SharedPref';
-import { callEndpoint } from '../../data/service/endpoint';
-import { MessageBar } from '../common_widgets/messageBar/MessageBar';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys, SESSION_KEYS } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { callEndpoint } from '@/data/service/endpoint';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
 import { AuthErrorHandler, SESSION_EXPIRED_MESSAGE } from './AuthErrorHandler';
 
 describe('the message of a 401 answer', () => {

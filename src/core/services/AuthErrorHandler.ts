@@ -1,9 +1,9 @@
-import { SESSION_END_KEYS } from '../../data/local/prefKeys';
-import { SharedPref } from '../../data/local/SharedPref';
-import { QuickNav, navigatorKey } from '../navigation/QuickNav';
-import { ROOT_ROUTE } from '../navigation/routes';
-import { viewPorts } from '../ports/viewPorts';
-import { debugLog } from '../utils/debugLog';
+import { SESSION_END_KEYS } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { QuickNav, navigatorKey } from '@/core/navigation/QuickNav';
+import { ROOT_ROUTE } from '@/core/navigation/routes';
+import { viewPorts } from '@/core/ports/viewPorts';
+import { debugLog } from '@/core/utils/debugLog';
 import { SessionEvents } from './sessionEvents';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please login again.';

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { settings } from '../../configs/settings';
-import { connectionKinds } from '../../platform/connectivity';
+import { settings } from '@/configs/settings';
+import { connectionKinds } from '@/platform/connectivity';
 import { ConnectivityService, NetworkStatus, PROBE_LIMIT_MS } from './ConnectivityService';
 
 jest.mock('@react-native-community/netinfo', () =>

@@ -1,11 +1,11 @@
-import { settings } from '../../configs/settings';
+import { settings } from '@/configs/settings';
 import {
   connectivityMonitor,
   type ConnectionKind,
   type ConnectivityMonitor,
-} from '../../platform/connectivity';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
-import { debugLog } from '../utils/debugLog';
+} from '@/platform/connectivity';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { debugLog } from '@/core/utils/debugLog';
 
 /** Online: a connection exists and the reachability probe answered. Offline: anything else. */
 export type NetworkStatus = 'online' | 'offline';

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { GPS_DETECTION_CHANNEL } from '../../platform/mockLocation';
+import { GPS_DETECTION_CHANNEL } from '@/platform/mockLocation';
 import {
   DETECTION_FAILED_MESSAGE,
   EARTH_RADIUS_M,

@@ -1,5 +1,5 @@
-import { isMockLocationEnabled } from '../../platform/mockLocation';
-import { debugLog } from '../utils/debugLog';
+import { isMockLocationEnabled } from '@/platform/mockLocation';
+import { debugLog } from '@/core/utils/debugLog';
 import {
   coordinatesOf,
   LocationService,

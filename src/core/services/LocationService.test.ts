@@ -1,13 +1,13 @@
 import * as Location from 'expo-location';
 
-import { AppDialog } from '../common_widgets/dialog/AppDialog';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
 import { LocationService, coordinateText, type LocationPermission } from './LocationService';
-import { resetCachedPositionForTests } from '../../testSupport/positionMemory';
+import { resetCachedPositionForTests } from '@/testSupport/positionMemory';
 
 // The phone's geolocation service is the platform boundary: every call is scripted per test.
 jest.mock('expo-location', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testSupport/expoLocationStandIn').expoLocationStandIn(),
+  require('@/testSupport/expoLocationStandIn').expoLocationStandIn(),
 );
 
 const geo = jest.mocked(Location);

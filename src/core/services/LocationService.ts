@@ -1,9 +1,9 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import type { ScreenHandle } from '../navigation/screenHandle';
-import { viewPorts } from '../ports/viewPorts';
-import { debugLog } from '../utils/debugLog';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { viewPorts } from '@/core/ports/viewPorts';
+import { debugLog } from '@/core/utils/debugLog';
 import { positionMemory } from './location/positionMemory';
 import { TIME_LIMIT_PASSED, withinTimeLimit } from './location/timeLimit';
 

@@ -1,11 +1,11 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../configs/ApiConfig';
-import { PrefKeys } from '../../data/local/prefKeys';
-import { SharedPref } from '../../data/local/SharedPref';
-import { MessageBar } from '../common_widgets/messageBar/MessageBar';
-import { SettingsProvider } from '../providers/settings/SettingsProvider';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { SettingsProvider } from '@/core/providers/settings/SettingsProvider';
 import { PendingSignOut } from './PendingSignOut';
 
 // A sign-out made without network: the session ends on the phone at once, and the server hears

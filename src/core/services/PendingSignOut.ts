@@ -1,8 +1,8 @@
-import { PrefKeys } from '../../data/local/prefKeys';
-import { SharedPref } from '../../data/local/SharedPref';
-import { LogOutRepository } from '../../data/repositories/settings/LogOutRepository';
-import type { ApiResponse } from '../../data/service/ApiResponse';
-import { debugLog } from '../utils/debugLog';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { LogOutRepository } from '@/data/repositories/settings/LogOutRepository';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { debugLog } from '@/core/utils/debugLog';
 
 /** Sign-outs of this many sessions are kept at most; an older one is let go. */
 const MAX_KEPT = 5;

@@ -1,5 +1,5 @@
-import type { ScreenHandle } from '../navigation/screenHandle';
-import { viewPorts } from '../ports/viewPorts';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { viewPorts } from '@/core/ports/viewPorts';
 import { GpsSpoofingDetectionService } from './GpsSpoofingDetectionService';
 import { LocationService, type LocationCoordinates } from './LocationService';
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../providers/ChangeNotifier';
-import { debugLog } from '../utils/debugLog';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { debugLog } from '@/core/utils/debugLog';
 
 /** Who the new session belongs to; undefined when the sign-in answer did not say. */
 export interface SessionStart {

@@ -1,4 +1,4 @@
-import { AppColors } from '../constants/colors';
+import { AppColors } from '@/core/constants/colors';
 
 /** The Material icon names the full-page error view can show. */
 export type ErrorIconName =

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 /** The content of one text field, owned by whoever must keep it beyond the field's life. */
 export class TextController extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PrefKeys } from '../../data/local/prefKeys';
+import { PrefKeys } from '@/data/local/prefKeys';
 import { AttendanceTimestampHelper } from './attendanceTimestamp';
 
 // Jest runs this file in the process's zone; the browser tests and the TZ-specific run below

@@ -1,5 +1,5 @@
-import { PrefKeys } from '../../data/local/prefKeys';
-import { SharedPref } from '../../data/local/SharedPref';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
 import { currentUtcOffsetMinutes } from './utcOffset';
 
 /** When an attendance action happened, as the server wants to hear it. */

@@ -1,4 +1,4 @@
-import MaterialIcons from '../icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,13 +13,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Curves, NATIVE_DRIVER } from '../common_widgets/animation';
-import { AppDialog } from '../common_widgets/dialog/AppDialog';
-import { AppColors, withOpacity } from '../constants/colors';
-import { useAppTheme } from '../constants/useAppTheme';
-import type { ScreenHandle } from '../navigation/screenHandle';
-import type { GpsDetectionResult } from '../services/GpsSpoofingDetectionService';
-import { motionMs } from '../common_widgets/reducedMotion';
+import { Curves, NATIVE_DRIVER } from '@/core/common_widgets/animation';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import type { GpsDetectionResult } from '@/core/services/GpsSpoofingDetectionService';
+import { motionMs } from '@/core/common_widgets/reducedMotion';
 
 const RED = AppColors.red;
 const RED_DARK = AppColors.red700;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { AppDialog } from '../common_widgets/dialog/AppDialog';
-import { DialogHost } from '../common_widgets/dialog/DialogHost';
-import { withEmptyTranslationTables } from '../common_widgets/testI18n';
-import { AppThemes } from '../constants/AppThemes';
-import { AppThemeContext } from '../constants/useAppTheme';
-import { LocationService } from '../services/LocationService';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { DialogHost } from '@/core/common_widgets/dialog/DialogHost';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
+import { LocationService } from '@/core/services/LocationService';
 import { FakeGpsDialog, showFakeGpsDialog } from './FakeGpsDialog';
 
 // The phone's geolocation service is the platform boundary; only the permission is read here.

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppDialog } from '../common_widgets/dialog/AppDialog';
-import { useAppTheme } from '../constants/useAppTheme';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /**
  * Tells the user that the location permission was refused for good and offers the settings page.

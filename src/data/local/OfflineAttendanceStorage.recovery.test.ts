@@ -1,6 +1,6 @@
-import { encodeList } from '../../core/models/offline/OfflineAttendanceRecord';
-import { makeRecord, makeSynced } from '../../core/models/offline/offlineTestKit';
-import { MemoryQueueDisk } from '../../testSupport/memoryQueueFile';
+import { encodeList } from '@/core/models/offline/OfflineAttendanceRecord';
+import { makeRecord, makeSynced } from '@/core/models/offline/offlineTestKit';
+import { MemoryQueueDisk } from '@/testSupport/memoryQueueFile';
 import { OfflineAttendanceStorage, QueueWriteError } from './OfflineAttendanceStorage';
 
 const ids = (records: readonly { id: string }[]) => records.map((record) => record.id);

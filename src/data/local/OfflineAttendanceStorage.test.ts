@@ -1,13 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 
-import { decodeList, encodeList } from '../../core/models/offline/OfflineAttendanceRecord';
+import { decodeList, encodeList } from '@/core/models/offline/OfflineAttendanceRecord';
 import {
   clearDocuments,
   documentNames,
   makeRecord,
   makeSynced,
   queueFileOnDisk,
-} from '../../core/models/offline/offlineTestKit';
+} from '@/core/models/offline/offlineTestKit';
 import { OfflineAttendanceStorage } from './OfflineAttendanceStorage';
 
 // The documents directory is expo-file-system's own in-memory stand-in under Jest.

@@ -1,14 +1,11 @@
-import {
-  OfflineAttendanceRecord,
-  encodeList,
-} from '../../core/models/offline/OfflineAttendanceRecord';
-import { debugLog } from '../../core/utils/debugLog';
+import { OfflineAttendanceRecord, encodeList } from '@/core/models/offline/OfflineAttendanceRecord';
+import { debugLog } from '@/core/utils/debugLog';
 import {
   QUEUE_FILE_NAME,
   openQueueFile,
   type AsideCopy,
   type QueueFile,
-} from '../../platform/queueFile';
+} from '@/platform/queueFile';
 import { damagedPieces, readGenerations, readQueueText, type DamagedPiece } from './queueReading';
 import {
   QueueWriteError,

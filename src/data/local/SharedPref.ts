@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { tokenStore } from '../../platform/tokenStore';
+import { tokenStore } from '@/platform/tokenStore';
 import { PrefKeys } from './prefKeys';
 
 function isToken(key: string): boolean {

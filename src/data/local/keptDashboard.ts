@@ -1,4 +1,4 @@
-import { HomeResponse } from '../../core/models/dashboard/HomeResponse';
+import { HomeResponse } from '@/core/models/dashboard/HomeResponse';
 import { PrefKeys } from './prefKeys';
 import { SharedPref } from './SharedPref';
 

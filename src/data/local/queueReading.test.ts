@@ -1,6 +1,6 @@
-import { encodeList } from '../../core/models/offline/OfflineAttendanceRecord';
-import { makeRecord, makeSynced } from '../../core/models/offline/offlineTestKit';
-import { withChecksum } from '../../core/models/offline/recordChecksum';
+import { encodeList } from '@/core/models/offline/OfflineAttendanceRecord';
+import { makeRecord, makeSynced } from '@/core/models/offline/offlineTestKit';
+import { withChecksum } from '@/core/models/offline/recordChecksum';
 import { readGenerations } from './queueReading';
 
 const ids = (records: readonly { id: string }[]) => records.map((record) => record.id);

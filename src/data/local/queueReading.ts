@@ -1,10 +1,7 @@
-import { debugLog } from '../../core/utils/debugLog';
-import {
-  OfflineAttendanceRecord,
-  decodeList,
-} from '../../core/models/offline/OfflineAttendanceRecord';
-import { salvageQueueText, type SalvagedQueue } from '../../core/models/offline/queueSalvage';
-import type { AsideCopy } from '../../platform/queueFile.types';
+import { debugLog } from '@/core/utils/debugLog';
+import { OfflineAttendanceRecord, decodeList } from '@/core/models/offline/OfflineAttendanceRecord';
+import { salvageQueueText, type SalvagedQueue } from '@/core/models/offline/queueSalvage';
+import type { AsideCopy } from '@/platform/queueFile.types';
 
 /** A damaged record kept aside: never sent, shown until the employee dismisses it. */
 export interface DamagedPiece {

@@ -1,4 +1,4 @@
-import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineAttendanceRecord';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
 
 /** Above this many records the oldest delivered history is dropped; pending records never are. */
 export const RECORD_LIMIT = 100;

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import type MockAdapter from 'axios-mock-adapter';
 
-import { EndpointError } from '../service/endpoint';
-import type { ApiResponse } from '../service/ApiResponse';
-import { mockServer } from '../service/endpointTestKit';
+import { EndpointError } from '@/data/service/endpoint';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { mockServer } from '@/data/service/endpointTestKit';
 import { AttendanceReportRepository } from './attendance_report/AttendanceReportRepository';
 import { AuthRepository } from './auth/AuthRepository';
 import { BreakStartEndRepository } from './break/BreakStartEndRepository';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../configs/ApiConfig';
-import { changeLanguage, initLocalization } from '../../core/localization/localization';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { changeLanguage, initLocalization } from '@/core/localization/localization';
 import { callEndpoint, type AnswerRecord, type Endpoint } from './endpoint';
 import { errorsText } from './errorsText';
 

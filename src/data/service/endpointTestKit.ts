@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../configs/ApiConfig';
+import { ApiConfig } from '@/configs/ApiConfig';
 import type { AnswerRecord } from './endpoint';
 
 /** The shared client's HTTP boundary, emptied after each test. */

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { BreakStartEndRepository } from '../repositories/break/BreakStartEndRepository';
-import { CheckInCheckOutRepository } from '../repositories/check_in_check_out/CheckInCheckOutRepository';
-import { HomeRepository } from '../repositories/dashboard/HomeRepository';
+import { BreakStartEndRepository } from '@/data/repositories/break/BreakStartEndRepository';
+import { CheckInCheckOutRepository } from '@/data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import { HomeRepository } from '@/data/repositories/dashboard/HomeRepository';
 import type { ApiResponse, FailureKind } from './ApiResponse';
 import { CLIENT_TEXT_FAILURES, callEndpoint, type Endpoint } from './endpoint';
 import {

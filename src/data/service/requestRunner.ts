@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosRequestConfig } from 'axios';
 
-import { ApiConfig } from '../../configs/ApiConfig';
+import { ApiConfig } from '@/configs/ApiConfig';
 
 export type HttpMethod = 'GET' | 'POST';
 

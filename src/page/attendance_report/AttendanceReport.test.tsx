@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import MockAdapter from 'axios-mock-adapter';
 import * as ReactNative from 'react-native';
 
-import { ApiConfig } from '../../configs/ApiConfig';
-import { DialogHost } from '../../core/common_widgets/dialog/DialogHost';
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
-import { AppThemes } from '../../core/constants/AppThemes';
-import { AppThemeContext } from '../../core/constants/useAppTheme';
-import { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
-import { StateRegistry, lazy } from '../../core/providers/StateRegistry';
-import { StateRegistryProvider } from '../../core/providers/stateHooks';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { DialogHost } from '@/core/common_widgets/dialog/DialogHost';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
+import { AttendanceReportProvider } from '@/core/providers/attendance_report/AttendanceReportProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { StateRegistryProvider } from '@/core/providers/stateHooks';
 import { AttendanceReport } from './AttendanceReport';
 
 // The bearer token is read from the phone's credential store before every request.

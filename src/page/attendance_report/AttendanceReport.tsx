@@ -1,5 +1,5 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import { AppImage } from '../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { PagedListScreen } from '../../core/common_widgets/paged_list/PagedListScreen';
-import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
-import { useFirstFrame, useReader, useWatch } from '../../core/providers/stateHooks';
+import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { PagedListScreen } from '@/core/common_widgets/paged_list/PagedListScreen';
+import { ProfessionalHeader } from '@/core/common_widgets/ProfessionalHeader';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { AttendanceReportProvider } from '@/core/providers/attendance_report/AttendanceReportProvider';
+import { useFirstFrame, useReader, useWatch } from '@/core/providers/stateHooks';
 import { DailyReportPage } from './DailyReportPage';
 import { MonthlyReportPage } from './MonthlyReportPage';
 import { useReportLayout } from './reportLayout';
@@ -28,8 +28,8 @@ import { showDailyDatePickerDialog } from './widgets/DailyDatePickerDialog';
 import { showMonthlyDatePickerDialog } from './widgets/MonthlyDatePickerDialog';
 import { ReportSummaryCards } from './widgets/ReportSummaryCards';
 import { ReportTabBar } from './widgets/ReportTabBar';
-import { scrollRegion } from '../../core/common_widgets/scrollRegion';
-import { textDirectionOf } from '../../core/localization/textDirection';
+import { scrollRegion } from '@/core/common_widgets/scrollRegion';
+import { textDirectionOf } from '@/core/localization/textDirection';
 
 const calendarIcon = require('../../../assets/icons/calalnder.webp') as number;
 

@@ -2,23 +2,23 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
-import { ListFooter } from '../../core/common_widgets/ListFooter';
-import { pagedListState, useLoadMoreOnScroll } from '../../core/common_widgets/paged_list/loadMore';
-import { PagedList } from '../../core/common_widgets/paged_list/PagedList';
-import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { AttendanceItem } from '../../core/models/attendance_report/AttendanceReportModel';
-import { AttendanceStatus } from '../../core/models/attendance_report/AttendanceStatus';
-import type { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
-import { useFontScale } from '../../platform/fontScale';
+import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
+import { ListFooter } from '@/core/common_widgets/ListFooter';
+import { pagedListState, useLoadMoreOnScroll } from '@/core/common_widgets/paged_list/loadMore';
+import { PagedList } from '@/core/common_widgets/paged_list/PagedList';
+import { usePullToRefresh } from '@/core/common_widgets/usePullToRefresh';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { AttendanceItem } from '@/core/models/attendance_report/AttendanceReportModel';
+import { AttendanceStatus } from '@/core/models/attendance_report/AttendanceStatus';
+import type { AttendanceReportProvider } from '@/core/providers/attendance_report/AttendanceReportProvider';
+import { useFontScale } from '@/platform/fontScale';
 import { NARROW_CONTENT_WIDTH, type ReportLayout } from './reportLayout';
 import { AttendanceReportDailyCardWidget } from './widgets/AttendanceReportDailyCardWidget';
 import { ReportEmptyView } from './widgets/ReportEmptyView';
 import { ReportErrorView } from './widgets/ReportErrorView';
 import { ReportPeriodFrame } from './widgets/ReportPeriodFrame';
 import { ReportSkeleton } from './widgets/ReportSkeleton';
-import { scrollRegion } from '../../core/common_widgets/scrollRegion';
+import { scrollRegion } from '@/core/common_widgets/scrollRegion';
 
 /** Room below the list, so the floating filter button never covers the last row. */
 const END_SPACE = 100;

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
-import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
-import type { AttendanceReportProvider } from '../../core/providers/attendance_report/AttendanceReportProvider';
+import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
+import { usePullToRefresh } from '@/core/common_widgets/usePullToRefresh';
+import type { AttendanceReportProvider } from '@/core/providers/attendance_report/AttendanceReportProvider';
 import { MonthCalendar } from './calendar/MonthCalendar';
 import type { ReportLayout } from './reportLayout';
 import { MonthlyReportLogWidget } from './widgets/MonthlyReportLogWidget';
@@ -12,7 +12,7 @@ import { ReportEmptyView } from './widgets/ReportEmptyView';
 import { ReportErrorView } from './widgets/ReportErrorView';
 import { ReportPeriodFrame } from './widgets/ReportPeriodFrame';
 import { ReportSkeleton } from './widgets/ReportSkeleton';
-import { scrollRegion } from '../../core/common_widgets/scrollRegion';
+import { scrollRegion } from '@/core/common_widgets/scrollRegion';
 
 export interface MonthlyReportPageProps {
   provider: AttendanceReportProvider;

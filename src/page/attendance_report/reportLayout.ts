@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../core/constants/colors';
+import { AppColors } from '@/core/constants/colors';
 
 /** Screens narrower than this get the compact margins, cards and grid gaps. */
 export const SMALL_SCREEN_WIDTH = 360;

@@ -1,4 +1,4 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { useRef } from 'react';
 import {
@@ -12,20 +12,20 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppButton } from '../../core/common_widgets/AppButton';
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { AuthFormField } from '../../core/common_widgets/AuthFormField';
-import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
-import { AuthProvider } from '../../core/providers/auth/AuthProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { AppButton } from '@/core/common_widgets/AppButton';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AuthFormField } from '@/core/common_widgets/AuthFormField';
+import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { AuthProvider } from '@/core/providers/auth/AuthProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { LoginErrorBox } from './LoginErrorBox';
-import { useScreenTitle } from '../../core/navigation/useScreenTitle';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
-import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
+import { useMirroredInRtl } from '@/core/common_widgets/mirroring';
 
 export function LoginScreen() {
   const { t } = useTranslation();

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /** The frosted card the bottom bar sits on. */
 export function BottomNavAppCard({ children }: { children: ReactNode }) {

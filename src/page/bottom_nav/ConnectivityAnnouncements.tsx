@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
-import { announce } from '../../platform/announce';
+import { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
+import { announce } from '@/platform/announce';
 
 /**
  * Tells screen-reader users, once each, that the phone went offline or came back, and that a

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /** Asks whether to leave the app; true only for the exit button (cancel and a tap outside decline). */
 export async function showExitConfirmation(): Promise<boolean> {

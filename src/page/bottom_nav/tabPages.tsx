@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '../home/HomeScreen';
-import { EmployeeDirectoryTab, ProfileTab, SettingsTab } from '../lazyScreens';
+import { HomeScreen } from '@/page/home/HomeScreen';
+import { EmployeeDirectoryTab, ProfileTab, SettingsTab } from '@/page/lazyScreens';
 
 export interface TabPage {
   icon: number;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
-import { api, dashboardBody, homeRegistry, renderInApp, sent } from '../home/homeTestKit';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { api, dashboardBody, homeRegistry, renderInApp, sent } from '@/page/home/homeTestKit';
 import { BreakLockOverlay } from './BreakLockOverlay';
 
 withEmptyTranslationTables();

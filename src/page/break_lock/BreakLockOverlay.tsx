@@ -1,4 +1,4 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
@@ -6,16 +6,16 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Curves, NATIVE_DRIVER } from '../../core/common_widgets/animation';
-import { AppColors, withOpacity } from '../../core/constants/colors';
-import { clockTextToDisplay, durationTextToDisplay } from '../../core/localization/format';
-import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
-import { focusedElement, prepareDialog, restoreFocus } from '../../platform/dialogAccessibility';
-import { trapFocus } from '../../platform/focusTrap';
-import { BREAK_ORANGE } from '../home/action/buttonLook';
-import { UniversalActionButton } from '../home/action/UniversalActionButton';
-import { motionMs } from '../../core/common_widgets/reducedMotion';
+import { Curves, NATIVE_DRIVER } from '@/core/common_widgets/animation';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { clockTextToDisplay, durationTextToDisplay } from '@/core/localization/format';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
+import { focusedElement, prepareDialog, restoreFocus } from '@/platform/dialogAccessibility';
+import { trapFocus } from '@/platform/focusTrap';
+import { BREAK_ORANGE } from '@/page/home/action/buttonLook';
+import { UniversalActionButton } from '@/page/home/action/UniversalActionButton';
+import { motionMs } from '@/core/common_widgets/reducedMotion';
 
 const APPEAR_MS = 600;
 const BUTTON_SIDE = 200;

@@ -7,10 +7,10 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import type { ScreenHandle } from '../../core/navigation/screenHandle';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
 import { openContentLink } from './openContentLink';
 
 // The renderer draws native views: it never runs scripts or event attributes (onclick, onerror…).

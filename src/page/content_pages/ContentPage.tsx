@@ -1,19 +1,19 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
-import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
-import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
-import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
-import { AppColors, withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
-import type { ContentPageProvider } from '../../core/providers/content_pages/ContentPageProvider';
-import { useWatch } from '../../core/providers/stateHooks';
+import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
+import { ErrorScreen } from '@/core/common_widgets/ErrorScreen';
+import { ProfessionalHeader } from '@/core/common_widgets/ProfessionalHeader';
+import { usePullToRefresh } from '@/core/common_widgets/usePullToRefresh';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import type { ContentPageProvider } from '@/core/providers/content_pages/ContentPageProvider';
+import { useWatch } from '@/core/providers/stateHooks';
 import { useContentHtml } from './useContentHtml';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
 
 const GREY_400 = '#BDBDBD';
 

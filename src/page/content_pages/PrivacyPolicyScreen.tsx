@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { PrivacyPolicyProvider } from '../../core/providers/content_pages/PrivacyPolicyProvider';
-import { useReader } from '../../core/providers/stateHooks';
+import { PrivacyPolicyProvider } from '@/core/providers/content_pages/PrivacyPolicyProvider';
+import { useReader } from '@/core/providers/stateHooks';
 import { ContentPage } from './ContentPage';
 
 export function PrivacyPolicyScreen() {

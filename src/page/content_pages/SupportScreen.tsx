@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { SupportProvider } from '../../core/providers/content_pages/SupportProvider';
-import { useReader } from '../../core/providers/stateHooks';
+import { SupportProvider } from '@/core/providers/content_pages/SupportProvider';
+import { useReader } from '@/core/providers/stateHooks';
 import { ContentPage } from './ContentPage';
 
 export function SupportScreen() {

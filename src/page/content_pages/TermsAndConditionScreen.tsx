@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { TermsAndConditionProvider } from '../../core/providers/content_pages/TermsAndConditionProvider';
-import { useReader } from '../../core/providers/stateHooks';
+import { TermsAndConditionProvider } from '@/core/providers/content_pages/TermsAndConditionProvider';
+import { useReader } from '@/core/providers/stateHooks';
 import { ContentPage } from './ContentPage';
 
 export function TermsAndConditionScreen() {

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import type { ScreenHandle } from '../../core/navigation/screenHandle';
-import { debugLog } from '../../core/utils/debugLog';
-import { openableLink } from '../../core/utils/safeLink';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { debugLog } from '@/core/utils/debugLog';
+import { openableLink } from '@/core/utils/safeLink';
 
 /**
  * Opens a link tapped inside a content page in the app that its scheme names (browser, mail,

@@ -1,5 +1,5 @@
-import type { ScreenHandle } from '../../core/navigation/screenHandle';
-import { lazyComponent, useLazyComponent } from '../../core/utils/lazyChunk';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { lazyComponent, useLazyComponent } from '@/core/utils/lazyChunk';
 
 // The HTML renderer and its parser are about a third of a megabyte that only the three content
 // pages need. They come in a chunk of their own, fetched when a content page opens (while the page

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
-import { AppThemes } from '../../core/constants/AppThemes';
-import { AppThemeContext } from '../../core/constants/useAppTheme';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
 import {
   DESIGNATIONS,
   directoryQueries,
   mock,
   serveDirectory,
-} from '../../core/providers/employee_directory/directoryTestKit';
-import { EmployeeDirectoryProvider } from '../../core/providers/employee_directory/EmployeeDirectoryProvider';
-import { StateRegistry, lazy } from '../../core/providers/StateRegistry';
-import { StateRegistryProvider } from '../../core/providers/stateHooks';
+} from '@/core/providers/employee_directory/directoryTestKit';
+import { EmployeeDirectoryProvider } from '@/core/providers/employee_directory/EmployeeDirectoryProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { StateRegistryProvider } from '@/core/providers/stateHooks';
 import { EmployeeDirectory } from './directory/EmployeeDirectory';
 
 withEmptyTranslationTables();

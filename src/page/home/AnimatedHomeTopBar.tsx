@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { Curves, NATIVE_DRIVER } from '../../core/common_widgets/animation';
-import { motionMs } from '../../core/common_widgets/reducedMotion';
+import { Curves, NATIVE_DRIVER } from '@/core/common_widgets/animation';
+import { motionMs } from '@/core/common_widgets/reducedMotion';
 
 interface Props {
   children: ReactNode;

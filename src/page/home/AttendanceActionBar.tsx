@@ -1,14 +1,14 @@
-import { AppImage } from '../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { formatNumber } from '../../core/localization/format';
-import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { useWatched } from '../../core/providers/stateHooks';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { formatNumber } from '@/core/localization/format';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { useWatched } from '@/core/providers/stateHooks';
 import { ACTION_TABS, type ActionTab } from './action/buttonLook';
 import { FingerprintWidget } from './action/FingerprintWidget';
 import { SHRINK_TO_FIT, TimeWidget, secondValueText, useFigureStyle } from './TimeWidget';

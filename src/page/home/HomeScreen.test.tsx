@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
 import { HomeScreen } from './HomeScreen';
 import { LIMITED_FEATURES_WARNING, OUTDATED_DATA_WARNING } from './HomeWarningStrip';
 import {

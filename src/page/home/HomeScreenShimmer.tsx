@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ShimmerBox } from '../../core/common_widgets/ShimmerBox';
-import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
+import { ShimmerBox } from '@/core/common_widgets/ShimmerBox';
+import { ShimmerLoading } from '@/core/common_widgets/ShimmerLoading';
 
 /** The home screen's skeleton while its first load runs, in the layout of the real content. */
 export function HomeScreenShimmer() {

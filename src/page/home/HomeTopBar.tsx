@@ -1,15 +1,15 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import { AppImage } from '../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { badgeText } from './timeLog';
-import { useScreenTitle } from '../../core/navigation/useScreenTitle';
-import { useScaledLines } from '../../platform/useScaledLines';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
+import { useScaledLines } from '@/platform/useScaledLines';
 
 const defaultAvatar = require('../../../assets/background_image/man.webp') as number;
 const sun = require('../../../assets/background_image/sun.webp') as number;

@@ -1,7 +1,7 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../core/constants/colors';
+import { AppColors, withOpacity } from '@/core/constants/colors';
 
 export const OUTDATED_DATA_WARNING = 'Some data may be outdated. Pull to refresh.';
 export const LIMITED_FEATURES_WARNING = 'Some features may not work correctly. Pull to refresh.';

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { cellText, parseTimeString, type TimeInfo } from './timeLog';
-import { useScaledLines } from '../../platform/useScaledLines';
-import { useFontScale } from '../../platform/fontScale';
+import { useScaledLines } from '@/platform/useScaledLines';
+import { useFontScale } from '@/platform/fontScale';
 
 export interface TimeLogWidgetProps {
   title: string;

@@ -1,18 +1,18 @@
-import { AppImage } from '../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { ShimmerLoading } from '@/core/common_widgets/ShimmerLoading';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import {
   clockTextToDisplay,
   durationTextToDisplay,
   formatDuration,
-} from '../../core/localization/format';
-import { useScaledLines } from '../../platform/useScaledLines';
-import { useFontScale } from '../../platform/fontScale';
+} from '@/core/localization/format';
+import { useScaledLines } from '@/platform/useScaledLines';
+import { useFontScale } from '@/platform/fontScale';
 
 export interface TimeWidgetProps {
   firstValue?: string;

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 
-import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { QuickNav } from '../../core/navigation/QuickNav';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { QuickNav } from '@/core/navigation/QuickNav';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import type { ActionTab } from './action/buttonLook';
 import { AttendanceActionBar } from './AttendanceActionBar';
 import { HomeTopBar } from './HomeTopBar';
 import { TimeLogWidget } from './TimeLogWidget';
-import { countOptions } from '../../core/localization/format';
+import { countOptions } from '@/core/localization/format';
 import { countCell, timeCell } from './timeLog';
 
 // The home screen's sections. Each observes only the part of HomeProvider it shows; the records

@@ -4,15 +4,15 @@ import { render } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactElement } from 'react';
 
-import { ApiConfig } from '../../configs/ApiConfig';
-import { DialogHost } from '../../core/common_widgets/dialog/DialogHost';
-import { MessageBarHost } from '../../core/common_widgets/messageBar/MessageBarHost';
-import { AppThemes } from '../../core/constants/AppThemes';
-import { AppThemeContext } from '../../core/constants/useAppTheme';
-import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import { StateRegistry, lazy } from '../../core/providers/StateRegistry';
-import { StateRegistryProvider } from '../../core/providers/stateHooks';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { DialogHost } from '@/core/common_widgets/dialog/DialogHost';
+import { MessageBarHost } from '@/core/common_widgets/messageBar/MessageBarHost';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { StateRegistryProvider } from '@/core/providers/stateHooks';
 
 export const api = new MockAdapter(ApiConfig.getDio());
 

@@ -3,7 +3,7 @@
 // them as hours and minutes, in the app's language.
 import type { TFunction } from 'i18next';
 
-import { countOptions, formatDuration } from '../../core/localization/format';
+import { countOptions, formatDuration } from '@/core/localization/format';
 
 export interface HourMinute {
   hour: number;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
-import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
-import { UsersProvider } from '../../core/providers/leave/UsersProvider';
-import { StateRegistry, lazy } from '../../core/providers/StateRegistry';
-import { api, renderInApp } from '../home/homeTestKit';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { LeaveProvider } from '@/core/providers/leave/LeaveProvider';
+import { UsersProvider } from '@/core/providers/leave/UsersProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { api, renderInApp } from '@/page/home/homeTestKit';
 import { LeaveRequest } from './LeaveRequest';
 import { ReasonWidget } from './ReasonWidget';
 

@@ -1,15 +1,15 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { countOptions } from '../../core/localization/format';
-import type { Datum } from '../../core/models/leave/AssignLeaveResponse';
-import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { countOptions } from '@/core/localization/format';
+import type { Datum } from '@/core/models/leave/AssignLeaveResponse';
+import { LeaveProvider } from '@/core/providers/leave/LeaveProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { SectionTitle } from './SectionTitle';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
 
 /** The assigned leave types as a single-choice list. */
 export function LeaveRequestRadioButton() {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { ShimmerBox } from '../../core/common_widgets/ShimmerBox';
-import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { ShimmerBox } from '@/core/common_widgets/ShimmerBox';
+import { ShimmerLoading } from '@/core/common_widgets/ShimmerLoading';
 
 /** Heights of the placeholder cards shown while the balances load. */
 export const PLACEHOLDER_HEIGHTS = [180, 100, 140, 120, 100, 120, 70] as const;

@@ -1,12 +1,12 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { LeaveProvider } from '@/core/providers/leave/LeaveProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { SectionTitle } from './SectionTitle';
 
 export const MAX_REASON_LENGTH = 500;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /**
  * A form section's title with its red "required" badge or grey "optional" mark, and an optional

@@ -1,16 +1,16 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import { AppImage } from '../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { PlatformDatePicker } from '../../core/common_widgets/date_picker/PlatformDatePicker';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { parseCalendarDay } from '../../core/providers/leave/calendarDayText';
-import { shownCalendarDay } from '../../core/localization/shownDay';
-import { LeaveProvider } from '../../core/providers/leave/LeaveProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { PlatformDatePicker } from '@/core/common_widgets/date_picker/PlatformDatePicker';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { parseCalendarDay } from '@/core/providers/leave/calendarDayText';
+import { shownCalendarDay } from '@/core/localization/shownDay';
+import { LeaveProvider } from '@/core/providers/leave/LeaveProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { SectionTitle } from './SectionTitle';
 
 const calendarIcon = require('../../../assets/icons/calalnder.webp') as number;

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import { AppImage } from '../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, readableTextOn } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { UserData } from '../../core/models/leave/UsersResponse';
+import { AppColors, readableTextOn } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { UserData } from '@/core/models/leave/UsersResponse';
 import { getAvatarColor, getInitials } from './substituteAvatar';
 
 /** A colleague's photo, or their initials on a colour of the palette; ringed when chosen. */

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { UserData } from '../../core/models/leave/UsersResponse';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { UserData } from '@/core/models/leave/UsersResponse';
 import { SubstituteAvatar } from './SubstituteAvatar';
 
 const MENU_MAX_HEIGHT = 400;

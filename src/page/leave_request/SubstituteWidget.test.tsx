@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
-import { UserData } from '../../core/models/leave/UsersResponse';
-import { UsersProvider } from '../../core/providers/leave/UsersProvider';
-import { StateRegistry, lazy } from '../../core/providers/StateRegistry';
-import { api, renderInApp } from '../home/homeTestKit';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { UserData } from '@/core/models/leave/UsersResponse';
+import { UsersProvider } from '@/core/providers/leave/UsersProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { api, renderInApp } from '@/page/home/homeTestKit';
 import { filterSubstitutes } from './SubstituteMenu';
 import { SubstituteWidget } from './SubstituteWidget';
 

@@ -1,21 +1,21 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import { AppImage } from '../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../core/common_widgets/animation';
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { UserData } from '../../core/models/leave/UsersResponse';
-import { UsersProvider } from '../../core/providers/leave/UsersProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
+import { NATIVE_DRIVER } from '@/core/common_widgets/animation';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { UserData } from '@/core/models/leave/UsersResponse';
+import { UsersProvider } from '@/core/providers/leave/UsersProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { SectionTitle } from './SectionTitle';
 import { SubstituteAvatar } from './SubstituteAvatar';
 import { SubstituteMenu } from './SubstituteMenu';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
-import { motionMs } from '../../core/common_widgets/reducedMotion';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
+import { motionMs } from '@/core/common_widgets/reducedMotion';
 
 const arrowDropDown = require('../../../assets/icons/arrow_dropDown.webp') as number;
 

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../core/common_widgets/AppButton';
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { formatNumber } from '../../core/localization/format';
-import type { Datum } from '../../core/models/leave/AssignLeaveResponse';
-import { QuickNav } from '../../core/navigation/QuickNav';
+import { AppButton } from '@/core/common_widgets/AppButton';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { formatNumber } from '@/core/localization/format';
+import type { Datum } from '@/core/models/leave/AssignLeaveResponse';
+import { QuickNav } from '@/core/navigation/QuickNav';
 
 const arrowDiagonal = require('../../../assets/icons/arrow_diagonal.webp') as number;
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 export interface ConfirmationRow {
   label: string;

@@ -1,4 +1,4 @@
-import { parseCalendarDay } from '../../core/providers/leave/calendarDayText';
+import { parseCalendarDay } from '@/core/providers/leave/calendarDayText';
 
 /** What the form checks look at, as `LeaveProvider` holds it. */
 export interface LeaveFormValues {

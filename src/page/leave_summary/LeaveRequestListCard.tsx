@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { formatNumber } from '../../core/localization/format';
-import type { Item } from '../../core/models/leave_summary/LeaveSummaryResponse';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { formatNumber } from '@/core/localization/format';
+import type { Item } from '@/core/models/leave_summary/LeaveSummaryResponse';
 import {
   formatApplyDate,
   formatLeaveDuration,
-} from '../../core/providers/leave_summary/leaveSummaryFormat';
+} from '@/core/providers/leave_summary/leaveSummaryFormat';
 import { statusBadgeColors } from './leaveStatusColors';
 
 /** What one card shows of a request. */

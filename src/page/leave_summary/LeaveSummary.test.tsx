@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
-import { LeaveSummaryProvider } from '../../core/providers/leave_summary/LeaveSummaryProvider';
-import { StateRegistry, lazy } from '../../core/providers/StateRegistry';
-import { api, renderInApp } from '../home/homeTestKit';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { LeaveSummaryProvider } from '@/core/providers/leave_summary/LeaveSummaryProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { api, renderInApp } from '@/page/home/homeTestKit';
 import { LeaveSummary } from './LeaveSummary';
 
 withEmptyTranslationTables();

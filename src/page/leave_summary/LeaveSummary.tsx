@@ -1,19 +1,19 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorScreen } from '../../core/common_widgets/ErrorScreen';
-import { ListFooter } from '../../core/common_widgets/ListFooter';
-import { pagedListState, useLoadMoreOnScroll } from '../../core/common_widgets/paged_list/loadMore';
-import { PagedList } from '../../core/common_widgets/paged_list/PagedList';
-import { PagedListScreen } from '../../core/common_widgets/paged_list/PagedListScreen';
-import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
-import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { Item } from '../../core/models/leave_summary/LeaveSummaryResponse';
-import { LeaveSummaryProvider } from '../../core/providers/leave_summary/LeaveSummaryProvider';
-import { useOnVisit, useReader, useWatch } from '../../core/providers/stateHooks';
+import { ErrorScreen } from '@/core/common_widgets/ErrorScreen';
+import { ListFooter } from '@/core/common_widgets/ListFooter';
+import { pagedListState, useLoadMoreOnScroll } from '@/core/common_widgets/paged_list/loadMore';
+import { PagedList } from '@/core/common_widgets/paged_list/PagedList';
+import { PagedListScreen } from '@/core/common_widgets/paged_list/PagedListScreen';
+import { ProfessionalHeader } from '@/core/common_widgets/ProfessionalHeader';
+import { usePullToRefresh } from '@/core/common_widgets/usePullToRefresh';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { Item } from '@/core/models/leave_summary/LeaveSummaryResponse';
+import { LeaveSummaryProvider } from '@/core/providers/leave_summary/LeaveSummaryProvider';
+import { useOnVisit, useReader, useWatch } from '@/core/providers/stateHooks';
 import { LeaveRequestListCard } from './LeaveRequestListCard';
 import { LeaveSummaryListShimmer, LeaveSummaryShimmer } from './LeaveSummaryShimmer';
 

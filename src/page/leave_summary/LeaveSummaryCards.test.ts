@@ -1,6 +1,6 @@
-import { Item } from '../../core/models/leave_summary/LeaveSummaryResponse';
+import { Item } from '@/core/models/leave_summary/LeaveSummaryResponse';
 import { cardTextsOf } from './LeaveRequestListCard';
-import { isNearEnd } from '../../core/common_widgets/paged_list/loadMore';
+import { isNearEnd } from '@/core/common_widgets/paged_list/loadMore';
 
 describe('a history card', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../core/common_widgets/animation';
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { ShimmerBox } from '../../core/common_widgets/ShimmerBox';
-import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
-import { motionMs } from '../../core/common_widgets/reducedMotion';
+import { NATIVE_DRIVER } from '@/core/common_widgets/animation';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { ShimmerBox } from '@/core/common_widgets/ShimmerBox';
+import { ShimmerLoading } from '@/core/common_widgets/ShimmerLoading';
+import { motionMs } from '@/core/common_widgets/reducedMotion';
 
 // Label and value bar widths of the four rows.
 const ROWS: readonly [number, number][] = [

@@ -1,4 +1,4 @@
-import { AppColors, withOpacity } from '../../core/constants/colors';
+import { AppColors, withOpacity } from '@/core/constants/colors';
 
 export interface BadgeColors {
   text: string;

@@ -1,11 +1,11 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { NotificationStatistics } from '../../core/providers/notification/NotificationProvider';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { NotificationStatistics } from '@/core/providers/notification/NotificationProvider';
 import type { NotificationIconName } from './notificationIcon';
 
 /** Total, unread and read, over the notifications loaded so far. */

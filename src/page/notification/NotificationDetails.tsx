@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
-import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
-import { ProfessionalHeader } from '../../core/common_widgets/ProfessionalHeader';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
+import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
+import { ProfessionalHeader } from '@/core/common_widgets/ProfessionalHeader';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { RootStackParamList } from '@/core/navigation/routes';
 
 /**
  * One notification as it was when tapped: one opened unseen says "unread" although marking it

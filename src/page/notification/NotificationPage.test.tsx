@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
-import { NotificationProvider } from '../../core/providers/notification/NotificationProvider';
-import { StateRegistry, lazy } from '../../core/providers/StateRegistry';
-import { api, renderInApp } from '../home/homeTestKit';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { NotificationProvider } from '@/core/providers/notification/NotificationProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { api, renderInApp } from '@/page/home/homeTestKit';
 import { NotificationPage } from './NotificationPage';
 
 withEmptyTranslationTables();

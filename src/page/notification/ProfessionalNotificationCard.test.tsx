@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
-import { NotificationItem } from '../../core/models/notification/NotificationResponse';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { NotificationItem } from '@/core/models/notification/NotificationResponse';
 import { ProfessionalNotificationCard } from './ProfessionalNotificationCard';
 
 withEmptyTranslationTables();

@@ -1,11 +1,11 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { NotificationItem } from '../../core/models/notification/NotificationResponse';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { NotificationItem } from '@/core/models/notification/NotificationResponse';
 import { notificationIcon } from './notificationIcon';
 
 export interface ProfessionalNotificationCardProps {

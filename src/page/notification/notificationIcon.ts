@@ -1,4 +1,4 @@
-import type MaterialIcons from '../../core/icons/MaterialIcons';
+import type MaterialIcons from '@/core/icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 export type NotificationIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,13 +1,13 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { readDamagedFields } from '../../core/models/offline/damagedFields';
-import type { DamagedPiece } from '../../data/local/OfflineAttendanceStorage';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { readDamagedFields } from '@/core/models/offline/damagedFields';
+import type { DamagedPiece } from '@/data/local/OfflineAttendanceStorage';
 import { actionLook, coordinatesText, recordTimeText } from './offlineLook';
 
 interface Props {

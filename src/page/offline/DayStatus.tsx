@@ -2,13 +2,13 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import type { KnownDay } from '../../core/providers/offline/knownDay';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import type { KnownDay } from '@/core/providers/offline/knownDay';
 import { OfflineColors, type IconName } from './offlineLook';
-import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
-import { clockTextToDisplay } from '../../core/localization/format';
+import { useMirroredInRtl } from '@/core/common_widgets/mirroring';
+import { clockTextToDisplay } from '@/core/localization/format';
 
 interface DayLook {
   text: string;

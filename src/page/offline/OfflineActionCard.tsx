@@ -1,15 +1,15 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { AppColors, withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
-import { useWatch } from '../../core/providers/stateHooks';
-import type { TextController } from '../../core/utils/TextController';
-import { nextAction, type KnownDay } from '../../core/providers/offline/knownDay';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import { useWatch } from '@/core/providers/stateHooks';
+import type { TextController } from '@/core/utils/TextController';
+import { nextAction, type KnownDay } from '@/core/providers/offline/knownDay';
 import { DayStatus } from './DayStatus';
 import { OfflineHoldButton } from './OfflineHoldButton';
 import { SyncStatusRow } from './SyncStatusRow';

@@ -2,31 +2,31 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import { withEmptyTranslationTables } from '../../core/common_widgets/testI18n';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
 import {
   decodeList,
   type OfflineAttendanceRecordFields,
-} from '../../core/models/offline/OfflineAttendanceRecord';
+} from '@/core/models/offline/OfflineAttendanceRecord';
 import {
   NOT_STORED_MESSAGE,
   OfflineModeProvider,
-} from '../../core/providers/offline/OfflineModeProvider';
-import { StateRegistry, eager } from '../../core/providers/StateRegistry';
-import { resetCachedPositionForTests } from '../../testSupport/positionMemory';
-import { keepDashboardAnswer } from '../../data/local/keptDashboard';
-import { PrefKeys } from '../../data/local/prefKeys';
-import { SharedPref } from '../../data/local/SharedPref';
-import { HomeResponse } from '../../core/models/dashboard/HomeResponse';
-import { HOLD_MS } from '../home/action/useHoldToAct';
-import { api, renderInApp, sent } from '../home/homeTestKit';
+} from '@/core/providers/offline/OfflineModeProvider';
+import { StateRegistry, eager } from '@/core/providers/StateRegistry';
+import { resetCachedPositionForTests } from '@/testSupport/positionMemory';
+import { keepDashboardAnswer } from '@/data/local/keptDashboard';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { HomeResponse } from '@/core/models/dashboard/HomeResponse';
+import { HOLD_MS } from '@/page/home/action/useHoldToAct';
+import { api, renderInApp, sent } from '@/page/home/homeTestKit';
 import { OfflineAttendanceScreen } from './OfflineAttendanceScreen';
 
 // The platform boundaries: geolocation, the network monitor, the documents directory and the
 // random identifiers. Everything above them is the app's own code.
 jest.mock('expo-location', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testSupport/expoLocationStandIn').expoLocationStandIn(),
+  require('@/testSupport/expoLocationStandIn').expoLocationStandIn(),
 );
 
 interface MockNetState {

@@ -8,17 +8,17 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
-import { usePullToRefresh } from '../../core/common_widgets/usePullToRefresh';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineAttendanceRecord';
-import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
-import { TextController } from '../../core/utils/TextController';
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import { i18n } from '../../core/localization/localization';
-import { debugLog } from '../../core/utils/debugLog';
-import type { DamagedPiece } from '../../data/local/OfflineAttendanceStorage';
+import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
+import { usePullToRefresh } from '@/core/common_widgets/usePullToRefresh';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
+import { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
+import { TextController } from '@/core/utils/TextController';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { i18n } from '@/core/localization/localization';
+import { debugLog } from '@/core/utils/debugLog';
+import type { DamagedPiece } from '@/data/local/OfflineAttendanceStorage';
 import { DamagedRecordTile } from './DamagedRecordTile';
 import { confirmOffline } from './offlineConfirm';
 import { OfflineActionCard } from './OfflineActionCard';

@@ -1,14 +1,14 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { OfflineColors } from './offlineLook';
 import { StatusChip } from './StatusChip';
-import { useScreenTitle } from '../../core/navigation/useScreenTitle';
-import { useScaledLines } from '../../platform/useScaledLines';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
+import { useScaledLines } from '@/platform/useScaledLines';
 
 /** The screen's title card: what offline mode means, and whether the phone is online now. */
 export function OfflineHeaderCard({ isOnline }: { isOnline: boolean }) {

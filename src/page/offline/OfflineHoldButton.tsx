@@ -2,16 +2,16 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
-import { AppColors, withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import type { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
-import { useScaledLines } from '../../platform/useScaledLines';
-import { useHoldAnnouncement } from '../home/action/HoldButton';
-import { useHoldToAct } from '../home/action/useHoldToAct';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import type { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import { useScaledLines } from '@/platform/useScaledLines';
+import { useHoldAnnouncement } from '@/page/home/action/HoldButton';
+import { useHoldToAct } from '@/page/home/action/useHoldToAct';
 import { actionLook } from './offlineLook';
-import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
+import { useMirroredInRtl } from '@/core/common_widgets/mirroring';
 
 const NOOP = () => undefined;
 

@@ -1,15 +1,15 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { OfflineAttendanceRecord } from '../../core/models/offline/OfflineAttendanceRecord';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
 import { OfflineColors, actionLook, coordinatesText, type IconName } from './offlineLook';
 import { StatusChip } from './StatusChip';
-import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
+import { useMirroredInRtl } from '@/core/common_widgets/mirroring';
 
 interface Props {
   record: OfflineAttendanceRecord;

@@ -1,9 +1,9 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { AppColors, withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import type { IconName } from './offlineLook';
 
 /** A list's title with its coloured bar and, when the list is not empty, the count. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../core/constants/colors';
-import { useScaledLines } from '../../platform/useScaledLines';
+import { withOpacity } from '@/core/constants/colors';
+import { useScaledLines } from '@/platform/useScaledLines';
 
 /** A small rounded label with a dot in front, in one colour. */
 export function StatusChip({ label, color }: { label: string; color: string }) {

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../core/constants/colors';
+import { withOpacity } from '@/core/constants/colors';
 import { OfflineColors, syncRowLook, type SyncState } from './offlineLook';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
 
 interface Props extends SyncState {
   onSyncNow: () => void;

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import { useWatch } from '../../core/providers/stateHooks';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
+import { useWatch } from '@/core/providers/stateHooks';
 
 /**
  * Asks the signed-in employee, once, whether the queued records that name no employee (kept on

@@ -1,11 +1,11 @@
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
-import type { MessageKind } from '../../core/constants/AppThemes';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type MaterialIcons from '../../core/icons/MaterialIcons';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
+import type { MessageKind } from '@/core/constants/AppThemes';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type MaterialIcons from '@/core/icons/MaterialIcons';
 
 interface OfflineQuestion {
   /** Translation keys. */

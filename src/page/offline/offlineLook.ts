@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '../../core/icons/MaterialIcons';
+import type MaterialIcons from '@/core/icons/MaterialIcons';
 
-import { AppColors } from '../../core/constants/colors';
-import { formatDateTime } from '../../core/localization/format';
-import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
+import { AppColors } from '@/core/constants/colors';
+import { formatDateTime } from '@/core/localization/format';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,17 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import { OfflineAttendanceAction } from '../../core/models/offline/OfflineAttendanceAction';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
-import type { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import {
-  locateForAttendance,
-  type AttendanceLocation,
-} from '../../core/services/attendanceLocation';
-import { debugLog } from '../../core/utils/debugLog';
-import type { TextController } from '../../core/utils/TextController';
-import { contradicts } from '../../core/providers/offline/knownDay';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import type { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
+import { locateForAttendance, type AttendanceLocation } from '@/core/services/attendanceLocation';
+import { debugLog } from '@/core/utils/debugLog';
+import type { TextController } from '@/core/utils/TextController';
+import { contradicts } from '@/core/providers/offline/knownDay';
 import { confirmOffline } from './offlineConfirm';
 
 function readCoordinate(text: string): number {

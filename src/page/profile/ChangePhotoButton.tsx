@@ -1,21 +1,21 @@
-import { AppImage } from '../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { ImageSourceSheet } from '../../core/common_widgets/ImageSourceSheet';
-import { AppToast } from '../../core/common_widgets/toast/AppToast';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { ScreenHandle } from '../../core/navigation/screenHandle';
-import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { ProfileProvider } from '../../core/providers/profile/ProfileProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
-import { UnsupportedPictureError } from '../../core/utils/pictureType';
-import { debugLog } from '../../core/utils/debugLog';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { ImageSourceSheet } from '@/core/common_widgets/ImageSourceSheet';
+import { AppToast } from '@/core/common_widgets/toast/AppToast';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { ProfileProvider } from '@/core/providers/profile/ProfileProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
+import { UnsupportedPictureError } from '@/core/utils/pictureType';
+import { debugLog } from '@/core/utils/debugLog';
 import type { PhotoSource } from './photoSource';
 import { pickProfilePhoto } from './pickProfilePhoto';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
 
 const cameraIcon = require('../../../assets/icons/camera_icon.webp') as number;
 

@@ -1,14 +1,14 @@
-import { AppImage } from '../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { ProfileInfo } from '../../core/models/profile/ProfileInfoModel';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { ProfileInfo } from '@/core/models/profile/ProfileInfoModel';
 import { dutyScheduleText, joiningDateText, orFallback } from './profileTexts';
-import { useScaledLines } from '../../platform/useScaledLines';
-import { useFontScale } from '../../platform/fontScale';
+import { useScaledLines } from '@/platform/useScaledLines';
+import { useFontScale } from '@/platform/fontScale';
 
 const icons = {
   mail: require('../../../assets/icons/mail.webp') as number,

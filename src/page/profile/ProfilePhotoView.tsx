@@ -1,14 +1,14 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
-import { AppImage } from '../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { AppColors, withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
 import { Gesture, GestureDetector } from './zoomGestures';
 
 export const MIN_ZOOM = 0.5;

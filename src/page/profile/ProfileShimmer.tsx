@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { ShimmerBox } from '../../core/common_widgets/ShimmerBox';
-import { ShimmerLoading } from '../../core/common_widgets/ShimmerLoading';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { ShimmerBox } from '@/core/common_widgets/ShimmerBox';
+import { ShimmerLoading } from '@/core/common_widgets/ShimmerLoading';
 
 function InfoBlock({ rows }: { rows: number }) {
   return (

@@ -1,11 +1,11 @@
-import { AppImage } from '../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { awardCountText } from './profileTexts';
-import { useScreenTitle } from '../../core/navigation/useScreenTitle';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
 
 const achievementIcon = require('../../../assets/icons/achievement_icon.webp') as number;
 

@@ -1,20 +1,20 @@
-import { AppImage } from '../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import type { ProfileInfo } from '../../core/models/profile/ProfileInfoModel';
-import type { ScreenHandle } from '../../core/navigation/screenHandle';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { ProfileInfo } from '@/core/models/profile/ProfileInfoModel';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
 import { ChangePhotoButton } from './ChangePhotoButton';
 import { showProfilePhoto } from './ProfilePhotoView';
 import { completionFraction, orFallback } from './profileTexts';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
-import { useScaledLines } from '../../platform/useScaledLines';
-import { formatNumber } from '../../core/localization/format';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
+import { useScaledLines } from '@/platform/useScaledLines';
+import { formatNumber } from '@/core/localization/format';
 
 const appLogo = require('../../../assets/app_logo/app_logo.webp') as number;
 const starIcon = require('../../../assets/app_icons/star_icon.webp') as number;

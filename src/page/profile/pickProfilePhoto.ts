@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { preparePicture } from '../../platform/preparePicture';
+import { preparePicture } from '@/platform/preparePicture';
 import { PROFILE_PHOTO_MAX_SIDE, PROFILE_PHOTO_QUALITY, type PhotoSource } from './photoSource';
 
 // The browser has its own twin of this file (pickProfilePhoto.web.ts).

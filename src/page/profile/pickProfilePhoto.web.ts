@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickerRefusalOf } from '../../core/utils/pictureType';
-import { preparePicture } from '../../platform/preparePicture';
+import { pickerRefusalOf } from '@/core/utils/pictureType';
+import { preparePicture } from '@/platform/preparePicture';
 import { PROFILE_PHOTO_MAX_SIDE, PROFILE_PHOTO_QUALITY, type PhotoSource } from './photoSource';
 
 // In the browser both sources are the file chooser (a phone's browser offers its camera there).

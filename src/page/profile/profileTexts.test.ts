@@ -1,4 +1,4 @@
-import { parseServerDate } from '../../core/models/leave_summary/serverDate';
+import { parseServerDate } from '@/core/models/leave_summary/serverDate';
 import {
   awardCountText,
   completionFraction,

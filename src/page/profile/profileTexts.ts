@@ -1,5 +1,5 @@
-import { clockTextToDisplay, formatDate, formatNumber } from '../../core/localization/format';
-import { calendarParts, type ServerDate } from '../../core/models/leave_summary/serverDate';
+import { clockTextToDisplay, formatDate, formatNumber } from '@/core/localization/format';
+import { calendarParts, type ServerDate } from '@/core/models/leave_summary/serverDate';
 
 /** The award count with at least two digits, in the app's language: 7 → "07", none → "00". */
 export function awardCountText(count: number | undefined): string {

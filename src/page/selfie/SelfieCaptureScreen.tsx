@@ -1,7 +1,7 @@
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import type { ScreenHandle } from '../../core/navigation/screenHandle';
-import { debugLog } from '../../core/utils/debugLog';
-import type { FilePart } from '../../data/service/requestRunner';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { debugLog } from '@/core/utils/debugLog';
+import type { FilePart } from '@/data/service/requestRunner';
 import { CAMERA_ERROR_MS, showCameraError, type Translate } from './cameraError';
 import type { CapturedPhoto, FrontCamera } from './cameraOptions';
 import { openFrontCamera } from './frontCamera';

@@ -1,4 +1,4 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -13,12 +13,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Curves, NATIVE_DRIVER } from '../../core/common_widgets/animation';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
-import { AppColors, withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
-import { debugLog } from '../../core/utils/debugLog';
+import { Curves, NATIVE_DRIVER } from '@/core/common_widgets/animation';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { debugLog } from '@/core/utils/debugLog';
 import { RETAKE_ERROR_MS, showCameraError } from './cameraError';
 import type { CapturedPhoto, FrontCamera } from './cameraOptions';
 import { DialogButton, PreviewPicture } from './SelfiePreviewParts';

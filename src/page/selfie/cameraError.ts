@@ -1,4 +1,4 @@
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
 
 export type Translate = (key: string) => string;
 

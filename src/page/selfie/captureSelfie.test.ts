@@ -1,5 +1,5 @@
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import { lazyChunk } from '../../core/utils/lazyChunk';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { lazyChunk } from '@/core/utils/lazyChunk';
 import { captureFrom } from './captureSelfie';
 import type { SelfieCaptureScreen } from './SelfieCaptureScreen';
 

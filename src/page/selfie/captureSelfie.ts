@@ -1,7 +1,7 @@
-import { MessageBar } from '../../core/common_widgets/messageBar/MessageBar';
-import type { ScreenHandle } from '../../core/navigation/screenHandle';
-import { debugLog } from '../../core/utils/debugLog';
-import { lazyChunk, type LazyChunk } from '../../core/utils/lazyChunk';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { debugLog } from '@/core/utils/debugLog';
+import { lazyChunk, type LazyChunk } from '@/core/utils/lazyChunk';
 import type { SelfieCapture, SelfieCaptureScreen, SelfieOptions } from './SelfieCaptureScreen';
 
 const CHUNK_ERROR_MS = 3000;
@@ -35,7 +35,7 @@ export function captureFrom(screen: LazyChunk<typeof SelfieCaptureScreen>): Capt
 // The camera and its preview are needed only when the company asks for a selfie at check-in:
 // their code comes with the secondary chunk, preloaded once the shell is up.
 export const captureSelfie = captureFrom(
-  lazyChunk(() => import('../secondaryScreens').then((module) => module.SelfieCaptureScreen), {
+  lazyChunk(() => import('@/page/secondaryScreens').then((module) => module.SelfieCaptureScreen), {
     preload: true,
   }),
 );

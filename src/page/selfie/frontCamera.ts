@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { shrinkPicture } from '../../platform/shrinkPicture';
+import { shrinkPicture } from '@/platform/shrinkPicture';
 import { SELFIE_CAMERA_OPTIONS, SELFIE_MAX_SIDE, type FrontCamera } from './cameraOptions';
 
 // The browser has its own twin of this file (frontCamera.web.ts).

@@ -2,24 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { DialogHost } from '../../core/common_widgets/dialog/DialogHost';
-import { AppThemes } from '../../core/constants/AppThemes';
-import { AppThemeContext } from '../../core/constants/useAppTheme';
-import { initLocalization } from '../../core/localization/localization';
+import { DialogHost } from '@/core/common_widgets/dialog/DialogHost';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
+import { initLocalization } from '@/core/localization/localization';
 import {
   encodeList,
   type OfflineAttendanceRecord,
-} from '../../core/models/offline/OfflineAttendanceRecord';
-import {
-  clearDocuments,
-  makeRecord,
-  queueFileOnDisk,
-} from '../../core/models/offline/offlineTestKit';
-import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import { StateRegistry, eager } from '../../core/providers/StateRegistry';
-import { StateRegistryProvider } from '../../core/providers/stateHooks';
-import { PrefKeys } from '../../data/local/prefKeys';
-import { SharedPref } from '../../data/local/SharedPref';
+} from '@/core/models/offline/OfflineAttendanceRecord';
+import { clearDocuments, makeRecord, queueFileOnDisk } from '@/core/models/offline/offlineTestKit';
+import { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
+import { StateRegistry, eager } from '@/core/providers/StateRegistry';
+import { StateRegistryProvider } from '@/core/providers/stateHooks';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
 import { confirmLogout } from './LogoutDialog';
 
 // The sign-out confirmation tells how many of the employee's offline records are still waiting.

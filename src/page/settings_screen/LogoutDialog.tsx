@@ -1,13 +1,13 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppDialog } from '../../core/common_widgets/dialog/AppDialog';
-import { ConfirmDialogCard } from '../../core/common_widgets/dialog/ConfirmDialogCard';
-import { AppColors, withOpacity } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { OfflineModeProvider } from '../../core/providers/offline/OfflineModeProvider';
-import { useWatched } from '../../core/providers/stateHooks';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
+import { useWatched } from '@/core/providers/stateHooks';
 
 /** The sign-out confirmation; a tap outside does not close it. Its texts are fixed English. */
 export function confirmLogout(): Promise<boolean | undefined> {

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../core/common_widgets/AppButton';
-import { AuthFormField } from '../../core/common_widgets/AuthFormField';
-import { AppToast } from '../../core/common_widgets/toast/AppToast';
-import { AppColors } from '../../core/constants/colors';
-import { ChangePasswordProvider } from '../../core/providers/change_password/ChangePasswordProvider';
-import { useReader, useWatch } from '../../core/providers/stateHooks';
-import { TextController } from '../../core/utils/TextController';
+import { AppButton } from '@/core/common_widgets/AppButton';
+import { AuthFormField } from '@/core/common_widgets/AuthFormField';
+import { AppToast } from '@/core/common_widgets/toast/AppToast';
+import { AppColors } from '@/core/constants/colors';
+import { ChangePasswordProvider } from '@/core/providers/change_password/ChangePasswordProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
+import { TextController } from '@/core/utils/TextController';
 import { useStaggeredEntrance } from './widgets/useStaggeredEntrance';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
 
 export interface PasswordFieldErrors {
   current?: string;

@@ -1,21 +1,21 @@
-import MaterialIcons from '../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnimatedSection } from '../../core/common_widgets/AnimatedSection';
-import { AppButton } from '../../core/common_widgets/AppButton';
-import { AppColors } from '../../core/constants/colors';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { QuickNav } from '../../core/navigation/QuickNav';
-import type { PlainRouteName } from '../../core/navigation/routes';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
-import { HomeProvider } from '../../core/providers/home/HomeProvider';
-import { LocaleProvider } from '../../core/providers/locale/LocaleProvider';
-import { SettingsProvider } from '../../core/providers/settings/SettingsProvider';
-import { useReader, useWatch, useWatched } from '../../core/providers/stateHooks';
-import { AnimatedHomeTopBar } from '../home/AnimatedHomeTopBar';
+import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
+import { AppButton } from '@/core/common_widgets/AppButton';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { QuickNav } from '@/core/navigation/QuickNav';
+import type { PlainRouteName } from '@/core/navigation/routes';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { LocaleProvider } from '@/core/providers/locale/LocaleProvider';
+import { SettingsProvider } from '@/core/providers/settings/SettingsProvider';
+import { useReader, useWatch, useWatched } from '@/core/providers/stateHooks';
+import { AnimatedHomeTopBar } from '@/page/home/AnimatedHomeTopBar';
 import { PasswordChange } from './PasswordChange';
 import { CircleAvatarWidget } from './widgets/CircleAvatarWidget';
 import { LanguageChangeWidget } from './widgets/LanguageChangeWidget';
@@ -23,9 +23,9 @@ import { SettingsPanelItems } from './widgets/SettingsPanelItems';
 import { SettingsRedirectCardWidget } from './widgets/SettingsRedirectCardWidget';
 import { ThemeModeWidget } from './widgets/ThemeModeWidget';
 import { RemindersWidget } from './reminders/RemindersWidget';
-import { useScreenTitle } from '../../core/navigation/useScreenTitle';
-import { AppSpinner } from '../../core/common_widgets/AppSpinner';
-import { useMirroredInRtl } from '../../core/common_widgets/mirroring';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
+import { useMirroredInRtl } from '@/core/common_widgets/mirroring';
 
 const ENTRANCE_PLAYED_AFTER_MS = 1600;
 

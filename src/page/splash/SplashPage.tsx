@@ -1,13 +1,13 @@
-import { AppImage } from '../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
-import { prefersReducedMotion } from '../../core/common_widgets/reducedMotion';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../core/navigation/screenHandle';
-import { SplashProvider } from '../../core/providers/splash/SplashProvider';
-import { useFirstFrame, useReader } from '../../core/providers/stateHooks';
+import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
+import { prefersReducedMotion } from '@/core/common_widgets/reducedMotion';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { SplashProvider } from '@/core/providers/splash/SplashProvider';
+import { useFirstFrame, useReader } from '@/core/providers/stateHooks';
 
 const logoLight = require('../../../assets/app_logo/app_icon.gif');
 const logoDark = require('../../../assets/app_logo/icon_app_dark.gif');

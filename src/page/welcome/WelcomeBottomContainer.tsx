@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../core/common_widgets/AppButton';
-import { AppCard } from '../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../core/constants/useAppTheme';
-import { QuickNav } from '../../core/navigation/QuickNav';
-import { useScreenTitle } from '../../core/navigation/useScreenTitle';
+import { AppButton } from '@/core/common_widgets/AppButton';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { QuickNav } from '@/core/navigation/QuickNav';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
 
 export function WelcomeBottomContainer({ titleScale }: { titleScale: number }) {
   const { t } = useTranslation();

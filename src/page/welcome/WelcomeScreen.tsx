@@ -1,10 +1,10 @@
-import { AppImage } from '../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackgroundImage } from '../../core/common_widgets/BackgroundImage';
-import { useAppTheme } from '../../core/constants/useAppTheme';
+import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { WelcomeBottomContainer } from './WelcomeBottomContainer';
 import { welcomeLayout } from './welcomeSizes';
 

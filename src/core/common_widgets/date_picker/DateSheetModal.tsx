@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../../constants/useAppTheme';
-import { focusedElement, prepareDialog, restoreFocus } from '../../../platform/dialogAccessibility';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { focusedElement, prepareDialog, restoreFocus } from '@/platform/dialogAccessibility';
 
 interface DateSheetModalProps {
   /** A tap beside the sheet and the system back gesture both close it. */

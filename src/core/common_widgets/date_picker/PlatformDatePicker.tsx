@@ -4,7 +4,7 @@ import DateTimePicker, {
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { startOfCalendarDay } from './calendarDay';
 import { DateSheetModal } from './DateSheetModal';
 import type { PlatformDatePickerProps } from './PlatformDatePicker.types';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { withEmptyTranslationTables } from '../testI18n';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
 import { fromIsoDay, isDayWithin, toIsoDay } from './calendarDay';
 import { PlatformDatePicker } from './PlatformDatePicker.web';
 

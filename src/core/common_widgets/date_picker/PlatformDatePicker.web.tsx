@@ -2,8 +2,8 @@ import { createElement, useCallback, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../constants/useAppTheme';
-import { formatWeekdayDate } from '../../localization/format';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { formatWeekdayDate } from '@/core/localization/format';
 import { fromIsoDay, isDayWithin, toIsoDay } from './calendarDay';
 import { DateSheetModal } from './DateSheetModal';
 import type { PlatformDatePickerProps } from './PlatformDatePicker.types';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { DialogBarrier } from '../../constants/AppThemes';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import type { DialogBarrier } from '@/core/constants/AppThemes';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 export interface DialogOptions {
   /** Whether a tap outside closes the dialog (with no value). */

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MessageKind } from '../../constants/AppThemes';
-import { withOpacity } from '../../constants/colors';
-import { useAppTheme } from '../../constants/useAppTheme';
+import type { MessageKind } from '@/core/constants/AppThemes';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 interface Props {
   /** Colours the icon, its badge and the confirm button from the theme. */

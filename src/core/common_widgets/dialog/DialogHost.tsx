@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../constants/colors';
-import { useAppTheme } from '../../constants/useAppTheme';
-import { useWatch } from '../../providers/stateHooks';
-import { focusedElement, prepareDialog, restoreFocus } from '../../../platform/dialogAccessibility';
+import { AppColors, withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useWatch } from '@/core/providers/stateHooks';
+import { focusedElement, prepareDialog, restoreFocus } from '@/platform/dialogAccessibility';
 import { AppDialog } from './AppDialog';
 
 /**

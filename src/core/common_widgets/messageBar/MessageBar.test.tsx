@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppThemes, MESSAGE_KINDS } from '../../constants/AppThemes';
-import { AppThemeContext } from '../../constants/useAppTheme';
+import { AppThemes, MESSAGE_KINDS } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
 import { MessageBar } from './MessageBar';
 import { MessageBarHost } from './MessageBarHost';
 

@@ -1,5 +1,5 @@
-import type { MessageKind } from '../../constants/AppThemes';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import type { MessageKind } from '@/core/constants/AppThemes';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 export interface MessageBarOptions {
   message: string;

@@ -2,11 +2,11 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../constants/useAppTheme';
-import { useWatch } from '../../providers/stateHooks';
-import { Curves, NATIVE_DRIVER } from '../animation';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useWatch } from '@/core/providers/stateHooks';
+import { Curves, NATIVE_DRIVER } from '@/core/common_widgets/animation';
 import { MessageBar, type MessageBarEntry } from './MessageBar';
-import { motionMs } from '../reducedMotion';
+import { motionMs } from '@/core/common_widgets/reducedMotion';
 
 const ENTER_MS = 250;
 const LEAVE_MS = 200;

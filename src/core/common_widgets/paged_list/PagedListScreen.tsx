@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { BackgroundImage } from '../BackgroundImage';
+import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
 
 export interface PagedListScreenProps {
   testID: string;

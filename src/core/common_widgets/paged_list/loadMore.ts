@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { isScrollNearEnd } from '../scrollEnd';
+import { isScrollNearEnd } from '@/core/common_widgets/scrollEnd';
 
 /** The next page is asked for within this many pixels of the end of a paged list. */
 export const LOAD_MORE_DISTANCE = 200;

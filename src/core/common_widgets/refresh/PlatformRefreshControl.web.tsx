@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
-import MaterialIcons from '../../icons/MaterialIcons';
-import { AppSpinner } from '../AppSpinner';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
 
 /**
  * The browser has no pull gesture for a scroll view (react-native-web draws the control as a

@@ -1,13 +1,13 @@
-import MaterialIcons from '../../icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { AppColors } from '../../constants/colors';
-import type { AppTheme, KindColors } from '../../constants/AppThemes';
-import { useAppTheme } from '../../constants/useAppTheme';
-import type { MaterialIconName } from '../ErrorScreen';
+import { AppColors } from '@/core/constants/colors';
+import type { AppTheme, KindColors } from '@/core/constants/AppThemes';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { MaterialIconName } from '@/core/common_widgets/ErrorScreen';
 import type { ToastKind } from './AppToast';
 import { useToastClearance } from './toastClearance';
 

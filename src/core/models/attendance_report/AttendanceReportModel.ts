@@ -6,12 +6,12 @@ import {
   optText,
   paginateFields,
   parseWith,
-  z,
-} from '../recordParsing';
+  wire,
+} from '@/core/models/recordParsing';
 import { AttendanceStatus } from './AttendanceStatus';
 
 const paginationSchema = built(
-  z.object(paginateFields),
+  wire.object(paginateFields),
 
   (v) =>
     new PaginationInfo(
@@ -49,7 +49,7 @@ export class PaginationInfo {
 }
 
 const itemSchema = built(
-  z.object({
+  wire.object({
     id: optInt(),
     name: optText(),
     date: optText(),
@@ -110,7 +110,7 @@ export class AttendanceItem {
 }
 
 const dataSchema = built(
-  z.object({ items: opt(z.array(itemSchema)), paginate: opt(paginationSchema) }),
+  wire.object({ items: opt(wire.array(itemSchema)), paginate: opt(paginationSchema) }),
   (v) => new AttendanceReportData(v.items ?? [], v.paginate ?? new PaginationInfo()),
 );
 
@@ -130,7 +130,7 @@ export class AttendanceReportData {
 }
 
 const modelSchema = built(
-  z.object({ success: opt(z.boolean()), message: optText(), data: opt(dataSchema) }),
+  wire.object({ success: opt(wire.boolean()), message: optText(), data: opt(dataSchema) }),
 
   (v) =>
     new AttendanceReportModel(

@@ -1,4 +1,4 @@
-import { AppColors } from '../../constants/colors';
+import { AppColors } from '@/core/constants/colors';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 

@@ -1,7 +1,7 @@
-import { built, fromJsonText, opt, optInt, parseWith, z } from '../recordParsing';
+import { built, fromJsonText, opt, optInt, parseWith, wire } from '@/core/models/recordParsing';
 
 const dataSchema = built(
-  z.object({
+  wire.object({
     working_days: optInt(),
     on_time: optInt(),
     late: optInt(),
@@ -57,7 +57,7 @@ export class MonthlyAttendanceData {
 }
 
 const modelSchema = built(
-  z.object({ success: opt(z.boolean()), message: opt(z.string()), data: opt(dataSchema) }),
+  wire.object({ success: opt(wire.boolean()), message: opt(wire.string()), data: opt(dataSchema) }),
 
   (v) =>
     new MonthlyAttendanceReportModel(

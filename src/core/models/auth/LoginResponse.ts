@@ -1,23 +1,31 @@
-import { answerRecord } from '../answerRecord';
-import { built, fromJsonText, integer, opt, type Parsed, parseWith, z } from '../recordParsing';
+import { answerRecord } from '@/core/models/answerRecord';
+import {
+  built,
+  fromJsonText,
+  integer,
+  opt,
+  type Parsed,
+  parseWith,
+  wire,
+} from '@/core/models/recordParsing';
 
-const userSchema = z.object({
+const userSchema = wire.object({
   id: opt(integer()),
-  name: opt(z.string()),
-  email: opt(z.string()),
-  employee_id: opt(z.string()),
-  avatar: opt(z.string()),
-  department: opt(z.string()),
-  designation: opt(z.string()),
-  role: opt(z.string()),
-  gender: opt(z.string()),
-  status: opt(z.string()),
-  job_type: opt(z.string()),
-  lang: opt(z.string()),
-  manager: opt(z.string()),
-  token: opt(z.string()),
-  email_verified_at: opt(z.boolean()),
-  time_zone: opt(z.string()),
+  name: opt(wire.string()),
+  email: opt(wire.string()),
+  employee_id: opt(wire.string()),
+  avatar: opt(wire.string()),
+  department: opt(wire.string()),
+  designation: opt(wire.string()),
+  role: opt(wire.string()),
+  gender: opt(wire.string()),
+  status: opt(wire.string()),
+  job_type: opt(wire.string()),
+  lang: opt(wire.string()),
+  manager: opt(wire.string()),
+  token: opt(wire.string()),
+  email_verified_at: opt(wire.boolean()),
+  time_zone: opt(wire.string()),
 });
 
 type UserFields = Parsed<typeof userSchema>;

@@ -1,4 +1,4 @@
-import { STATUS_AND_MESSAGE, textDataAnswer } from '../answerRecord';
+import { STATUS_AND_MESSAGE, textDataAnswer } from '@/core/models/answerRecord';
 
 const breakStart = textDataAnswer({ start_time: 'startTime', ...STATUS_AND_MESSAGE });
 

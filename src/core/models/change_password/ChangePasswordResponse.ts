@@ -1,5 +1,5 @@
-import { answerRecord } from '../answerRecord';
-import { fromJsonText } from '../recordParsing';
+import { answerRecord } from '@/core/models/answerRecord';
+import { fromJsonText } from '@/core/models/recordParsing';
 
 /** The answer of POST /change-password: only its success flag and message. */
 export const ChangePasswordResponse = answerRecord();

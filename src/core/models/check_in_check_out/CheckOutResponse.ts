@@ -1,4 +1,4 @@
-import { STATUS_AND_MESSAGE, textDataAnswer } from '../answerRecord';
+import { STATUS_AND_MESSAGE, textDataAnswer } from '@/core/models/answerRecord';
 
 const checkOut = textDataAnswer({ check_out_time: 'checkOutTime', ...STATUS_AND_MESSAGE });
 

@@ -1,11 +1,19 @@
-import { answerRecord } from '../answerRecord';
-import { built, fromJsonText, opt, optInt, optText, parseWith, z } from '../recordParsing';
+import { answerRecord } from '@/core/models/answerRecord';
+import {
+  built,
+  fromJsonText,
+  opt,
+  optInt,
+  optText,
+  parseWith,
+  wire,
+} from '@/core/models/recordParsing';
 
 // Each schema builds its record while it parses, so a wrong type anywhere in the answer fails the
 // whole parse with the path of the bad key ("data.leave_info.total_leave: ...").
 
 const checkInInfoSchema = built(
-  z.object({ check_in_time: optText(), working_time: optText(), status: optText() }),
+  wire.object({ check_in_time: optText(), working_time: optText(), status: optText() }),
   (v) => new CheckInInfo(v.check_in_time, v.working_time, v.status),
 );
 
@@ -34,7 +42,7 @@ export class CheckInInfo {
 }
 
 const todayTimeLogSchema = built(
-  z.object({
+  wire.object({
     late_in_time: optText(),
     early_in_time: optText(),
     break_time: optText(),
@@ -68,7 +76,7 @@ export class TodayTimeLog {
 }
 
 const breakInfoSchema = built(
-  z.object({ start_time: optText(), total_break: optText(), is_in_break: opt(z.boolean()) }),
+  wire.object({ start_time: optText(), total_break: optText(), is_in_break: opt(wire.boolean()) }),
   (v) => new BreakInfo(v.start_time, v.total_break, v.is_in_break),
 );
 
@@ -94,7 +102,7 @@ export class BreakInfo {
 }
 
 const leaveInfoSchema = built(
-  z.object({ total_leave: optInt(), total_leave_taken: optInt() }),
+  wire.object({ total_leave: optInt(), total_leave_taken: optInt() }),
   (v) => new LeaveInfo(v.total_leave, v.total_leave_taken),
 );
 
@@ -118,7 +126,7 @@ export class LeaveInfo {
 }
 
 const currentMonthReportSchema = built(
-  z.object({
+  wire.object({
     working_day: optInt(),
     worked_time: optText(),
     overtime: optText(),
@@ -156,14 +164,14 @@ export class CurrentMonthReport {
 }
 
 const dataSchema = built(
-  z.object({
+  wire.object({
     check_in_info: opt(checkInInfoSchema),
     today_time_log: opt(todayTimeLogSchema),
     break_info: opt(breakInfoSchema),
     leave_info: opt(leaveInfoSchema),
     current_month_report: opt(currentMonthReportSchema),
     unread_notification_count: optInt(),
-    selfie_based_attendance: opt(z.boolean()),
+    selfie_based_attendance: opt(wire.boolean()),
   }),
 
   (v) =>

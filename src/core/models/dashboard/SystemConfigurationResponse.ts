@@ -1,8 +1,8 @@
-import { answerRecord } from '../answerRecord';
-import { built, fromJsonText, opt, optText, parseWith, z } from '../recordParsing';
+import { answerRecord } from '@/core/models/answerRecord';
+import { built, fromJsonText, opt, optText, parseWith, wire } from '@/core/models/recordParsing';
 
 const greetingMessageSchema = built(
-  z.object({ time_of_day: optText(), icon: optText(), greeting: optText() }),
+  wire.object({ time_of_day: optText(), icon: optText(), greeting: optText() }),
   (v) => new GreetingMessage(v.time_of_day, v.icon, v.greeting),
 );
 
@@ -28,7 +28,11 @@ export class GreetingMessage {
 }
 
 const dataSchema = built(
-  z.object({ date: optText(), greeting_message: opt(greetingMessageSchema), time_zone: optText() }),
+  wire.object({
+    date: optText(),
+    greeting_message: opt(greetingMessageSchema),
+    time_zone: optText(),
+  }),
   (v) => new Data(v.date, v.greeting_message, v.time_zone),
 );
 

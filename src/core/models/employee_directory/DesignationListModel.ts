@@ -1,8 +1,8 @@
-import { answerListRecord } from '../answerRecord';
-import { built, fromJsonText, integer, opt, parseWith, z } from '../recordParsing';
+import { answerListRecord } from '@/core/models/answerRecord';
+import { built, fromJsonText, integer, opt, parseWith, wire } from '@/core/models/recordParsing';
 
 const designationSchema = built(
-  z.object({ id: opt(integer()), title: opt(z.string()) }),
+  wire.object({ id: opt(integer()), title: opt(wire.string()) }),
   (v) => new Designation(v.id, v.title),
 );
 

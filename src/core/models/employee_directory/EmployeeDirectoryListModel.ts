@@ -1,4 +1,4 @@
-import { answerRecord } from '../answerRecord';
+import { answerRecord } from '@/core/models/answerRecord';
 import {
   built,
   fromJsonText,
@@ -7,14 +7,14 @@ import {
   optText,
   paginateFields,
   parseWith,
-  z,
-} from '../recordParsing';
+  wire,
+} from '@/core/models/recordParsing';
 
 // The directory's own records: `Data` and `Paginate` here are unrelated to the records of the same
 // name in other features.
 
 const employeeSchema = built(
-  z.object({
+  wire.object({
     name: optText(),
     phone: optText(),
     avatar: optText(),
@@ -81,7 +81,7 @@ export class EmployeeDirectory {
 }
 
 const paginateSchema = built(
-  z.object(paginateFields),
+  wire.object(paginateFields),
   (v) => new Paginate(v.total_items, v.total_pages),
 );
 
@@ -103,7 +103,7 @@ export class Paginate {
 }
 
 const dataSchema = built(
-  z.object({ items: opt(z.array(employeeSchema)), paginate: opt(paginateSchema) }),
+  wire.object({ items: opt(wire.array(employeeSchema)), paginate: opt(paginateSchema) }),
   (v) => new Data(v.items ?? [], v.paginate),
 );
 

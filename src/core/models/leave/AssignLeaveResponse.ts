@@ -1,8 +1,8 @@
-import { answerListRecord } from '../answerRecord';
-import { built, fromJsonText, optInt, optText, parseWith, z } from '../recordParsing';
+import { answerListRecord } from '@/core/models/answerRecord';
+import { built, fromJsonText, optInt, optText, parseWith, wire } from '@/core/models/recordParsing';
 
 const datumSchema = built(
-  z.object({
+  wire.object({
     leave_type_id: optInt(),
     leave_assign_id: optInt(),
     // Read for their types only.

@@ -6,11 +6,11 @@ import {
   optInt,
   optText,
   parseWith,
-  z,
-} from '../recordParsing';
+  wire,
+} from '@/core/models/recordParsing';
 
 // The stored request the server answers with: checked for its types, then dropped.
-const leaveRequestDataSchema = z.object({
+const leaveRequestDataSchema = wire.object({
   id: optInt(),
   employee_id: optInt(),
   leave_type_id: optInt(),
@@ -33,7 +33,7 @@ export class LeaveRequestData {
 }
 
 const submissionResponseSchema = built(
-  z.object({ ...answerFields, data: opt(leaveRequestDataSchema) }),
+  wire.object({ ...answerFields, data: opt(leaveRequestDataSchema) }),
   (v) => new LeaveRequestSubmissionResponse(v.success, v.message),
 );
 

@@ -1,8 +1,16 @@
-import { answerListRecord } from '../answerRecord';
-import { built, fromJsonText, integer, opt, optText, parseWith, z } from '../recordParsing';
+import { answerListRecord } from '@/core/models/answerRecord';
+import {
+  built,
+  fromJsonText,
+  integer,
+  opt,
+  optText,
+  parseWith,
+  wire,
+} from '@/core/models/recordParsing';
 
 const userDataSchema = built(
-  z.object({
+  wire.object({
     id: opt(integer()),
     name: optText(),
     avatar: optText(),

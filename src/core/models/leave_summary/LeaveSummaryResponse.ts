@@ -1,4 +1,4 @@
-import { answerRecord } from '../answerRecord';
+import { answerRecord } from '@/core/models/answerRecord';
 import {
   built,
   fromJsonText,
@@ -8,15 +8,15 @@ import {
   paginateFields,
   parseWith,
   readText,
-  z,
-} from '../recordParsing';
+  wire,
+} from '@/core/models/recordParsing';
 import { isoDayText, parseServerDate, type ServerDate } from './serverDate';
 
 /** A date text; one that is not a date fails the whole page. */
 const date = () => opt(readText(parseServerDate, 'a date'));
 
 const itemSchema = built(
-  z.object({
+  wire.object({
     id: optInt(),
     apply_date: date(),
     leave_from: date(),
@@ -24,7 +24,7 @@ const itemSchema = built(
     days: optInt(),
     reason: optText(),
     status: optText(),
-    referred_to: z.optional(z.unknown()),
+    referred_to: wire.optional(wire.unknown()),
     type: optText(),
     status_text: optText(),
   }),
@@ -84,7 +84,7 @@ export class Item {
 }
 
 const paginateSchema = built(
-  z.object(paginateFields),
+  wire.object(paginateFields),
 
   (v) => new Paginate(v.current_page, v.last_page, v.per_page, v.total_items, v.total_pages),
 );
@@ -114,7 +114,7 @@ export class Paginate {
 }
 
 const statusSchema = built(
-  z.object({
+  wire.object({
     approved: optText(),
     pending: optText(),
     rejected: optText(),
@@ -150,7 +150,7 @@ export class Status {
 }
 
 const leaveSummarySchema = built(
-  z.object({
+  wire.object({
     leave_type_id: optInt(),
     leave_assign_id: optInt(),
     leave_request_id: optInt(),
@@ -223,12 +223,12 @@ export class LeaveSummary {
 }
 
 const dataSchema = built(
-  z.object({
-    items: opt(z.array(itemSchema)),
+  wire.object({
+    items: opt(wire.array(itemSchema)),
     paginate: opt(paginateSchema),
     status: opt(statusSchema),
     // Written in camel case, unlike the other keys of this answer.
-    leaveSummary: opt(z.array(leaveSummarySchema)),
+    leaveSummary: opt(wire.array(leaveSummarySchema)),
   }),
   (v) => new Data(v.items ?? [], v.paginate, v.status, v.leaveSummary ?? []),
 );

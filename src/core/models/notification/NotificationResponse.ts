@@ -1,8 +1,16 @@
-import { built, fromJsonText, integer, opt, parseWith, withDefault, z } from '../recordParsing';
+import {
+  built,
+  fromJsonText,
+  integer,
+  opt,
+  parseWith,
+  withDefault,
+  wire,
+} from '@/core/models/recordParsing';
 
 /** An integer field; absent or null gives the default, any other type fails the parse. */
 const int = (fallback: number) => withDefault(integer(), fallback);
-const text = () => withDefault(z.string(), '');
+const text = () => withDefault(wire.string(), '');
 
 /** Seen only when the server sent the number 1 (1 or 1.0); true, "1" and 0 all read as unseen. */
 function isSeenFromJson(value: unknown): boolean {
@@ -18,11 +26,11 @@ export interface NotificationItemFields {
 }
 
 const itemSchema = built(
-  z.object({
+  wire.object({
     id: int(0),
     title: text(),
     message: text(),
-    is_seen: z.optional(z.unknown()),
+    is_seen: wire.optional(wire.unknown()),
     created_at: text(),
   }),
 
@@ -72,7 +80,7 @@ export class NotificationItem implements NotificationItemFields {
 }
 
 const paginationSchema = built(
-  z.object({
+  wire.object({
     current_page: int(1),
     last_page: int(1),
     per_page: int(15),
@@ -120,10 +128,10 @@ export class NotificationPagination {
 }
 
 const dataSchema = built(
-  z.object({
-    items: built(z.nullish(z.array(itemSchema)), (value) => value ?? []),
+  wire.object({
+    items: built(wire.nullish(wire.array(itemSchema)), (value) => value ?? []),
     paginate: built(
-      z.nullish(paginationSchema),
+      wire.nullish(paginationSchema),
       (value) => value ?? NotificationPagination.empty(),
     ),
   }),
@@ -149,8 +157,8 @@ export class NotificationData {
 }
 
 const responseSchema = built(
-  z.object({
-    success: withDefault(z.boolean(), false),
+  wire.object({
+    success: withDefault(wire.boolean(), false),
     message: text(),
     data: opt(dataSchema),
   }),

@@ -1,9 +1,9 @@
-import { built, fromJsonText, parseWith, withDefault, z } from '../recordParsing';
+import { built, fromJsonText, parseWith, withDefault, wire } from '@/core/models/recordParsing';
 
 const schema = built(
-  z.object({
-    success: withDefault(z.boolean(), false),
-    message: withDefault(z.string(), ''),
+  wire.object({
+    success: withDefault(wire.boolean(), false),
+    message: withDefault(wire.string(), ''),
   }),
   (v) => new NotificationSeenResponse(v.success, v.message),
 );

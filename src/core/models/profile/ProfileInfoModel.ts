@@ -1,5 +1,9 @@
-import { isoDayText, parseServerDate, type ServerDate } from '../leave_summary/serverDate';
-import { answerRecord } from '../answerRecord';
+import {
+  isoDayText,
+  parseServerDate,
+  type ServerDate,
+} from '@/core/models/leave_summary/serverDate';
+import { answerRecord } from '@/core/models/answerRecord';
 import {
   built,
   fromJsonText,
@@ -10,8 +14,8 @@ import {
   type Parsed,
   parseWith,
   readText,
-  z,
-} from '../recordParsing';
+  wire,
+} from '@/core/models/recordParsing';
 
 /** A date-time text; one that is not an ISO 8601 date-time fails the whole answer. */
 const dateTime = () => opt(readText(parseServerDate, 'a date-time'));
@@ -149,10 +153,10 @@ export class ProfileInfo {
   }
 }
 
-const profileSchema = built(z.object(PROFILE_KEYS), (wire) => new ProfileInfo(wire));
+const profileSchema = built(wire.object(PROFILE_KEYS), (wire) => new ProfileInfo(wire));
 
 const awardSchema = built(
-  z.object({
+  wire.object({
     id: optInt(),
     award_type: optText(),
     date: dateTime(),
@@ -191,10 +195,10 @@ export class Award {
 }
 
 const dataSchema = built(
-  z.object({
+  wire.object({
     profile_info: opt(profileSchema),
     award_count: optInt(),
-    awards: opt(z.array(awardSchema)),
+    awards: opt(wire.array(awardSchema)),
   }),
   (v) => new ProfileData(v.profile_info, v.award_count, v.awards ?? []),
 );

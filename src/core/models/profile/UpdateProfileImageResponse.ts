@@ -1,5 +1,5 @@
-import { answerRecord } from '../answerRecord';
-import { fromJsonText } from '../recordParsing';
+import { answerRecord } from '@/core/models/answerRecord';
+import { fromJsonText } from '@/core/models/recordParsing';
 
 /** The answer of POST /update-profile-image; it carries no URL, the profile is reloaded for it. */
 export const UpdateProfileImageResponse = answerRecord();

@@ -1,4 +1,4 @@
-import { calendarParts } from '../leave_summary/serverDate';
+import { calendarParts } from '@/core/models/leave_summary/serverDate';
 import { ProfileInfo, ProfileInfoModel, profileInfoModelFromJson } from './ProfileInfoModel';
 import { updateProfileImageResponseFromJson } from './UpdateProfileImageResponse';
 

@@ -2,15 +2,15 @@ import {
   AttendanceReportData,
   AttendanceReportModel,
   type AttendanceItem,
-} from '../../models/attendance_report/AttendanceReportModel';
-import type { MonthlyAttendanceReportModel } from '../../models/attendance_report/MonthlyAttendanceReportModel';
-import { AttendanceReportRepository } from '../../../data/repositories/attendance_report/AttendanceReportRepository';
-import { errorText } from '../../../data/service/endpoint';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { RequestGeneration } from '../RequestGeneration';
+} from '@/core/models/attendance_report/AttendanceReportModel';
+import type { MonthlyAttendanceReportModel } from '@/core/models/attendance_report/MonthlyAttendanceReportModel';
+import { AttendanceReportRepository } from '@/data/repositories/attendance_report/AttendanceReportRepository';
+import { errorText } from '@/data/service/endpoint';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
 import { MonthDaysLoader } from './monthDays';
 import { formatDisplayDate, formatMonthYear, formatServerDate, twoDigits } from './reportDates';
-import { bindLater } from '../StateRegistry';
+import { bindLater } from '@/core/providers/StateRegistry';
 import { dailyStatistics, monthlyStatistics } from './reportStatistics';
 import { ReportTabState, type ReportTab } from './reportTabState';
 

@@ -1,7 +1,7 @@
-import type { AttendanceItem } from '../../models/attendance_report/AttendanceReportModel';
-import { AttendanceReportRepository } from '../../../data/repositories/attendance_report/AttendanceReportRepository';
-import { errorText } from '../../../data/service/endpoint';
-import { ChangeNotifier } from '../ChangeNotifier';
+import type { AttendanceItem } from '@/core/models/attendance_report/AttendanceReportModel';
+import { AttendanceReportRepository } from '@/data/repositories/attendance_report/AttendanceReportRepository';
+import { errorText } from '@/data/service/endpoint';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 import { formatServerDate } from './reportDates';
 
 /** A month has at most 31 days, three pages of 15; a server that says more is not followed. */

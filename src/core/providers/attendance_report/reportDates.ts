@@ -3,7 +3,7 @@
 import {
   formatDate,
   formatMonthYear as formatMonthYearForReading,
-} from '../../localization/format';
+} from '@/core/localization/format';
 
 export const twoDigits = (value: number): string => String(value).padStart(2, '0');
 

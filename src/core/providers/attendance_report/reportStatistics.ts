@@ -1,6 +1,6 @@
-import type { AttendanceReportModel } from '../../models/attendance_report/AttendanceReportModel';
-import { AttendanceStatus } from '../../models/attendance_report/AttendanceStatus';
-import type { MonthlyAttendanceReportModel } from '../../models/attendance_report/MonthlyAttendanceReportModel';
+import type { AttendanceReportModel } from '@/core/models/attendance_report/AttendanceReportModel';
+import { AttendanceStatus } from '@/core/models/attendance_report/AttendanceStatus';
+import type { MonthlyAttendanceReportModel } from '@/core/models/attendance_report/MonthlyAttendanceReportModel';
 
 /** The monthly counters by name; empty without a monthly report. */
 export function monthlyStatistics(

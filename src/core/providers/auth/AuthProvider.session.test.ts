@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { storedSessionUserId } from '../../../data/local/sessionUser';
-import { SessionEvents, type SessionStart } from '../../services/sessionEvents';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { storedSessionUserId } from '@/data/local/sessionUser';
+import { SessionEvents, type SessionStart } from '@/core/services/sessionEvents';
 import { AuthProvider } from './AuthProvider';
-import { sessionOf } from '../../../testSupport/sessionOf';
+import { sessionOf } from '@/testSupport/sessionOf';
 
 // Whose session a sign-in starts, and what of the sign-in is gone when the session ends.
 const mock = new MockAdapter(ApiConfig.getDio());

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
 import { AuthProvider, validateCredentials } from './AuthProvider';
 
 const mock = new MockAdapter(ApiConfig.getDio());

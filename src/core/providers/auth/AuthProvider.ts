@@ -1,14 +1,14 @@
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { storeSessionUserId } from '../../../data/local/sessionUser';
-import { AuthRepository } from '../../../data/repositories/auth/AuthRepository';
-import { QuickNav } from '../../navigation/QuickNav';
-import type { ScreenHandle } from '../../navigation/screenHandle';
-import { SessionEvents } from '../../services/sessionEvents';
-import { debugLog } from '../../utils/debugLog';
-import { TextController } from '../../utils/TextController';
-import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { storeSessionUserId } from '@/data/local/sessionUser';
+import { AuthRepository } from '@/data/repositories/auth/AuthRepository';
+import { QuickNav } from '@/core/navigation/QuickNav';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { SessionEvents } from '@/core/services/sessionEvents';
+import { debugLog } from '@/core/utils/debugLog';
+import { TextController } from '@/core/utils/TextController';
+import { currentUtcOffsetMinutes } from '@/core/utils/utcOffset';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 

@@ -1,7 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { validatePasswordForm } from '../../../page/settings_screen/PasswordChange';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { validatePasswordForm } from '@/page/settings_screen/PasswordChange';
 import { ChangePasswordProvider, passwordChangeProblem } from './ChangePasswordProvider';
 
 const mock = new MockAdapter(ApiConfig.getDio());

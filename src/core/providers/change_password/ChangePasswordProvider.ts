@@ -1,7 +1,7 @@
-import { ChangePasswordRepository } from '../../../data/repositories/change_password/ChangePasswordRepository';
-import { errorText } from '../../../data/service/endpoint';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { bindLater } from '../StateRegistry';
+import { ChangePasswordRepository } from '@/data/repositories/change_password/ChangePasswordRepository';
+import { errorText } from '@/data/service/endpoint';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { bindLater } from '@/core/providers/StateRegistry';
 
 /** The first rule the (already trimmed) passwords break, or undefined. */
 export function passwordChangeProblem(

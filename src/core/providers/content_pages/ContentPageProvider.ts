@@ -1,7 +1,7 @@
-import type { PrivacyPolicyModel } from '../../models/content_pages/PrivacyPolicyModel';
-import type { ApiResponse } from '../../../data/service/ApiResponse';
-import { answerOutcome } from '../answerOutcome';
-import { ChangeNotifier } from '../ChangeNotifier';
+import type { PrivacyPolicyModel } from '@/core/models/content_pages/PrivacyPolicyModel';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { answerOutcome } from '@/core/providers/answerOutcome';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 export type ContentPageRequest = () => Promise<ApiResponse<PrivacyPolicyModel>>;
 

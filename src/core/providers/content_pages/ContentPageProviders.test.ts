@@ -1,8 +1,8 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { apiResponse } from '../../../data/service/ApiResponse';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { apiResponse } from '@/data/service/ApiResponse';
 import { ContentPageProvider } from './ContentPageProvider';
 import { PrivacyPolicyProvider } from './PrivacyPolicyProvider';
 import { SupportProvider } from './SupportProvider';

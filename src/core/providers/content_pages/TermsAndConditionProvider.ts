@@ -1,6 +1,6 @@
-import { PrivacyPolicyRepository } from '../../../data/repositories/content_pages/PrivacyPolicyRepository';
+import { PrivacyPolicyRepository } from '@/data/repositories/content_pages/PrivacyPolicyRepository';
 import { ContentPageProvider } from './ContentPageProvider';
-import { bindLater } from '../StateRegistry';
+import { bindLater } from '@/core/providers/StateRegistry';
 
 export class TermsAndConditionProvider extends ContentPageProvider {
   constructor() {

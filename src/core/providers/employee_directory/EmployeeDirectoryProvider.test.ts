@@ -6,7 +6,7 @@ import {
   serveDirectory,
 } from './directoryTestKit';
 import { EmployeeDirectoryProvider, FIRST_LOAD_MIN_MS } from './EmployeeDirectoryProvider';
-import { sessionOf } from '../../../testSupport/sessionOf';
+import { sessionOf } from '@/testSupport/sessionOf';
 
 /** Lets pending answers (and their timers) land. */
 const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);

@@ -1,14 +1,14 @@
-import { EmployeeDirectoryRepository } from '../../../data/repositories/employee_directory/EmployeeDirectoryRepository';
-import { errorText } from '../../../data/service/endpoint';
-import type { Designation } from '../../models/employee_directory/DesignationListModel';
+import { EmployeeDirectoryRepository } from '@/data/repositories/employee_directory/EmployeeDirectoryRepository';
+import { errorText } from '@/data/service/endpoint';
+import type { Designation } from '@/core/models/employee_directory/DesignationListModel';
 import type {
   EmployeeDirectory,
   EmployeeDirectoryListModel,
-} from '../../models/employee_directory/EmployeeDirectoryListModel';
-import { debugLog } from '../../utils/debugLog';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { RequestGeneration } from '../RequestGeneration';
-import { bindLater } from '../StateRegistry';
+} from '@/core/models/employee_directory/EmployeeDirectoryListModel';
+import { debugLog } from '@/core/utils/debugLog';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
+import { bindLater } from '@/core/providers/StateRegistry';
 
 /** The first load keeps its placeholders on screen at least this long, so they do not flicker. */
 export const FIRST_LOAD_MIN_MS = 800;

@@ -2,7 +2,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
+import { ApiConfig } from '@/configs/ApiConfig';
 
 export const mock = new MockAdapter(ApiConfig.getDio());
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
 import { HomeProvider } from './HomeProvider';
-import { sessionOf } from '../../../testSupport/sessionOf';
+import { sessionOf } from '@/testSupport/sessionOf';
 
 // Overlapping dashboard loads and the end of a session. Only HTTP is faked, with answers that
 // arrive after a chosen delay on the fake clock.

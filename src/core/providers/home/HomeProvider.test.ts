@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { currentUtcOffsetMinutes } from '@/core/utils/utcOffset';
 import { HomeProvider } from './HomeProvider';
 
 const mock = new MockAdapter(ApiConfig.getDio());

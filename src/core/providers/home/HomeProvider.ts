@@ -1,9 +1,9 @@
-import { keepDashboardAnswer } from '../../../data/local/keptDashboard';
-import type { SelfieSource } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
-import type { BreakInfo, CheckInInfo, HomeResponse } from '../../models/dashboard/HomeResponse';
-import type { SystemConfigurationResponse } from '../../models/dashboard/SystemConfigurationResponse';
-import { debugLog } from '../../utils/debugLog';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { keepDashboardAnswer } from '@/data/local/keptDashboard';
+import type { SelfieSource } from '@/data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import type { BreakInfo, CheckInInfo, HomeResponse } from '@/core/models/dashboard/HomeResponse';
+import type { SystemConfigurationResponse } from '@/core/models/dashboard/SystemConfigurationResponse';
+import { debugLog } from '@/core/utils/debugLog';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 import { friendlyBreakErrorMessage } from './breakErrorMessage';
 import { ATTENDANCE, BREAKS, sendAttendance } from './attendanceCalls';
 import { HomeLoads } from './homeLoads';

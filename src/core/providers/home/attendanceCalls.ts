@@ -1,11 +1,11 @@
-import { BreakStartEndRepository } from '../../../data/repositories/break/BreakStartEndRepository';
+import { BreakStartEndRepository } from '@/data/repositories/break/BreakStartEndRepository';
 import {
   CheckInCheckOutRepository,
   type AttendanceCall,
   type SelfieSource,
-} from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
-import type { ApiResponse } from '../../../data/service/ApiResponse';
-import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
+} from '@/data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { AttendanceTimestampHelper } from '@/core/utils/attendanceTimestamp';
 import { friendlyBreakErrorMessage } from './breakErrorMessage';
 import type { OutcomeTexts } from './timedOutcome';
 

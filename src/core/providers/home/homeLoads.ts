@@ -1,10 +1,10 @@
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { HomeRepository } from '../../../data/repositories/dashboard/HomeRepository';
-import { SystemConfigurationRepository } from '../../../data/repositories/dashboard/SystemConfigurationRepository';
-import type { HomeResponse } from '../../models/dashboard/HomeResponse';
-import type { SystemConfigurationResponse } from '../../models/dashboard/SystemConfigurationResponse';
-import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { HomeRepository } from '@/data/repositories/dashboard/HomeRepository';
+import { SystemConfigurationRepository } from '@/data/repositories/dashboard/SystemConfigurationRepository';
+import type { HomeResponse } from '@/core/models/dashboard/HomeResponse';
+import type { SystemConfigurationResponse } from '@/core/models/dashboard/SystemConfigurationResponse';
+import { currentUtcOffsetMinutes } from '@/core/utils/utcOffset';
 import { LatestAnswerLoad, type LoadOwner } from './latestAnswerLoad';
 
 /** The home screen's first load gives up waiting after this long. */

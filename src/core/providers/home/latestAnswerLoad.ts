@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../data/service/ApiResponse';
-import { errorText } from '../../../data/service/endpoint';
-import { RequestGeneration } from '../RequestGeneration';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { errorText } from '@/data/service/endpoint';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
 
 /** What a load needs of the state object it works for. */
 export interface LoadOwner {

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../../data/service/ApiResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
 import type { LoadOwner } from './latestAnswerLoad';
 
 /** An attendance or break message is shown this long, then cleared. */

@@ -1,5 +1,5 @@
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
 
 /** The user's avatar URL, as the preferences store keeps it. */
 export class UserAvatar {

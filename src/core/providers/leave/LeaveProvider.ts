@@ -1,13 +1,13 @@
-import type { Datum } from '../../models/leave/AssignLeaveResponse';
-import { AssignLeaveRepository } from '../../../data/repositories/leave/AssignLeaveRepository';
-import { SubmitLeaveRequestRepository } from '../../../data/repositories/leave/SubmitLeaveRequestRepository';
-import { errorText } from '../../../data/service/endpoint';
-import { debugLog } from '../../utils/debugLog';
-import { answerOutcome } from '../answerOutcome';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { RequestGeneration } from '../RequestGeneration';
+import type { Datum } from '@/core/models/leave/AssignLeaveResponse';
+import { AssignLeaveRepository } from '@/data/repositories/leave/AssignLeaveRepository';
+import { SubmitLeaveRequestRepository } from '@/data/repositories/leave/SubmitLeaveRequestRepository';
+import { errorText } from '@/data/service/endpoint';
+import { debugLog } from '@/core/utils/debugLog';
+import { answerOutcome } from '@/core/providers/answerOutcome';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
 import { calendarDayText } from './calendarDayText';
-import { bindLater } from '../StateRegistry';
+import { bindLater } from '@/core/providers/StateRegistry';
 
 /**
  * The employee's leave types and the whole leave request form. The first load starts when the

@@ -1,8 +1,8 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
+import { ApiConfig } from '@/configs/ApiConfig';
 import { UsersProvider } from './UsersProvider';
-import { sessionOf } from '../../../testSupport/sessionOf';
+import { sessionOf } from '@/testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 afterEach(() => mock.reset());

@@ -1,9 +1,9 @@
-import type { UserData } from '../../models/leave/UsersResponse';
-import { UsersRepository } from '../../../data/repositories/leave/UsersRepository';
-import { answerOutcome } from '../answerOutcome';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { RequestGeneration } from '../RequestGeneration';
-import { bindLater } from '../StateRegistry';
+import type { UserData } from '@/core/models/leave/UsersResponse';
+import { UsersRepository } from '@/data/repositories/leave/UsersRepository';
+import { answerOutcome } from '@/core/providers/answerOutcome';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
+import { bindLater } from '@/core/providers/StateRegistry';
 
 /** The colleagues who can stand in, and the one chosen for the request. */
 export class UsersProvider extends ChangeNotifier {

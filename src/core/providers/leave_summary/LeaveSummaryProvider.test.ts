@@ -1,9 +1,9 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { parseServerDate } from '../../models/leave_summary/serverDate';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { parseServerDate } from '@/core/models/leave_summary/serverDate';
 import { LeaveSummaryProvider } from './LeaveSummaryProvider';
-import { sessionOf } from '../../../testSupport/sessionOf';
+import { sessionOf } from '@/testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 afterEach(() => mock.reset());

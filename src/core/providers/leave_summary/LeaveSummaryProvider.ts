@@ -1,12 +1,12 @@
-import type { Item } from '../../models/leave_summary/LeaveSummaryResponse';
-import type { ServerDate } from '../../models/leave_summary/serverDate';
-import { LeaveSummaryRepository } from '../../../data/repositories/leave_summary/LeaveSummaryRepository';
-import { errorText } from '../../../data/service/endpoint';
-import { debugLog } from '../../utils/debugLog';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { RequestGeneration } from '../RequestGeneration';
+import type { Item } from '@/core/models/leave_summary/LeaveSummaryResponse';
+import type { ServerDate } from '@/core/models/leave_summary/serverDate';
+import { LeaveSummaryRepository } from '@/data/repositories/leave_summary/LeaveSummaryRepository';
+import { errorText } from '@/data/service/endpoint';
+import { debugLog } from '@/core/utils/debugLog';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
 import { formatApplyDate, formatLeaveDuration } from './leaveSummaryFormat';
-import { bindLater } from '../StateRegistry';
+import { bindLater } from '@/core/providers/StateRegistry';
 
 /**
  * The employee's leave history, a page of ten at a time. `currentPage` is the next page to ask

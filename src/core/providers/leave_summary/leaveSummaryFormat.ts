@@ -1,5 +1,5 @@
-import { formatDate } from '../../localization/format';
-import { calendarParts, type ServerDate } from '../../models/leave_summary/serverDate';
+import { formatDate } from '@/core/localization/format';
+import { calendarParts, type ServerDate } from '@/core/models/leave_summary/serverDate';
 
 /** The day in the app's language, read on the date's own clock ("Mar 7, 2025"). */
 function dayText(date: ServerDate): string {

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PrefKeys } from '../../../data/local/prefKeys';
+import { PrefKeys } from '@/data/local/prefKeys';
 import {
   changeLanguage,
   currentLanguage,
   initLocalization,
   pickStartLanguage,
-} from '../../localization/localization';
+} from '@/core/localization/localization';
 import { LocaleProvider } from './LocaleProvider';
 
 beforeAll(() => initLocalization());

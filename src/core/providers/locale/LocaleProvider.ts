@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { changeLanguage, currentLanguage } from '../../localization/localization';
-import type { ScreenHandle } from '../../navigation/screenHandle';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { changeLanguage, currentLanguage } from '@/core/localization/localization';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 /**
  * The user's chosen language: a bare language code. Until one is chosen it is the language the

@@ -1,11 +1,11 @@
-import { NotificationRepository } from '../../../data/repositories/notification/NotificationRepository';
-import { NotificationSeenRepository } from '../../../data/repositories/notification/NotificationSeenRepository';
-import { errorText } from '../../../data/service/endpoint';
-import type { NotificationItem } from '../../models/notification/NotificationResponse';
-import { debugLog } from '../../utils/debugLog';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { RequestGeneration } from '../RequestGeneration';
-import { bindLater } from '../StateRegistry';
+import { NotificationRepository } from '@/data/repositories/notification/NotificationRepository';
+import { NotificationSeenRepository } from '@/data/repositories/notification/NotificationSeenRepository';
+import { errorText } from '@/data/service/endpoint';
+import type { NotificationItem } from '@/core/models/notification/NotificationResponse';
+import { debugLog } from '@/core/utils/debugLog';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
+import { bindLater } from '@/core/providers/StateRegistry';
 
 export interface NotificationStatistics {
   total: number;

@@ -14,13 +14,13 @@ import {
   bearer,
   type TestServer,
 } from '../../../../server/src/testSupport';
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
-import { clearDocuments } from '../../models/offline/offlineTestKit';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { OfflineAttendanceStorage } from '@/data/local/OfflineAttendanceStorage';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
+import { clearDocuments } from '@/core/models/offline/offlineTestKit';
 import { OfflineModeProvider } from './OfflineModeProvider';
 
 jest.mock('@react-native-community/netinfo', () =>

@@ -4,23 +4,23 @@ import { File } from 'expo-file-system';
 import MockAdapter from 'axios-mock-adapter';
 import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
 import {
   decodeList,
   encodeList,
   type OfflineAttendanceRecord,
-} from '../../models/offline/OfflineAttendanceRecord';
+} from '@/core/models/offline/OfflineAttendanceRecord';
 import {
   clearDocuments,
   makeRecord,
   makeSynced,
   queueFileOnDisk,
-} from '../../models/offline/offlineTestKit';
-import { MessageBar } from '../../common_widgets/messageBar/MessageBar';
-import { initLocalization } from '../../localization/localization';
+} from '@/core/models/offline/offlineTestKit';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { initLocalization } from '@/core/localization/localization';
 import {
   FIRST_SYNC_DELAY_MS,
   NOT_STORED_MESSAGE,

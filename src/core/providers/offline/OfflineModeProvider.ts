@@ -2,20 +2,20 @@ import {
   OfflineAttendanceStorage,
   QueueWriteError,
   type DamagedPiece,
-} from '../../../data/local/OfflineAttendanceStorage';
-import { readKeptDashboard } from '../../../data/local/keptDashboard';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { readDamaged } from '../../../data/local/queueReading';
-import { hasStoredSession, storedSessionUserId } from '../../../data/local/sessionUser';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { errorText } from '../../../data/service/endpoint';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
-import { viewPorts } from '../../ports/viewPorts';
-import { ConnectivityService, NetworkStatus } from '../../services/ConnectivityService';
-import { PendingSignOut } from '../../services/PendingSignOut';
-import { debugLog } from '../../utils/debugLog';
-import { RequestGeneration } from '../RequestGeneration';
+} from '@/data/local/OfflineAttendanceStorage';
+import { readKeptDashboard } from '@/data/local/keptDashboard';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { readDamaged } from '@/data/local/queueReading';
+import { hasStoredSession, storedSessionUserId } from '@/data/local/sessionUser';
+import { SharedPref } from '@/data/local/SharedPref';
+import { errorText } from '@/data/service/endpoint';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
+import { viewPorts } from '@/core/ports/viewPorts';
+import { ConnectivityService, NetworkStatus } from '@/core/services/ConnectivityService';
+import { PendingSignOut } from '@/core/services/PendingSignOut';
+import { debugLog } from '@/core/utils/debugLog';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
 import { stampedRecord } from './stampedRecord';
 import { deliverAll } from './offlineDelivery';
 import { OfflineQueueState } from './offlineQueueState';

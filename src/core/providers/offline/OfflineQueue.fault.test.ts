@@ -4,18 +4,18 @@ import MockAdapter from 'axios-mock-adapter';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { MemoryQueueDisk } from '../../../testSupport/memoryQueueFile';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { OfflineAttendanceStorage } from '@/data/local/OfflineAttendanceStorage';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { MemoryQueueDisk } from '@/testSupport/memoryQueueFile';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
 import {
   decodeList,
   encodeList,
   type OfflineAttendanceRecord,
-} from '../../models/offline/OfflineAttendanceRecord';
-import { makeRecord } from '../../models/offline/offlineTestKit';
+} from '@/core/models/offline/OfflineAttendanceRecord';
+import { makeRecord } from '@/core/models/offline/offlineTestKit';
 import { OfflineModeProvider } from './OfflineModeProvider';
 
 // The offline queue under faults, each scenario in 20 random runs: the real state object and

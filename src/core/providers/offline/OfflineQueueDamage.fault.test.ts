@@ -4,18 +4,18 @@ import MockAdapter from 'axios-mock-adapter';
 import type { InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { MemoryQueueDisk } from '../../../testSupport/memoryQueueFile';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { OfflineAttendanceStorage } from '@/data/local/OfflineAttendanceStorage';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { MemoryQueueDisk } from '@/testSupport/memoryQueueFile';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
 import {
   encodeList,
   type OfflineAttendanceRecord,
-} from '../../models/offline/OfflineAttendanceRecord';
-import { makeRecord } from '../../models/offline/offlineTestKit';
-import { viewPorts } from '../../ports/viewPorts';
+} from '@/core/models/offline/OfflineAttendanceRecord';
+import { makeRecord } from '@/core/models/offline/offlineTestKit';
+import { viewPorts } from '@/core/ports/viewPorts';
 import { OfflineModeProvider } from './OfflineModeProvider';
 
 // The offline queue under damage to the stored file: flipped bits, power cuts, a store that stays

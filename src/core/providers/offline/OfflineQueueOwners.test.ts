@@ -3,16 +3,16 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
 import {
   decodeList,
   encodeList,
   type OfflineAttendanceRecord,
-} from '../../models/offline/OfflineAttendanceRecord';
-import { clearDocuments, makeRecord, queueFileOnDisk } from '../../models/offline/offlineTestKit';
+} from '@/core/models/offline/OfflineAttendanceRecord';
+import { clearDocuments, makeRecord, queueFileOnDisk } from '@/core/models/offline/offlineTestKit';
 import { OfflineModeProvider } from './OfflineModeProvider';
 
 // A shared phone: the queue holds several employees' records, and only the signed-in employee's

@@ -1,6 +1,6 @@
-import { HomeResponse } from '../../models/dashboard/HomeResponse';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import { makeRecord } from '../../models/offline/offlineTestKit';
+import { HomeResponse } from '@/core/models/dashboard/HomeResponse';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import { makeRecord } from '@/core/models/offline/offlineTestKit';
 import { contradicts, knownDay, nextAction, type KnownDay } from './knownDay';
 
 const { checkIn, checkOut } = OfflineAttendanceAction;

@@ -1,7 +1,7 @@
-import type { KeptDashboard } from '../../../data/local/keptDashboard';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
-import { CHECKED_IN_STATUSES } from '../home/HomeProvider';
+import type { KeptDashboard } from '@/data/local/keptDashboard';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
+import { CHECKED_IN_STATUSES } from '@/core/providers/home/HomeProvider';
 
 /**
  * Where the employee stands today as far as the phone knows: from the last dashboard answer kept

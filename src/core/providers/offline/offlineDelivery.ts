@@ -1,19 +1,19 @@
 import {
   QueueWriteError,
   type OfflineAttendanceStorage,
-} from '../../../data/local/OfflineAttendanceStorage';
+} from '@/data/local/OfflineAttendanceStorage';
 import {
   CheckInCheckOutRepository,
   type AttendanceCall,
-} from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
-import type { FailureKind } from '../../../data/service/ApiResponse';
-import { errorText } from '../../../data/service/endpoint';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
-import { coordinateText } from '../../services/LocationService';
-import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
-import { debugLog } from '../../utils/debugLog';
-import { currentUtcOffsetMinutes } from '../../utils/utcOffset';
+} from '@/data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import type { FailureKind } from '@/data/service/ApiResponse';
+import { errorText } from '@/data/service/endpoint';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
+import { coordinateText } from '@/core/services/LocationService';
+import { AttendanceTimestampHelper } from '@/core/utils/attendanceTimestamp';
+import { debugLog } from '@/core/utils/debugLog';
+import { currentUtcOffsetMinutes } from '@/core/utils/utcOffset';
 import type { RecordOwnership } from './ownerlessRecords';
 import type { SyncRunReport } from './syncRunNotice';
 

@@ -1,7 +1,7 @@
-import type { KeptDashboard } from '../../../data/local/keptDashboard';
-import type { DamagedPiece } from '../../../data/local/OfflineAttendanceStorage';
-import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
-import { ChangeNotifier } from '../ChangeNotifier';
+import type { KeptDashboard } from '@/data/local/keptDashboard';
+import type { DamagedPiece } from '@/data/local/OfflineAttendanceStorage';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 import { knownDay, type KnownDay } from './knownDay';
 import { RecordOwnership } from './ownerlessRecords';
 import { OwnRecordLists } from './ownRecordLists';

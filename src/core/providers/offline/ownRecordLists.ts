@@ -1,4 +1,4 @@
-import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
 import type { RecordOwnership } from './ownerlessRecords';
 
 const byCreatedAt = (a: OfflineAttendanceRecord, b: OfflineAttendanceRecord) =>

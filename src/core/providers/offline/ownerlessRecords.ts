@@ -1,6 +1,6 @@
-import type { OfflineAttendanceStorage } from '../../../data/local/OfflineAttendanceStorage';
-import type { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
-import { debugLog } from '../../utils/debugLog';
+import type { OfflineAttendanceStorage } from '@/data/local/OfflineAttendanceStorage';
+import type { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
+import { debugLog } from '@/core/utils/debugLog';
 
 /**
  * Which of the queue's records the signed-in employee may see and send. A record names its

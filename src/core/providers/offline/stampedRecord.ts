@@ -1,8 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
-import type { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import { OfflineAttendanceRecord } from '../../models/offline/OfflineAttendanceRecord';
-import { AttendanceTimestampHelper } from '../../utils/attendanceTimestamp';
+import type { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
+import { AttendanceTimestampHelper } from '@/core/utils/attendanceTimestamp';
 
 /** A new queued action of employee `userId`, stamped with the phone's time now. */
 export async function stampedRecord(

@@ -1,6 +1,6 @@
-import { i18n } from '../../localization/localization';
-import { OfflineAttendanceAction } from '../../models/offline/OfflineAttendanceAction';
-import type { Notice } from '../../ports/viewPorts';
+import { i18n } from '@/core/localization/localization';
+import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
+import type { Notice } from '@/core/ports/viewPorts';
 
 /** What one delivery run did that the employee should hear of. */
 export interface SyncRunReport {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys } from '../../../data/local/prefKeys';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys } from '@/data/local/prefKeys';
 import { ProfileProvider, type UploadCaller } from './ProfileProvider';
-import { sessionOf } from '../../../testSupport/sessionOf';
+import { sessionOf } from '@/testSupport/sessionOf';
 
 const mock = new MockAdapter(ApiConfig.getDio());
 beforeEach(async () => {

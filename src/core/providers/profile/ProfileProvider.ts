@@ -1,14 +1,14 @@
-import { SharedPref } from '../../../data/local/SharedPref';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { ProfileInfoRepository } from '../../../data/repositories/profile/ProfileInfoRepository';
-import { UpdateProfileImageRepository } from '../../../data/repositories/profile/UpdateProfileImageRepository';
-import { errorText } from '../../../data/service/endpoint';
-import type { Award, ProfileInfo } from '../../models/profile/ProfileInfoModel';
-import { debugLog } from '../../utils/debugLog';
-import { answerOutcome } from '../answerOutcome';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { RequestGeneration } from '../RequestGeneration';
-import { bindLater } from '../StateRegistry';
+import { SharedPref } from '@/data/local/SharedPref';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { ProfileInfoRepository } from '@/data/repositories/profile/ProfileInfoRepository';
+import { UpdateProfileImageRepository } from '@/data/repositories/profile/UpdateProfileImageRepository';
+import { errorText } from '@/data/service/endpoint';
+import type { Award, ProfileInfo } from '@/core/models/profile/ProfileInfoModel';
+import { debugLog } from '@/core/utils/debugLog';
+import { answerOutcome } from '@/core/providers/answerOutcome';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { RequestGeneration } from '@/core/providers/RequestGeneration';
+import { bindLater } from '@/core/providers/StateRegistry';
 
 /** Who asked for an upload: whether their screen is still shown, and the home avatar to refresh. */
 export interface UploadCaller {

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys, reminderChoicesKey } from '../../../data/local/prefKeys';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys, reminderChoicesKey } from '@/data/local/prefKeys';
 import type {
   ReminderNotice,
   ReminderPermission,
   ReminderScheduler,
-} from '../../../platform/reminderScheduler.types';
-import { MessageBar } from '../../common_widgets/messageBar/MessageBar';
-import { initLocalization } from '../../localization/localization';
+} from '@/platform/reminderScheduler.types';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { initLocalization } from '@/core/localization/localization';
 import {
   DEFAULT_REMINDER_SETTINGS,
   type ReminderSettings,
-} from '../../models/reminders/ReminderSettings';
-import { SessionEvents } from '../../services/sessionEvents';
-import { HomeProvider } from '../home/HomeProvider';
+} from '@/core/models/reminders/ReminderSettings';
+import { SessionEvents } from '@/core/services/sessionEvents';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
 import { ReminderProvider } from './ReminderProvider';
 
 /**

@@ -1,19 +1,19 @@
-import { SharedPref } from '../../../data/local/SharedPref';
-import { PrefKeys, reminderChoicesKey } from '../../../data/local/prefKeys';
-import { reminderScheduler } from '../../../platform/reminderScheduler';
-import type { ReminderNotice, ReminderScheduler } from '../../../platform/reminderScheduler.types';
-import { i18n } from '../../localization/localization';
+import { SharedPref } from '@/data/local/SharedPref';
+import { PrefKeys, reminderChoicesKey } from '@/data/local/prefKeys';
+import { reminderScheduler } from '@/platform/reminderScheduler';
+import type { ReminderNotice, ReminderScheduler } from '@/platform/reminderScheduler.types';
+import { i18n } from '@/core/localization/localization';
 import {
   DEFAULT_REMINDER_SETTINGS,
   reminderSettingsFromText,
   type ReminderSettings,
-} from '../../models/reminders/ReminderSettings';
-import { homeTabRequests } from '../../navigation/homeTab';
-import { viewPorts } from '../../ports/viewPorts';
-import { SessionEvents } from '../../services/sessionEvents';
-import { debugLog } from '../../utils/debugLog';
-import { ChangeNotifier } from '../ChangeNotifier';
-import type { HomeProvider } from '../home/HomeProvider';
+} from '@/core/models/reminders/ReminderSettings';
+import { homeTabRequests } from '@/core/navigation/homeTab';
+import { viewPorts } from '@/core/ports/viewPorts';
+import { SessionEvents } from '@/core/services/sessionEvents';
+import { debugLog } from '@/core/utils/debugLog';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import type { HomeProvider } from '@/core/providers/home/HomeProvider';
 import { clockTimeOn, planReminders, type AttendanceDay, type ReminderKind } from './reminderPlan';
 
 const TEXTS: Record<ReminderKind, { title: string; body: string }> = {

@@ -1,7 +1,7 @@
 import {
   DEFAULT_REMINDER_SETTINGS,
   type ReminderSettings,
-} from '../../models/reminders/ReminderSettings';
+} from '@/core/models/reminders/ReminderSettings';
 import { clockTimeOn, planReminders, type AttendanceDay } from './reminderPlan';
 
 // Thursday 17 December 2026, on the phone's clock.

@@ -1,4 +1,4 @@
-import type { ReminderSettings, Weekday } from '../../models/reminders/ReminderSettings';
+import type { ReminderSettings, Weekday } from '@/core/models/reminders/ReminderSettings';
 
 export type ReminderKind = 'checkIn' | 'checkOut' | 'breakEnd';
 

@@ -1,10 +1,10 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { PrefKeys, SESSION_KEYS } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { MessageBar } from '../../common_widgets/messageBar/MessageBar';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { PrefKeys, SESSION_KEYS } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
 import { SettingsProvider } from './SettingsProvider';
 
 const mock = new MockAdapter(ApiConfig.getDio());

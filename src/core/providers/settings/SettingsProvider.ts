@@ -1,14 +1,14 @@
-import { PrefKeys, SESSION_END_KEYS } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { LogOutRepository } from '../../../data/repositories/settings/LogOutRepository';
-import { errorText } from '../../../data/service/endpoint';
-import { QuickNav } from '../../navigation/QuickNav';
-import type { ScreenHandle } from '../../navigation/screenHandle';
-import { viewPorts } from '../../ports/viewPorts';
-import { PendingSignOut, signOutUnanswered } from '../../services/PendingSignOut';
-import { SessionEvents } from '../../services/sessionEvents';
-import { debugLog } from '../../utils/debugLog';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { PrefKeys, SESSION_END_KEYS } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { LogOutRepository } from '@/data/repositories/settings/LogOutRepository';
+import { errorText } from '@/data/service/endpoint';
+import { QuickNav } from '@/core/navigation/QuickNav';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { viewPorts } from '@/core/ports/viewPorts';
+import { PendingSignOut, signOutUnanswered } from '@/core/services/PendingSignOut';
+import { SessionEvents } from '@/core/services/sessionEvents';
+import { debugLog } from '@/core/utils/debugLog';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

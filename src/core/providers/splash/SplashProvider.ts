@@ -1,9 +1,9 @@
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { QuickNav } from '../../navigation/QuickNav';
-import type { ScreenHandle } from '../../navigation/screenHandle';
-import { debugLog } from '../../utils/debugLog';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { QuickNav } from '@/core/navigation/QuickNav';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import { debugLog } from '@/core/utils/debugLog';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

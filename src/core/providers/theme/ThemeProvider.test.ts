@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PrefKeys } from '../../../data/local/prefKeys';
+import { PrefKeys } from '@/data/local/prefKeys';
 import { ThemeProvider } from './ThemeProvider';
 
 beforeEach(() => AsyncStorage.clear());

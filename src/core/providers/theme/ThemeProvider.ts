@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 

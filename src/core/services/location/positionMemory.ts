@@ -1,4 +1,4 @@
-import type { GeoPosition } from '../LocationService';
+import type { GeoPosition } from '@/core/services/LocationService';
 
 /**
  * The one position the location service keeps, shared by all its callers for the whole run: the

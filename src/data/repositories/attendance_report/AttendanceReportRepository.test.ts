@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
+import { ApiConfig } from '@/configs/ApiConfig';
 import { AttendanceReportRepository } from './AttendanceReportRepository';
 
 const mock = new MockAdapter(ApiConfig.getDio());

@@ -1,7 +1,7 @@
-import { AttendanceReportModel } from '../../../core/models/attendance_report/AttendanceReportModel';
-import { MonthlyAttendanceReportModel } from '../../../core/models/attendance_report/MonthlyAttendanceReportModel';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { CLIENT_TEXT_FAILURES, callEndpoint, type Endpoint } from '../../service/endpoint';
+import { AttendanceReportModel } from '@/core/models/attendance_report/AttendanceReportModel';
+import { MonthlyAttendanceReportModel } from '@/core/models/attendance_report/MonthlyAttendanceReportModel';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { CLIENT_TEXT_FAILURES, callEndpoint, type Endpoint } from '@/data/service/endpoint';
 
 /** Days per page of the daily report. */
 export const DAILY_REPORT_PAGE_SIZE = 15;

@@ -1,6 +1,6 @@
-import { LoginResponse, type BodyLogin } from '../../../core/models/auth/LoginResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type Endpoint } from '../../service/endpoint';
+import { LoginResponse, type BodyLogin } from '@/core/models/auth/LoginResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type Endpoint } from '@/data/service/endpoint';
 
 const login: Endpoint<LoginResponse> = {
   parseForm: 'reencode',

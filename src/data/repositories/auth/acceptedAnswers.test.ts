@@ -1,7 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { LogOutRepository } from '../settings/LogOutRepository';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { LogOutRepository } from '@/data/repositories/settings/LogOutRepository';
 import { AuthRepository } from './AuthRepository';
 
 const mock = new MockAdapter(ApiConfig.getDio());

@@ -1,8 +1,8 @@
-import { BreakEndRequest, BreakStartRequest } from '../../../core/models/break/BreakRequest';
-import { BreakEndResponse } from '../../../core/models/break/BreakEndResponse';
-import { BreakStartResponse } from '../../../core/models/break/BreakStartResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type AnswerRecord, type Endpoint } from '../../service/endpoint';
+import { BreakEndRequest, BreakStartRequest } from '@/core/models/break/BreakRequest';
+import { BreakEndResponse } from '@/core/models/break/BreakEndResponse';
+import { BreakStartResponse } from '@/core/models/break/BreakStartResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type AnswerRecord, type Endpoint } from '@/data/service/endpoint';
 
 /**
  * The break calls use their one failure text wherever a body names none, also for a refusal

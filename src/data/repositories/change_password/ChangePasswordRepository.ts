@@ -1,9 +1,9 @@
 import {
   ChangePasswordResponse,
   type ChangePasswordRequest,
-} from '../../../core/models/change_password/ChangePasswordResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type Endpoint } from '../../service/endpoint';
+} from '@/core/models/change_password/ChangePasswordResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type Endpoint } from '@/data/service/endpoint';
 
 const changePassword: Endpoint<ChangePasswordResponse> = {
   parseForm: 'textOrObject',

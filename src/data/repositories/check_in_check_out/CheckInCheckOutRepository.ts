@@ -2,12 +2,12 @@ import {
   CheckInRequest,
   CheckOutRequest,
   type AttendanceRequestFields,
-} from '../../../core/models/check_in_check_out/CheckInRequest';
-import { CheckInResponse } from '../../../core/models/check_in_check_out/CheckInResponse';
-import { CheckOutResponse } from '../../../core/models/check_in_check_out/CheckOutResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type AnswerRecord, type Endpoint } from '../../service/endpoint';
-import type { FilePart, FormFieldValue, HttpRequest } from '../../service/requestRunner';
+} from '@/core/models/check_in_check_out/CheckInRequest';
+import { CheckInResponse } from '@/core/models/check_in_check_out/CheckInResponse';
+import { CheckOutResponse } from '@/core/models/check_in_check_out/CheckOutResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type AnswerRecord, type Endpoint } from '@/data/service/endpoint';
+import type { FilePart, FormFieldValue, HttpRequest } from '@/data/service/requestRunner';
 
 /** A selfie: the path of an image file on the phone, or (on the web) a picked file part. */
 export type SelfieSource = string | FilePart;

@@ -1,6 +1,6 @@
-import { PrivacyPolicyModel } from '../../../core/models/content_pages/PrivacyPolicyModel';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type Endpoint } from '../../service/endpoint';
+import { PrivacyPolicyModel } from '@/core/models/content_pages/PrivacyPolicyModel';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type Endpoint } from '@/data/service/endpoint';
 
 // The three pages answer alike and differ only in their two messages.
 const contentPage = {

@@ -1,6 +1,6 @@
-import { HomeResponse } from '../../../core/models/dashboard/HomeResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint } from '../../service/endpoint';
+import { HomeResponse } from '@/core/models/dashboard/HomeResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint } from '@/data/service/endpoint';
 import { dashboardEndpoint } from './dashboardEndpoint';
 
 const dashboard = dashboardEndpoint(HomeResponse.fromJson);

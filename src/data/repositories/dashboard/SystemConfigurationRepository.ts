@@ -1,6 +1,6 @@
-import { SystemConfigurationResponse } from '../../../core/models/dashboard/SystemConfigurationResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint } from '../../service/endpoint';
+import { SystemConfigurationResponse } from '@/core/models/dashboard/SystemConfigurationResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint } from '@/data/service/endpoint';
 import { dashboardEndpoint } from './dashboardEndpoint';
 
 const configuration = dashboardEndpoint(SystemConfigurationResponse.fromJson);

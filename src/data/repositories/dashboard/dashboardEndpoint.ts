@@ -1,4 +1,4 @@
-import type { AnswerRecord, Endpoint } from '../../service/endpoint';
+import type { AnswerRecord, Endpoint } from '@/data/service/endpoint';
 
 /**
  * The dashboard and the configuration answer alike and share their texts; a proxy's HTML error

@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
+import { ApiConfig } from '@/configs/ApiConfig';
 import { EmployeeDirectoryRepository } from './EmployeeDirectoryRepository';
 
 const mock = new MockAdapter(ApiConfig.getDio());

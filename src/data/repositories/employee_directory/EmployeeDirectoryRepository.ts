@@ -1,13 +1,13 @@
 import {
   DesignationListModel,
   designationListModelFromJson,
-} from '../../../core/models/employee_directory/DesignationListModel';
+} from '@/core/models/employee_directory/DesignationListModel';
 import {
   EmployeeDirectoryListModel,
   employeeDirectoryListModelFromJson,
-} from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type Endpoint } from '../../service/endpoint';
+} from '@/core/models/employee_directory/EmployeeDirectoryListModel';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type Endpoint } from '@/data/service/endpoint';
 
 /** Employees per page of the directory. */
 export const DIRECTORY_PER_PAGE = 20;

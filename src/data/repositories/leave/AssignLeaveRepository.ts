@@ -1,6 +1,6 @@
-import type { AssignLeaveResponse } from '../../../core/models/leave/AssignLeaveResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint } from '../../service/endpoint';
+import type { AssignLeaveResponse } from '@/core/models/leave/AssignLeaveResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint } from '@/data/service/endpoint';
 import { assignedLeavesEndpoint } from './leaveEndpoints';
 
 export class AssignLeaveRepository {

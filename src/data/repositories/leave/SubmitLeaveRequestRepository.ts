@@ -1,8 +1,8 @@
-import type { LeaveRequestSubmissionResponse } from '../../../core/models/leave/LeaveRequestSubmissionResponse';
-import { pickedFilePart } from '../../../platform/pickedFiles';
-import { apiResponse, type ApiResponse } from '../../service/ApiResponse';
-import { UNEXPECTED_ERROR_PREFIX, callEndpoint, errorText } from '../../service/endpoint';
-import type { FormFieldValue } from '../../service/requestRunner';
+import type { LeaveRequestSubmissionResponse } from '@/core/models/leave/LeaveRequestSubmissionResponse';
+import { pickedFilePart } from '@/platform/pickedFiles';
+import { apiResponse, type ApiResponse } from '@/data/service/ApiResponse';
+import { UNEXPECTED_ERROR_PREFIX, callEndpoint, errorText } from '@/data/service/endpoint';
+import type { FormFieldValue } from '@/data/service/requestRunner';
 import { submitLeaveRequestEndpoint } from './leaveEndpoints';
 
 export class SubmitLeaveRequestRepository {

@@ -1,6 +1,6 @@
-import type { UsersResponse } from '../../../core/models/leave/UsersResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint } from '../../service/endpoint';
+import type { UsersResponse } from '@/core/models/leave/UsersResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint } from '@/data/service/endpoint';
 import { usersEndpoint } from './leaveEndpoints';
 
 export class UsersRepository {

@@ -1,7 +1,7 @@
-import { AssignLeaveResponse } from '../../../core/models/leave/AssignLeaveResponse';
-import { LeaveRequestSubmissionResponse } from '../../../core/models/leave/LeaveRequestSubmissionResponse';
-import { UsersResponse } from '../../../core/models/leave/UsersResponse';
-import type { Endpoint } from '../../service/endpoint';
+import { AssignLeaveResponse } from '@/core/models/leave/AssignLeaveResponse';
+import { LeaveRequestSubmissionResponse } from '@/core/models/leave/LeaveRequestSubmissionResponse';
+import { UsersResponse } from '@/core/models/leave/UsersResponse';
+import type { Endpoint } from '@/data/service/endpoint';
 
 export const assignedLeavesEndpoint: Endpoint<AssignLeaveResponse> = {
   parseForm: 'textOrObject',

@@ -1,8 +1,8 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { contentTypeOf, fileNameOf } from '../../service/requestRunner';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { contentTypeOf, fileNameOf } from '@/data/service/requestRunner';
 import { AssignLeaveRepository } from './AssignLeaveRepository';
 import { SubmitLeaveRequestRepository } from './SubmitLeaveRequestRepository';
 import { UsersRepository } from './UsersRepository';

@@ -1,9 +1,9 @@
 import {
   LeaveSummaryResponse,
   leaveSummaryResponseFromJson,
-} from '../../../core/models/leave_summary/LeaveSummaryResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type Endpoint } from '../../service/endpoint';
+} from '@/core/models/leave_summary/LeaveSummaryResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type Endpoint } from '@/data/service/endpoint';
 
 /** Requests per page of the history. */
 export const LEAVE_HISTORY_PER_PAGE = 10;

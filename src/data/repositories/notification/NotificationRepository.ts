@@ -1,5 +1,5 @@
-import { NotificationResponse } from '../../../core/models/notification/NotificationResponse';
-import { callEndpoint, RAISING_RULES, type RaisingEndpoint } from '../../service/endpoint';
+import { NotificationResponse } from '@/core/models/notification/NotificationResponse';
+import { callEndpoint, RAISING_RULES, type RaisingEndpoint } from '@/data/service/endpoint';
 
 export const NOTIFICATIONS_PER_PAGE = 15;
 

@@ -1,5 +1,5 @@
-import { NotificationSeenResponse } from '../../../core/models/notification/NotificationSeenResponse';
-import { callEndpoint, RAISING_RULES, type RaisingEndpoint } from '../../service/endpoint';
+import { NotificationSeenResponse } from '@/core/models/notification/NotificationSeenResponse';
+import { callEndpoint, RAISING_RULES, type RaisingEndpoint } from '@/data/service/endpoint';
 
 // Throws instead of returning a failure record, like the notification list.
 const notificationSeen: RaisingEndpoint<NotificationSeenResponse> = {

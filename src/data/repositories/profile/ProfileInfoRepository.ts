@@ -1,6 +1,6 @@
-import { ProfileInfoModel } from '../../../core/models/profile/ProfileInfoModel';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type Endpoint } from '../../service/endpoint';
+import { ProfileInfoModel } from '@/core/models/profile/ProfileInfoModel';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type Endpoint } from '@/data/service/endpoint';
 
 const profileInfo: Endpoint<ProfileInfoModel> = {
   parseForm: 'textOrObject',

@@ -1,12 +1,12 @@
-import { UpdateProfileImageResponse } from '../../../core/models/profile/UpdateProfileImageResponse';
-import { pickedFilePart } from '../../../platform/pickedFiles';
-import { apiResponse, type ApiResponse } from '../../service/ApiResponse';
+import { UpdateProfileImageResponse } from '@/core/models/profile/UpdateProfileImageResponse';
+import { pickedFilePart } from '@/platform/pickedFiles';
+import { apiResponse, type ApiResponse } from '@/data/service/ApiResponse';
 import {
   callEndpoint,
   errorText,
   UNEXPECTED_ERROR_PREFIX,
   type Endpoint,
-} from '../../service/endpoint';
+} from '@/data/service/endpoint';
 
 const updateProfileImage: Endpoint<UpdateProfileImageResponse> = {
   parseForm: 'textOrObject',

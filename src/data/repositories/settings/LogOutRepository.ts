@@ -1,6 +1,6 @@
-import { LogOutResponse } from '../../../core/models/settings/LogOutResponse';
-import type { ApiResponse } from '../../service/ApiResponse';
-import { callEndpoint, type Endpoint } from '../../service/endpoint';
+import { LogOutResponse } from '@/core/models/settings/LogOutResponse';
+import type { ApiResponse } from '@/data/service/ApiResponse';
+import { callEndpoint, type Endpoint } from '@/data/service/endpoint';
 
 const logout: Endpoint<LogOutResponse> = {
   parseForm: 'reencode',

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { AttendanceStatus } from '../../../core/models/attendance_report/AttendanceStatus';
-import { AttendanceReportDailyCardWidget } from '../widgets/AttendanceReportDailyCardWidget';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { AttendanceStatus } from '@/core/models/attendance_report/AttendanceStatus';
+import { AttendanceReportDailyCardWidget } from '@/page/attendance_report/widgets/AttendanceReportDailyCardWidget';
 import type { CalendarDay } from './calendarDays';
 import { formatSpokenDate } from './calendarFormat';
 import { dayColors, lookOf } from './calendarLook';

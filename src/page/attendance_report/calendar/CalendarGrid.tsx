@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { textDirectionOf } from '../../../core/localization/textDirection';
-import { weekdaysInOrder, type WeekdayIndex } from '../../../core/localization/weekStart';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { textDirectionOf } from '@/core/localization/textDirection';
+import { weekdaysInOrder, type WeekdayIndex } from '@/core/localization/weekStart';
 import type { CalendarDay } from './calendarDays';
 import {
   formatDayNumber,

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 import { dayColors, STATE_LOOKS } from './calendarLook';
 
 /** What each colour of the calendar means; the unrecorded state only when a day has it. */

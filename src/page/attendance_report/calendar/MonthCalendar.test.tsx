@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiConfig } from '../../../configs/ApiConfig';
-import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
-import { AppThemes } from '../../../core/constants/AppThemes';
-import { AppThemeContext } from '../../../core/constants/useAppTheme';
-import { clockTextToDisplay, durationTextToDisplay } from '../../../core/localization/format';
-import { MonthDaysLoader } from '../../../core/providers/attendance_report/monthDays';
+import { ApiConfig } from '@/configs/ApiConfig';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
+import { clockTextToDisplay, durationTextToDisplay } from '@/core/localization/format';
+import { MonthDaysLoader } from '@/core/providers/attendance_report/monthDays';
 import { MonthCalendar } from './MonthCalendar';
 
 jest.mock('expo-secure-store', () => ({

@@ -1,9 +1,9 @@
-import type { AttendanceItem } from '../../../core/models/attendance_report/AttendanceReportModel';
+import type { AttendanceItem } from '@/core/models/attendance_report/AttendanceReportModel';
 import {
   calendarDayState,
   type CalendarDayState,
-} from '../../../core/models/attendance_report/calendarDayState';
-import { reportDayNumber } from '../../../core/models/attendance_report/reportDayNumber';
+} from '@/core/models/attendance_report/calendarDayState';
+import { reportDayNumber } from '@/core/models/attendance_report/reportDayNumber';
 import { daysInMonth, isoDay } from './monthGrid';
 
 export interface CalendarDay {

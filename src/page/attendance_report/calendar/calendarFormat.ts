@@ -1,9 +1,9 @@
 // The calendar's own forms on top of the app's formatting layer: weekday names for the column
 // heads, and the day and worked time as a screen reader reads them out (whole words, where the
 // screens write "8h 7m").
-import { formatNumber, intlLocale } from '../../../core/localization/format';
-import { currentLanguage } from '../../../core/localization/localization';
-import type { WeekdayIndex } from '../../../core/localization/weekStart';
+import { formatNumber, intlLocale } from '@/core/localization/format';
+import { currentLanguage } from '@/core/localization/localization';
+import type { WeekdayIndex } from '@/core/localization/weekStart';
 
 // Making a formatter costs far more than using one: each is made once per language and form.
 const dateFormats = new Map<string, Intl.DateTimeFormat>();

@@ -1,6 +1,6 @@
-import type { CalendarDayState } from '../../../core/models/attendance_report/calendarDayState';
-import { AppColors, readableTextOn } from '../../../core/constants/colors';
-import type { AppTheme } from '../../../core/constants/AppThemes';
+import type { CalendarDayState } from '@/core/models/attendance_report/calendarDayState';
+import { AppColors, readableTextOn } from '@/core/constants/colors';
+import type { AppTheme } from '@/core/constants/AppThemes';
 
 export interface StateLook {
   /** The translation key of the state's name. */

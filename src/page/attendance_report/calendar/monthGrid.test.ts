@@ -1,7 +1,7 @@
 import { calendarDays } from './calendarDays';
 import { dayAfterKey } from './calendarKeys';
 import { monthGrid } from './monthGrid';
-import { AttendanceItem } from '../../../core/models/attendance_report/AttendanceReportModel';
+import { AttendanceItem } from '@/core/models/attendance_report/AttendanceReportModel';
 
 const shape = (weeks: ReturnType<typeof monthGrid>) =>
   weeks.map((week) => week.map((cell) => (cell ? cell.day : 0)));

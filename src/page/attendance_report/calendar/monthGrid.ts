@@ -1,4 +1,4 @@
-import type { WeekdayIndex } from '../../../core/localization/weekStart';
+import type { WeekdayIndex } from '@/core/localization/weekStart';
 
 /** One place of the grid: a day of the month, or an empty place before or after it. */
 export type GridCell = { day: number; weekday: WeekdayIndex } | null;

@@ -1,14 +1,14 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
-import { AppImage } from '../../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { withOpacity } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { clockTextToDisplay, durationTextToDisplay } from '../../../core/localization/format';
-import { ReportColors } from '../reportLayout';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { clockTextToDisplay, durationTextToDisplay } from '@/core/localization/format';
+import { ReportColors } from '@/page/attendance_report/reportLayout';
 
 const startIcon = require('../../../../assets/icons/startTime.webp') as number;
 const endIcon = require('../../../../assets/icons/end_time_icon.webp') as number;

@@ -1,13 +1,13 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlatformDatePicker } from '../../../core/common_widgets/date_picker/PlatformDatePicker';
-import { AppDialog } from '../../../core/common_widgets/dialog/AppDialog';
-import { withOpacity } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { formatDisplayDate } from '../../../core/providers/attendance_report/reportDates';
+import { PlatformDatePicker } from '@/core/common_widgets/date_picker/PlatformDatePicker';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { formatDisplayDate } from '@/core/providers/attendance_report/reportDates';
 import { FIRST_REPORT_DAY, withStartDate, type DateRange } from './dateRange';
 import { DialogButtons } from './DialogButtons';
 

@@ -1,12 +1,12 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppDialog } from '../../../core/common_widgets/dialog/AppDialog';
-import { withOpacity } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { formatMonthYear } from '../../../core/localization/format';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { formatMonthYear } from '@/core/localization/format';
 import { FIRST_REPORT_YEAR, reportYears } from './dateRange';
 import { DialogButtons } from './DialogButtons';
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { withOpacity } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import type { MonthlyAttendanceData } from '../../../core/models/attendance_report/MonthlyAttendanceReportModel';
-import { countOptions } from '../../../core/localization/format';
-import { NARROW_CONTENT_WIDTH, ReportColors } from '../reportLayout';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { MonthlyAttendanceData } from '@/core/models/attendance_report/MonthlyAttendanceReportModel';
+import { countOptions } from '@/core/localization/format';
+import { NARROW_CONTENT_WIDTH, ReportColors } from '@/page/attendance_report/reportLayout';
 
 type Counter = keyof Pick<
   MonthlyAttendanceData,

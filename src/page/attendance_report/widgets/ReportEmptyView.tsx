@@ -1,10 +1,10 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedSection } from '../../../core/common_widgets/AnimatedSection';
-import { withOpacity } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
+import { withOpacity } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /** No days, or no month report: say so and offer another range. */
 export function ReportEmptyView({ onChangeRange }: { onChangeRange: () => void }) {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { ErrorScreen } from '../../../core/common_widgets/ErrorScreen';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { ErrorScreen } from '@/core/common_widgets/ErrorScreen';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /** A load failed while no data of the tab is held: the failure text as it is, and a retry. */
 export function ReportErrorView({ error, onRetry }: { error?: string; onRetry: () => unknown }) {

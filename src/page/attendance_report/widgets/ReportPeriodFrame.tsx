@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 export interface ReportPeriodFrameProps {
   /** A new range or month is on its way: the figures shown are the former period's. */

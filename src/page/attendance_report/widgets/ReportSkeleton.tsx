@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerBox } from '../../../core/common_widgets/ShimmerBox';
-import { ShimmerLoading } from '../../../core/common_widgets/ShimmerLoading';
+import { ShimmerBox } from '@/core/common_widgets/ShimmerBox';
+import { ShimmerLoading } from '@/core/common_widgets/ShimmerLoading';
 
 const PLACEHOLDER_CARDS = 6;
 

@@ -1,11 +1,11 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { formatNumber } from '../../../core/localization/format';
-import { ReportColors } from '../reportLayout';
-import { scrollRegion } from '../../../core/common_widgets/scrollRegion';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { formatNumber } from '@/core/localization/format';
+import { ReportColors } from '@/page/attendance_report/reportLayout';
+import { scrollRegion } from '@/core/common_widgets/scrollRegion';
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,12 +1,12 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { AppColors } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { ReportColors } from '../reportLayout';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { ReportColors } from '@/page/attendance_report/reportLayout';
 
 const TABS = [
   { labelKey: 'daily_report', icon: 'view-day' },

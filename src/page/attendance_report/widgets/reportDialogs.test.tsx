@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
 import { DailyDatePickerDialog } from './DailyDatePickerDialog';
 import { withStartDate, reportYears } from './dateRange';
 import { MonthlyDatePickerDialog } from './MonthlyDatePickerDialog';

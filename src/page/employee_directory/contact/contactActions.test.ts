@@ -2,8 +2,8 @@ import type { TFunction } from 'i18next';
 import { Linking, PermissionsAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { androidContactPermission } from '../../../platform/androidContactPermission';
-import { contactPermission as iosPermission } from '../../../platform/contactPermission.ios';
+import { androidContactPermission } from '@/platform/androidContactPermission';
+import { contactPermission as iosPermission } from '@/platform/contactPermission.ios';
 import { openPhoneDialer, sendEmail, sendSMS } from './contactActions';
 
 // Labels read as their keys.

@@ -1,13 +1,13 @@
 import type { TFunction } from 'i18next';
 import { Linking } from 'react-native';
 
-import { AppToast } from '../../../core/common_widgets/toast/AppToast';
-import { debugLog } from '../../../core/utils/debugLog';
-import { contactPermission } from '../../../platform/contactPermission';
+import { AppToast } from '@/core/common_widgets/toast/AppToast';
+import { debugLog } from '@/core/utils/debugLog';
+import { contactPermission } from '@/platform/contactPermission';
 import type {
   ContactPermissionKind,
   ContactPermissionService,
-} from '../../../platform/contactPermission.types';
+} from '@/platform/contactPermission.types';
 import { mailLink, phoneLink } from './contactLinks';
 
 interface PhoneAction {

@@ -6,11 +6,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
-import { AppThemes } from '../../../core/constants/AppThemes';
-import { AppThemeContext } from '../../../core/constants/useAppTheme';
-import { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
-import type { RootStackParamList } from '../../../core/navigation/routes';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
+import { EmployeeDirectory } from '@/core/models/employee_directory/EmployeeDirectoryListModel';
+import type { RootStackParamList } from '@/core/navigation/routes';
 import { EmployeeDirectoryDetails } from './EmployeeDirectoryDetails';
 
 withEmptyTranslationTables();

@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { BackgroundImage } from '../../../core/common_widgets/BackgroundImage';
-import { ProfessionalHeader } from '../../../core/common_widgets/ProfessionalHeader';
-import { ProfileAvatarWidget } from '../../../core/common_widgets/ProfileAvatarWidget';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import { debugLog } from '../../../core/utils/debugLog';
-import { colorText, parseStatusColor } from '../statusColor';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
+import { ProfessionalHeader } from '@/core/common_widgets/ProfessionalHeader';
+import { ProfileAvatarWidget } from '@/core/common_widgets/ProfileAvatarWidget';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { EmployeeDirectory } from '@/core/models/employee_directory/EmployeeDirectoryListModel';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { debugLog } from '@/core/utils/debugLog';
+import { colorText, parseStatusColor } from '@/page/employee_directory/statusColor';
 import { EmployeeInformationWidget } from './EmployeeInformationWidget';
 
 const icons = {

@@ -1,9 +1,9 @@
-import { AppImage } from '../../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/constants/colors';
-import { breakLongWords } from '../../../core/constants/longWords';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { AppColors } from '@/core/constants/colors';
+import { breakLongWords } from '@/core/constants/longWords';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 export interface EmployeeInformationWidgetProps {
   icon: number;

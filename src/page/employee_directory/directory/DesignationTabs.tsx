@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ShimmerBox } from '../../../core/common_widgets/ShimmerBox';
-import { AppColors } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import type { Designation } from '../../../core/models/employee_directory/DesignationListModel';
+import { ShimmerBox } from '@/core/common_widgets/ShimmerBox';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { Designation } from '@/core/models/employee_directory/DesignationListModel';
 
 export interface DesignationTabsProps {
   designations: readonly Designation[];

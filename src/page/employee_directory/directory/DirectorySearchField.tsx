@@ -1,8 +1,8 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 export interface DirectorySearchFieldProps {
   text: string;

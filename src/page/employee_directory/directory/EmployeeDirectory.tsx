@@ -1,22 +1,22 @@
-import { AppImage } from '../../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { AnimatedSection } from '../../../core/common_widgets/AnimatedSection';
-import { PagedListScreen } from '../../../core/common_widgets/paged_list/PagedListScreen';
-import { AppColors } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../../core/navigation/screenHandle';
-import type { Designation } from '../../../core/models/employee_directory/DesignationListModel';
-import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
-import { useFirstFrame, useReader, useWatch } from '../../../core/providers/stateHooks';
-import { EmployeeDirectoryCard } from '../grid/EmployeeDirectoryCard';
+import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
+import { PagedListScreen } from '@/core/common_widgets/paged_list/PagedListScreen';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import type { Designation } from '@/core/models/employee_directory/DesignationListModel';
+import { EmployeeDirectoryProvider } from '@/core/providers/employee_directory/EmployeeDirectoryProvider';
+import { useFirstFrame, useReader, useWatch } from '@/core/providers/stateHooks';
+import { EmployeeDirectoryCard } from '@/page/employee_directory/grid/EmployeeDirectoryCard';
 import { DesignationTabs, DesignationTabsPlaceholder } from './DesignationTabs';
 import { DirectorySearchField } from './DirectorySearchField';
-import { useScreenTitle } from '../../../core/navigation/useScreenTitle';
-import { useScaledLines } from '../../../platform/useScaledLines';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
+import { useScaledLines } from '@/platform/useScaledLines';
 
 const searchIcon = require('../../../../assets/app_icons/search.webp') as number;
 

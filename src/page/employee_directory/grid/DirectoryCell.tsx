@@ -1,9 +1,9 @@
 import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { AnimatedGridItem } from '../../../core/common_widgets/AnimatedGridItem';
-import type { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
-import { QuickNav } from '../../../core/navigation/QuickNav';
+import { AnimatedGridItem } from '@/core/common_widgets/AnimatedGridItem';
+import type { EmployeeDirectory } from '@/core/models/employee_directory/EmployeeDirectoryListModel';
+import { QuickNav } from '@/core/navigation/QuickNav';
 import { EmployeeAttendanceWidget } from './EmployeeAttendanceWidget';
 import { CARD_ASPECT } from './gridLayout';
 

@@ -2,13 +2,21 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { AppColors } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { openPhoneDialer, sendEmail, sendSMS } from '../contact/contactActions';
-import { colorText, FALLBACK_STATUS_COLOR, parseStatusColor } from '../statusColor';
-import { ListPicture } from '../../../core/common_widgets/ListPicture';
-import { useScaledLines } from '../../../platform/useScaledLines';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import {
+  openPhoneDialer,
+  sendEmail,
+  sendSMS,
+} from '@/page/employee_directory/contact/contactActions';
+import {
+  colorText,
+  FALLBACK_STATUS_COLOR,
+  parseStatusColor,
+} from '@/page/employee_directory/statusColor';
+import { ListPicture } from '@/core/common_widgets/ListPicture';
+import { useScaledLines } from '@/platform/useScaledLines';
 
 const appLogo = require('../../../../assets/app_logo/app_logo.webp') as number;
 const icons = {

@@ -1,27 +1,27 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { AnimatedSection } from '../../../core/common_widgets/AnimatedSection';
-import { AppButton } from '../../../core/common_widgets/AppButton';
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { ErrorScreen } from '../../../core/common_widgets/ErrorScreen';
+import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
+import { AppButton } from '@/core/common_widgets/AppButton';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { ErrorScreen } from '@/core/common_widgets/ErrorScreen';
 import {
   LOAD_MORE_DISTANCE,
   pagedListState,
   useLoadMoreOnScroll,
   type PagedListState,
-} from '../../../core/common_widgets/paged_list/loadMore';
-import { PagedList } from '../../../core/common_widgets/paged_list/PagedList';
-import { isWithinEnd } from '../../../core/common_widgets/scrollEnd';
-import { usePullToRefresh } from '../../../core/common_widgets/usePullToRefresh';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../../core/navigation/screenHandle';
-import type { EmployeeDirectory } from '../../../core/models/employee_directory/EmployeeDirectoryListModel';
-import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
-import { useReader, useWatch } from '../../../core/providers/stateHooks';
-import { announce } from '../../../platform/announce';
+} from '@/core/common_widgets/paged_list/loadMore';
+import { PagedList } from '@/core/common_widgets/paged_list/PagedList';
+import { isWithinEnd } from '@/core/common_widgets/scrollEnd';
+import { usePullToRefresh } from '@/core/common_widgets/usePullToRefresh';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import type { EmployeeDirectory } from '@/core/models/employee_directory/EmployeeDirectoryListModel';
+import { EmployeeDirectoryProvider } from '@/core/providers/employee_directory/EmployeeDirectoryProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
+import { announce } from '@/platform/announce';
 import { DirectoryCell } from './DirectoryCell';
 import {
   EmployeeDirectoryShimmerCard,

@@ -1,20 +1,20 @@
 // Imported first: the counter has to be in place before React's renderer loads.
-import { countRenders } from '../../../core/common_widgets/testRenderCounter';
+import { countRenders } from '@/core/common_widgets/testRenderCounter';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
-import { AppThemes } from '../../../core/constants/AppThemes';
-import { AppThemeContext } from '../../../core/constants/useAppTheme';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { AppThemes } from '@/core/constants/AppThemes';
+import { AppThemeContext } from '@/core/constants/useAppTheme';
 import {
   DESIGNATIONS,
   mock,
   PEOPLE,
   serveDirectory,
-} from '../../../core/providers/employee_directory/directoryTestKit';
-import { EmployeeDirectoryProvider } from '../../../core/providers/employee_directory/EmployeeDirectoryProvider';
-import { StateRegistry, lazy } from '../../../core/providers/StateRegistry';
-import { StateRegistryProvider } from '../../../core/providers/stateHooks';
+} from '@/core/providers/employee_directory/directoryTestKit';
+import { EmployeeDirectoryProvider } from '@/core/providers/employee_directory/EmployeeDirectoryProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { StateRegistryProvider } from '@/core/providers/stateHooks';
 import { EmployeeDirectoryCard } from './EmployeeDirectoryCard';
 
 withEmptyTranslationTables();

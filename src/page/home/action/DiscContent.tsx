@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppImage } from '../../../core/common_widgets/AppImage';
-import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
-import { AppColors } from '../../../core/constants/colors';
+import { AppImage } from '@/core/common_widgets/AppImage';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
+import { AppColors } from '@/core/constants/colors';
 
 const fingerprint = require('../../../../assets/icons/ic_fingure.webp') as number;
 

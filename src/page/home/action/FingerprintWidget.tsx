@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
+import { AppCard } from '@/core/common_widgets/AppCard';
 import { buttonSide } from './buttonLook';
 import { UniversalActionButton } from './UniversalActionButton';
 

@@ -10,7 +10,7 @@ import {
   type PressableProps,
 } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/constants/colors';
+import { AppColors, withOpacity } from '@/core/constants/colors';
 import { easeInOutCubic, ProgressRing } from './ProgressRing';
 import type { HoldPhase, HoldToAct } from './useHoldToAct';
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { NATIVE_DRIVER } from '../../../core/common_widgets/animation';
-import { withOpacity } from '../../../core/constants/colors';
+import { NATIVE_DRIVER } from '@/core/common_widgets/animation';
+import { withOpacity } from '@/core/constants/colors';
 
 const SPIN_MS = 1000;
 /** Share of the circle the spinning arc covers. */

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 
-import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
-import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
-import { resetCachedPositionForTests } from '../../../testSupport/positionMemory';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { resetCachedPositionForTests } from '@/testSupport/positionMemory';
 import {
   api,
   dashboardBody,
@@ -12,14 +12,14 @@ import {
   renderInApp,
   sent,
   type DayFixture,
-} from '../homeTestKit';
+} from '@/page/home/homeTestKit';
 import { FAKE_GPS_FAILURE, NO_LOCATION_FAILURE } from './attendanceRoad';
 import { UniversalActionButton } from './UniversalActionButton';
 
 // The platform boundaries: the phone's geolocation and its camera.
 jest.mock('expo-location', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../testSupport/expoLocationStandIn').expoLocationStandIn(),
+  require('@/testSupport/expoLocationStandIn').expoLocationStandIn(),
 );
 
 jest.mock('expo-image-picker', () => ({

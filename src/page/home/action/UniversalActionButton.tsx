@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { readableTextOn } from '../../../core/constants/colors';
-import { useScreenHandle } from '../../../core/navigation/screenHandle';
-import { HomeProvider } from '../../../core/providers/home/HomeProvider';
-import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { readableTextOn } from '@/core/constants/colors';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { useActWithoutHolding } from './actWithoutHolding';
 import { buttonColor, buttonLabelKey } from './buttonLook';
 import { DiscContent } from './DiscContent';

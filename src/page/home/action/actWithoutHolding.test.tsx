@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
-import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
 import {
   api,
   dashboardBody,
@@ -9,7 +9,7 @@ import {
   renderInApp,
   sent,
   type DayFixture,
-} from '../homeTestKit';
+} from '@/page/home/homeTestKit';
 import { ACT_NOW } from './actWithoutHolding';
 import { UniversalActionButton } from './UniversalActionButton';
 

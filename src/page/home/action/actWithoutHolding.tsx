@@ -2,9 +2,9 @@ import type { TFunction } from 'i18next';
 import { useCallback, useMemo } from 'react';
 import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
 
-import { AppDialog } from '../../../core/common_widgets/dialog/AppDialog';
-import { ConfirmDialogCard } from '../../../core/common_widgets/dialog/ConfirmDialogCard';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /** The name of the accessibility action that stands in for the two-second hold. */
 export const ACT_NOW = 'actNow';

@@ -1,8 +1,8 @@
-import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
-import type { ScreenHandle } from '../../../core/navigation/screenHandle';
-import type { HomeProvider } from '../../../core/providers/home/HomeProvider';
-import { locateForAttendance } from '../../../core/services/attendanceLocation';
-import type { SelfieSource } from '../../../data/repositories/check_in_check_out/CheckInCheckOutRepository';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import type { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { locateForAttendance } from '@/core/services/attendanceLocation';
+import type { SelfieSource } from '@/data/repositories/check_in_check_out/CheckInCheckOutRepository';
 
 export const FAKE_GPS_FAILURE =
   'Cannot mark attendance with fake GPS location. Please disable mock location apps and use your real location.';

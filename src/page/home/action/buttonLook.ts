@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/constants/colors';
+import { AppColors } from '@/core/constants/colors';
 
 /** The action bar's tabs, in their order. */
 export const ACTION_TABS = ['check', 'break', 'leave'] as const;

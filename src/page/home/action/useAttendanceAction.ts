@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
-import { QuickNav } from '../../../core/navigation/QuickNav';
-import type { ScreenHandle } from '../../../core/navigation/screenHandle';
-import type { HomeProvider } from '../../../core/providers/home/HomeProvider';
-import { debugLog } from '../../../core/utils/debugLog';
-import { captureSelfie } from '../../selfie/captureSelfie';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { QuickNav } from '@/core/navigation/QuickNav';
+import type { ScreenHandle } from '@/core/navigation/screenHandle';
+import type { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { debugLog } from '@/core/utils/debugLog';
+import { captureSelfie } from '@/page/selfie/captureSelfie';
 import { runBreakRoad, runCheckRoad, type RoadOutcome } from './attendanceRoad';
 
 const SUCCESS_BAR_MS = 2000;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { withEmptyTranslationTables } from '../../../core/common_widgets/testI18n';
-import { LeaveProvider } from '../../../core/providers/leave/LeaveProvider';
-import { StateRegistry, lazy } from '../../../core/providers/StateRegistry';
-import { api, renderInApp } from '../../home/homeTestKit';
+import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import { LeaveProvider } from '@/core/providers/leave/LeaveProvider';
+import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
+import { api, renderInApp } from '@/page/home/homeTestKit';
 import { AttachmentWidget } from './AttachmentWidget';
 
 jest.mock('expo-image-picker', () => ({

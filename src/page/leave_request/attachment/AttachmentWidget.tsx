@@ -1,20 +1,20 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
-import { AppImage } from '../../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { AppDialog } from '../../../core/common_widgets/dialog/AppDialog';
-import { ImageSourceSheet } from '../../../core/common_widgets/ImageSourceSheet';
-import { MessageBar } from '../../../core/common_widgets/messageBar/MessageBar';
-import { AppColors } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { LeaveProvider } from '../../../core/providers/leave/LeaveProvider';
-import { useReader, useWatch } from '../../../core/providers/stateHooks';
-import { debugLog } from '../../../core/utils/debugLog';
-import { UnsupportedPictureError } from '../../../core/utils/pictureType';
-import { SectionTitle } from '../SectionTitle';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
+import { ImageSourceSheet } from '@/core/common_widgets/ImageSourceSheet';
+import { MessageBar } from '@/core/common_widgets/messageBar/MessageBar';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { LeaveProvider } from '@/core/providers/leave/LeaveProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
+import { debugLog } from '@/core/utils/debugLog';
+import { UnsupportedPictureError } from '@/core/utils/pictureType';
+import { SectionTitle } from '@/page/leave_request/SectionTitle';
 import type { AttachmentSource } from './attachmentOptions';
 import { pickAttachment } from './pickAttachment';
 

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { preparePicture } from '../../../platform/preparePicture';
+import { preparePicture } from '@/platform/preparePicture';
 import {
   ATTACHMENT_MAX_SIDE,
   ATTACHMENT_QUALITY,

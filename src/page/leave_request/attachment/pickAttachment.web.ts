@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickerRefusalOf } from '../../../core/utils/pictureType';
-import { preparePicture } from '../../../platform/preparePicture';
+import { pickerRefusalOf } from '@/core/utils/pictureType';
+import { preparePicture } from '@/platform/preparePicture';
 import {
   ATTACHMENT_MAX_SIDE,
   ATTACHMENT_QUALITY,

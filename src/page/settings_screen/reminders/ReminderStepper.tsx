@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from '../../../core/icons/MaterialIcons';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 interface Props {
   /** What the value is ("Time", "After working"). */

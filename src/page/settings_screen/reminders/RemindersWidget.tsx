@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import type { ReminderSettings } from '../../../core/models/reminders/ReminderSettings';
-import { ReminderProvider } from '../../../core/providers/reminders/ReminderProvider';
-import { useReader, useWatch } from '../../../core/providers/stateHooks';
-import { SelectionRow } from '../widgets/SelectionRow';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import type { ReminderSettings } from '@/core/models/reminders/ReminderSettings';
+import { ReminderProvider } from '@/core/providers/reminders/ReminderProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
+import { SelectionRow } from '@/page/settings_screen/widgets/SelectionRow';
 import { ReminderStepper } from './ReminderStepper';
 import { WeekdayPicker } from './WeekdayPicker';
 import { formatMinuteOfDay, formatWaitMinutes } from './reminderFormat';

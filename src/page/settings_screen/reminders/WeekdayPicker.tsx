@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { AppColors } from '../../../core/constants/colors';
-import { weekdaysInOrder } from '../../../core/localization/weekStart';
-import type { Weekday } from '../../../core/models/reminders/ReminderSettings';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { AppColors } from '@/core/constants/colors';
+import { weekdaysInOrder } from '@/core/localization/weekStart';
+import type { Weekday } from '@/core/models/reminders/ReminderSettings';
 import { formatWeekdayLong, formatWeekdayShort } from './reminderFormat';
 
 interface Props {

@@ -1,4 +1,4 @@
-import { currentLanguage } from '../../../core/localization/localization';
+import { currentLanguage } from '@/core/localization/localization';
 
 const intlLocale = (language: string = currentLanguage()): string => {
   const code = (language || 'en').split(/[-_]/)[0];

@@ -1,4 +1,4 @@
-import { LONGEST_WAIT_MINUTES } from '../../../core/models/reminders/ReminderSettings';
+import { LONGEST_WAIT_MINUTES } from '@/core/models/reminders/ReminderSettings';
 
 const MINUTES_PER_DAY = 24 * 60;
 /** A reminder's time moves a quarter of an hour a step, round the clock. */

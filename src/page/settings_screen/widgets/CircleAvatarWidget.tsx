@@ -1,15 +1,15 @@
-import { AppImage } from '../../../core/common_widgets/AppImage';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { useScreenHandle } from '../../../core/navigation/screenHandle';
-import { HomeProvider } from '../../../core/providers/home/HomeProvider';
-import { useWatched } from '../../../core/providers/stateHooks';
-import { PrefKeys } from '../../../data/local/prefKeys';
-import { SharedPref } from '../../../data/local/SharedPref';
-import { AppSpinner } from '../../../core/common_widgets/AppSpinner';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { HomeProvider } from '@/core/providers/home/HomeProvider';
+import { useWatched } from '@/core/providers/stateHooks';
+import { PrefKeys } from '@/data/local/prefKeys';
+import { SharedPref } from '@/data/local/SharedPref';
+import { AppSpinner } from '@/core/common_widgets/AppSpinner';
 
 const defaultAvatar = require('../../../../assets/background_image/man.webp');
 const LOADING = 'Loading...';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { LANGUAGE_NAME_KEYS, SUPPORTED_LANGUAGES } from '../../../core/localization/localization';
-import { useScreenHandle } from '../../../core/navigation/screenHandle';
-import { LocaleProvider } from '../../../core/providers/locale/LocaleProvider';
-import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { LANGUAGE_NAME_KEYS, SUPPORTED_LANGUAGES } from '@/core/localization/localization';
+import { useScreenHandle } from '@/core/navigation/screenHandle';
+import { LocaleProvider } from '@/core/providers/locale/LocaleProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { SELECTION_ROW_HEIGHT, SelectionRow } from './SelectionRow';
 import { useStaggeredEntrance } from './useStaggeredEntrance';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../core/constants/colors';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
+import { AppColors } from '@/core/constants/colors';
+import { useAppTheme } from '@/core/constants/useAppTheme';
 
 const ROW_HEIGHT = 20;
 

@@ -1,12 +1,12 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
-import { AppImage } from '../../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { setInert } from '../../../platform/dialogAccessibility';
-import { motionMs } from '../../../core/common_widgets/reducedMotion';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { setInert } from '@/platform/dialogAccessibility';
+import { motionMs } from '@/core/common_widgets/reducedMotion';
 
 interface Props {
   title: string;

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../../core/icons/MaterialIcons';
-import { AppImage } from '../../../core/common_widgets/AppImage';
+import MaterialIcons from '@/core/icons/MaterialIcons';
+import { AppImage } from '@/core/common_widgets/AppImage';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppCard } from '../../../core/common_widgets/AppCard';
-import { useAppTheme } from '../../../core/constants/useAppTheme';
-import { useMirroredInRtl } from '../../../core/common_widgets/mirroring';
+import { AppCard } from '@/core/common_widgets/AppCard';
+import { useAppTheme } from '@/core/constants/useAppTheme';
+import { useMirroredInRtl } from '@/core/common_widgets/mirroring';
 
 interface Props {
   title: string;

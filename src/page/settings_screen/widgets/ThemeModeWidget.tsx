@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeProvider, type ThemeMode } from '../../../core/providers/theme/ThemeProvider';
-import { useReader, useWatch } from '../../../core/providers/stateHooks';
+import { ThemeProvider, type ThemeMode } from '@/core/providers/theme/ThemeProvider';
+import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { SELECTION_ROW_HEIGHT, SelectionRow } from './SelectionRow';
 import { useStaggeredEntrance } from './useStaggeredEntrance';
 
