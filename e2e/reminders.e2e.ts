@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { holdButton } from './support/attendance';
@@ -114,4 +117,36 @@ test.describe('reminders', () => {
     await openReminders(first.email, first.password);
     await expect(page.getByRole('switch', { name: 'Break reminder' })).toBeChecked();
   });
+});
+
+const SHOTS = path.join(__dirname, '..', 'docs', 'screenshots');
+
+test.describe('README screenshots', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the reminders panel, ${scheme}`, async ({ browser, baseURL, request }) => {
+      const context = await browser.newContext({
+        baseURL,
+        colorScheme: scheme,
+        viewport: { width: 390, height: 844 },
+        locale: 'en-US',
+        timezoneId: 'Asia/Dhaka',
+      });
+      await context.grantPermissions(['notifications']);
+      const page = await context.newPage();
+      const employee = await createEmployee(request);
+      await signInThroughScreens(page, employee.email, employee.password);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      const panel = page.getByRole('button', { name: 'Reminders', exact: true });
+      await panel.click();
+      await page.getByRole('switch', { name: 'Check-in reminder' }).click();
+      await page.getByRole('switch', { name: 'Check-out reminder' }).click();
+      await expect(page.getByRole('switch', { name: 'Check-out reminder' })).toBeChecked();
+      await panel.evaluate((header) => header.scrollIntoView({ block: 'start' }));
+      await page.waitForTimeout(800);
+      await expectNoSeriousAxeViolations(page, `settings, reminders open, ${scheme}`);
+      fs.mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS, `${scheme}-reminders.png`) });
+      await context.close();
+    });
+  }
 });

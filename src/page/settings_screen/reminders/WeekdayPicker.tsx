@@ -22,7 +22,7 @@ export function WeekdayPicker({ selected, onChange }: Props) {
       selected.includes(day) ? selected.filter((d) => d !== day) : [...selected, day].sort(),
     );
   return (
-    <View style={styles.row} accessibilityRole="list" accessibilityLabel={t('reminder_weekdays')}>
+    <View style={styles.row} role="group" accessibilityLabel={t('reminder_weekdays')}>
       {weekdaysInOrder(language).map((day) => {
         const on = selected.includes(day);
         return (
@@ -57,11 +57,12 @@ export function WeekdayPicker({ selected, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   day: {
-    minWidth: 40,
+    // Seven fit on one line of a phone's panel; a larger text wraps them onto more.
+    minWidth: 36,
     minHeight: 36,
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     borderRadius: 18,
     borderWidth: 1,
     alignItems: 'center',
