@@ -20,6 +20,10 @@ export default defineConfig({
   workers:
     Number(process.env.E2E_WORKERS) || Math.min(3, Math.max(1, Math.floor(os.cpus().length / 2))),
   fullyParallel: true,
+  // A test that fails is run once more: three at a time on a busy machine, a few timing-bound
+  // tests (delivery's paint order, the notification and report routes) have failed once and
+  // passed alone. A test that fails twice fails the run, and the report names every retry.
+  retries: 1,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },

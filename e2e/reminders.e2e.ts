@@ -48,7 +48,9 @@ test.describe('reminders', () => {
     await page.clock.install();
     const employee = await createEmployee(request);
     await signInThroughScreens(page, employee.email, employee.password);
-    await holdButton(page, page.getByRole('button', { name: 'Check In', exact: true }), 2300);
+    const checkIn = page.getByRole('button', { name: 'Check In', exact: true });
+    await expect(checkIn).toBeVisible({ timeout: 15_000 });
+    await holdButton(page, checkIn, 2300);
     await expect(page.getByRole('button', { name: 'Check Out', exact: true })).toBeVisible();
 
     await page.getByRole('tab', { name: 'Settings' }).click();

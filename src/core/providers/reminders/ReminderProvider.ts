@@ -57,6 +57,8 @@ export class ReminderProvider extends ChangeNotifier {
   /** The reminders last handed to the scheduler, so an unchanged plan is not set again. */
   private applied: string | undefined;
   private rescheduleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Only the latest load may apply: a sign-in's load must not be undone by an older one. */
+  private loads = 0;
 
   constructor(
     private readonly home: HomeProvider,
@@ -81,9 +83,10 @@ export class ReminderProvider extends ChangeNotifier {
   }
 
   private async load(): Promise<void> {
+    const load = ++this.loads;
     const userId = await SharedPref.getValue(PrefKeys.userId);
     const stored = userId ? await SharedPref.getValue(reminderChoicesKey(userId)) : undefined;
-    if (this.isDisposed) return;
+    if (this.isDisposed || load !== this.loads) return;
     this.userId = userId;
     this._settings = reminderSettingsFromText(stored);
     this._isLoaded = true;
