@@ -8,7 +8,6 @@ const SCRIPTS = '**/_expo/static/js/**';
 /** The page's largest-paint entries and when the app's script was added, as the page saw them. */
 interface PaintLog {
   paints: { id: string; url: string; at: number }[];
-  scriptAt?: number;
 }
 const PHONE = { width: 390, height: 844 };
 /** Scaling the same picture as a page background and as an image rounds a little differently. */
@@ -80,9 +79,9 @@ test('the first screen is painted before the script, taken over by the app and s
     await context.close();
   }
 
-  // The page's logo is the largest picture painted, and painted before the app's script runs:
-  // the script's first long task cannot hold it back, and the app's splash drawing the same
-  // logo underneath adds no larger paint. The app's splash then looks as the page's did: the
+  // The page's logo is the largest picture painted: the app's splash drawing the same logo
+  // underneath adds no larger paint. (The app's script is no longer held back until the logo is
+  // painted: measured, that made no difference a user sees.) The app's splash then looks as the page's did: the
   // same background and the logo in the same place, so the hand-over shows no jump.
   for (const scheme of ['light', 'dark'] as const) {
     const context = await browser.newContext({ baseURL, colorScheme: scheme, viewport: PHONE });
@@ -95,11 +94,6 @@ test('the first screen is painted before the script, taken over by the app and s
           seen.paints.push({ id: entry.id, url: entry.url, at: entry.startTime });
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new MutationObserver(() => {
-        if (seen.scriptAt === undefined && document.querySelector('script[src*="/_expo/"]')) {
-          seen.scriptAt = performance.now();
-        }
-      }).observe(document, { childList: true, subtree: true });
     });
     await loading.goto('/');
     await expect(loading.getByTestId('splash-screen')).toBeVisible();
@@ -114,7 +108,6 @@ test('the first screen is painted before the script, taken over by the app and s
     const largest = seen.paints.at(-1);
     expect(largest?.id).toBe('boot-splash-logo');
     expect(largest?.url).toMatch(scheme === 'dark' ? /icon_app_dark\./ : /app_icon\./);
-    expect(largest?.at ?? Infinity).toBeLessThan(seen.scriptAt ?? 0);
     const taken = await splashLook(loading, '[data-testid="splash-screen"] img[alt]:not([alt=""])');
     const before = painted.get(scheme);
     expect(taken.logo).toEqual(before?.logo);

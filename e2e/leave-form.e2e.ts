@@ -56,11 +56,11 @@ test.describe('leave form', () => {
     await createEmployee(request, { name: colleague });
     const auth = { Authorization: `Bearer ${employee.token}` };
 
-    // The first load of the balances fails: the way to the summary stays.
-    let failFirst = true;
+    // The balances fail to load (every load, until the screen has shown it): the way to the
+    // summary stays. An earlier load (the home tab may ask first) fails the same way.
+    let failing = true;
     await page.route(ASSIGNED, async (route) => {
-      if (failFirst) {
-        failFirst = false;
+      if (failing) {
         await route.fulfill({ status: 500, json: { message: 'Server error' } });
         return;
       }
@@ -69,6 +69,7 @@ test.describe('leave form', () => {
     await startSignedIn(page, employee.token);
     await openLeaveRequest(page);
     await expect(page.getByRole('button', { name: 'Retry' }).first()).toBeVisible();
+    failing = false;
     await page.getByRole('button', { name: 'View Leave Summary' }).click();
     const summary = page.getByTestId('leave-summary-screen');
     await expect(summary).toBeVisible();
