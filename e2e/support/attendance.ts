@@ -7,6 +7,8 @@ import { E2E_STATE_FILE, type E2eState } from './paths';
 
 /** Presses and holds a button with the mouse for `ms`, as a user holding a finger on it. */
 export async function holdButton(page: Page, button: Locator, ms: number): Promise<void> {
+  // A tab's content may still be drawing after its first light frame.
+  await button.waitFor({ state: 'visible' });
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
