@@ -12,7 +12,7 @@ import { initialScripts } from './builds';
 const repoRoot = path.resolve(__dirname, '../..');
 const outRoot = path.join(repoRoot, '.bench', 'attribute');
 
-function exportWithMaps(projectDir: string, outDir: string, env: Record<string, string>) {
+export function exportWithMaps(projectDir: string, outDir: string, env: Record<string, string>) {
   const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   const args = [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
   return new Promise<void>((resolve, reject) => {

@@ -20,30 +20,36 @@ export interface DirectoryCounts {
   rendersPerEmployee: number;
 }
 
-export async function measureDirectory(browser: Browser, served: Served): Promise<DirectoryCounts> {
+/** A signed-in phone page on the directory tab, its first cards drawn and their entrance over. */
+export async function openDirectory(browser: Browser, served: Served) {
   const employee = createEmployee(served.app, { time_zone: 'Asia/Dhaka' });
   const context = await phoneContext(browser, served.url);
+  const page = await context.newPage();
+  let pagesAsked = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/employee-directorie')) pagesAsked += 1;
+  });
+  await page.addInitScript((token) => {
+    window.localStorage.setItem('keyAuthToken', token);
+  }, employee.token);
+  await page.addInitScript(installFrameProbe);
+  await page.addInitScript(installCommitCounter);
+  await page.goto('/');
+  await page.getByTestId('shell').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Directory' }).click();
+  const cards = page.getByTestId('employee-card');
+  await cards.first().waitFor({ timeout: 30_000 });
+  // The entrance of the first cards is over before the fling.
+  await page.waitForTimeout(2_000);
+  return { context, page, cards, pagesAsked: () => pagesAsked };
+}
+
+export async function measureDirectory(browser: Browser, served: Served): Promise<DirectoryCounts> {
+  const { context, page, cards, pagesAsked } = await openDirectory(browser, served);
   try {
-    const page = await context.newPage();
-    let pagesAsked = 0;
-    page.on('request', (request) => {
-      if (request.url().includes('/employee-directorie')) pagesAsked += 1;
-    });
-    await page.addInitScript((token) => {
-      window.localStorage.setItem('keyAuthToken', token);
-    }, employee.token);
-    await page.addInitScript(installFrameProbe);
-    await page.addInitScript(installCommitCounter);
-    await page.goto('/');
-    await page.getByTestId('shell').waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: 'Directory' }).click();
-    const cards = page.getByTestId('employee-card');
-    await cards.first().waitFor({ timeout: 30_000 });
-    // The entrance of the first cards is over before the fling.
-    await page.waitForTimeout(2_000);
     await slowDown(page);
     const from = await page.evaluate(() => performance.now());
-    const flung = await fling(page, 'employee-grid', () => pagesAsked);
+    const flung = await fling(page, 'employee-grid', pagesAsked);
     const cardRenders = await page.evaluate(
       (since) =>
         (window as unknown as { __benchCommits: { at: number; cards: number }[] }).__benchCommits
@@ -55,7 +61,7 @@ export async function measureDirectory(browser: Browser, served: Served): Promis
     const mounted = await cards.count();
     return {
       mounted,
-      pagesAsked,
+      pagesAsked: pagesAsked(),
       reachedEnd: flung.seconds < 240,
       fling: flung,
       rendersPerEmployee: cardRenders / DIRECTORY_SIZE,

@@ -1,0 +1,232 @@
+// `npm run bench:fling-profile [-- N]`: where the time of a directory fling goes. Exports the app
+// with source maps, flings a directory of `ZENTIMO_DIRECTORY_SIZE` (1,000) to its end at 4× under
+// Chromium's sampling profiler, gives each sample's time to the source file and line it ran in,
+// and prints the top N files and lines by self time, with the React commits and cards drawn.
+// The raw profile is kept beside the export (open it in Chromium's performance panel).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SAME_ORIGIN_ENV, TREE_SHAKING_ENV } from '../webBuild';
+import { finishWebExport } from '../webFinish';
+import { exportWithMaps } from './attribute';
+import { launch } from './browser';
+import { benchDir, repoRoot } from './builds';
+import { DIRECTORY_SIZE, openDirectory } from './directory';
+import { fling, slowDown } from './fling';
+import { serve } from './serve';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  hitCount?: number;
+}
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Time of the renderer's main thread by trace event (style, layout, paint…), nested time included. */
+function mainThreadTotals(events: TraceEvent[]): Map<string, number> {
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const totals = new Map<string, number>();
+  if (!main) return totals;
+  for (const event of events) {
+    if (event.ph !== 'X' || event.pid !== main.pid || event.tid !== main.tid) continue;
+    totals.set(event.name, (totals.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  return totals;
+}
+
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** One mapping segment: generated column, source index, original line (all from 0). */
+type Segment = [number, number, number];
+
+function decodeMappings(mappings: string): Segment[][] {
+  const lines: Segment[][] = [];
+  let source = 0;
+  let line = 0;
+  let column = 0;
+  let name = 0;
+  for (const text of mappings.split(';')) {
+    const segments: Segment[] = [];
+    let generated = 0;
+    for (const segment of text.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      generated += fields[0];
+      if (fields.length > 3) {
+        source += fields[1];
+        line += fields[2];
+        column += fields[3];
+        if (fields.length > 4) name += fields[4];
+        segments.push([generated, source, line]);
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+interface SourceMap {
+  sources: string[];
+  lines: Segment[][];
+}
+
+/** The source maps of the export's scripts, by the script's URL path. */
+function loadMaps(dir: string): Map<string, SourceMap> {
+  const maps = new Map<string, SourceMap>();
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of fs.readdirSync(scripts).filter((file) => file.endsWith('.js.map'))) {
+    const raw = JSON.parse(fs.readFileSync(path.join(scripts, name), 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    const url = `/_expo/static/js/web/${name.slice(0, -'.map'.length)}`;
+    maps.set(url, { sources: raw.sources, lines: decodeMappings(raw.mappings) });
+  }
+  return maps;
+}
+
+/** node_modules/<package>/<rest> or src/<rest>, short enough to read. */
+function shortSource(source: string): string {
+  const parts = source.replace(/\\/g, '/').split('/');
+  const modules = parts.lastIndexOf('node_modules');
+  if (modules >= 0) return parts.slice(modules + 1).join('/');
+  const src = parts.lastIndexOf('src');
+  return src >= 0 ? parts.slice(src).join('/') : parts.slice(-2).join('/');
+}
+
+function placeOf(frame: ProfileNode['callFrame'], maps: Map<string, SourceMap>) {
+  if (!frame.url) return { file: `(${frame.functionName || 'program'})`, line: 0 };
+  const map = maps.get(new URL(frame.url).pathname);
+  const segments = map?.lines[frame.lineNumber];
+  if (!map || !segments) return { file: frame.url, line: frame.lineNumber + 1 };
+  let found: Segment | undefined;
+  for (const segment of segments) {
+    if (segment[0] > frame.columnNumber) break;
+    found = segment;
+  }
+  if (!found) return { file: '(unmapped)', line: 0 };
+  return { file: shortSource(map.sources[found[1]]), line: found[2] + 1 };
+}
+
+/** Self time per node id, from the samples and their time deltas. */
+function selfTimes(profile: Profile): Map<number, number> {
+  const times = new Map<number, number>();
+  profile.samples.forEach((id, index) => {
+    const delta = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    times.set(id, (times.get(id) ?? 0) + delta);
+  });
+  return times;
+}
+
+const table = (title: string, totals: Map<string, number>, top: number, all: number) => {
+  console.log(`\n| ${title} | self ms | share |\n|---|---|---|`);
+  for (const [key, ms] of [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    console.log(`| ${key} | ${ms.toFixed(0)} | ${((100 * ms) / all).toFixed(1)} % |`);
+  }
+};
+
+async function main() {
+  const top = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 30);
+  const dir = path.join(benchDir, 'profile');
+  if (!process.argv.includes('--reuse') || !fs.existsSync(path.join(dir, 'index.html'))) {
+    console.log('Exporting the app with source maps…');
+    await exportWithMaps(repoRoot, dir, { ...TREE_SHAKING_ENV, ...SAME_ORIGIN_ENV });
+    await finishWebExport(repoRoot, dir);
+  }
+  const maps = loadMaps(dir);
+  const browser = await launch();
+  const served = await serve(dir, { directorySize: DIRECTORY_SIZE });
+  try {
+    const { context, page, pagesAsked } = await openDirectory(browser, served);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await slowDown(page);
+    const from = await page.evaluate(() => performance.now());
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+    const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
+    await cdp.send('Profiler.start');
+    const flung = await fling(page, 'employee-grid', pagesAsked);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    await cdp.send('Tracing.end');
+    await traced;
+    const commits = await page.evaluate(
+      (since) =>
+        (
+          window as unknown as { __benchCommits: { at: number; cards: number }[] }
+        ).__benchCommits.filter((commit) => commit.at >= since),
+      from,
+    );
+    await context.close();
+    fs.writeFileSync(path.join(benchDir, 'fling.cpuprofile'), JSON.stringify(profile));
+
+    const times = selfTimes(profile);
+    const byFile = new Map<string, number>();
+    const byLine = new Map<string, number>();
+    let all = 0;
+    for (const node of profile.nodes) {
+      const ms = times.get(node.id) ?? 0;
+      if (ms === 0) continue;
+      all += ms;
+      const { file, line } = placeOf(node.callFrame, maps);
+      byFile.set(file, (byFile.get(file) ?? 0) + ms);
+      const key = `${file}:${line} ${node.callFrame.functionName}`;
+      byLine.set(key, (byLine.get(key) ?? 0) + ms);
+    }
+    const cards = commits.reduce((sum, commit) => sum + commit.cards, 0);
+    console.log(
+      `\nfling of ${DIRECTORY_SIZE}: ${flung.fps.toFixed(0)} fps, ${flung.longTasks} long tasks ` +
+        `(max ${Math.round(flung.longestMs)} ms), ${flung.seconds.toFixed(1)} s; ` +
+        `${commits.length} commits, ${cards} cards drawn; ${all.toFixed(0)} ms sampled`,
+    );
+    const traceTotals = mainThreadTotals(events);
+    const traceAll = traceTotals.get('RunTask') ?? all;
+    table('main thread, by trace event (nested)', traceTotals, top, traceAll);
+    table('source file', byFile, top, all);
+    table('line, function', byLine, top, all);
+  } finally {
+    await served.close();
+    await browser.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
