@@ -60,8 +60,6 @@ function decodeMappings(mappings: string): Segment[][] {
   const lines: Segment[][] = [];
   let source = 0;
   let line = 0;
-  let column = 0;
-  let name = 0;
   for (const text of mappings.split(';')) {
     const segments: Segment[] = [];
     let generated = 0;
@@ -84,8 +82,6 @@ function decodeMappings(mappings: string): Segment[][] {
       if (fields.length > 3) {
         source += fields[1];
         line += fields[2];
-        column += fields[3];
-        if (fields.length > 4) name += fields[4];
         segments.push([generated, source, line]);
       }
     }
@@ -173,7 +169,9 @@ async function main() {
     await slowDown(page);
     const from = await page.evaluate(() => performance.now());
     const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+    cdp.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
     const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
     await cdp.send('Tracing.start', {
       categories: 'devtools.timeline,disabled-by-default-devtools.timeline',

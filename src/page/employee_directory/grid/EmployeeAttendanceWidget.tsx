@@ -6,39 +6,24 @@ import { AppCard } from '@/core/common_widgets/AppCard';
 import { AppColors } from '@/core/constants/colors';
 import { useAppTheme } from '@/core/constants/useAppTheme';
 import {
-  openPhoneDialer,
-  sendEmail,
-  sendSMS,
-} from '@/page/employee_directory/contact/contactActions';
-import {
   colorText,
   FALLBACK_STATUS_COLOR,
   parseStatusColor,
 } from '@/page/employee_directory/statusColor';
 import { ListPicture } from '@/core/common_widgets/ListPicture';
 import { useScaledLines } from '@/platform/useScaledLines';
+import {
+  appLogo,
+  AVATAR_RADIUS,
+  contactActions,
+  ICON_SIZE,
+  present,
+  RING_RADIUS,
+  type ContactAction,
+  type EmployeeAttendanceWidgetProps,
+} from './cardContent';
 
-const appLogo = require('../../../../assets/app_logo/app_logo.webp') as number;
-const icons = {
-  phone: require('../../../../assets/app_icons/phone_icon_hr.webp') as number,
-  mail: require('../../../../assets/app_icons/mail_icon.webp') as number,
-  message: require('../../../../assets/app_icons/message_icon.webp') as number,
-};
-
-export interface EmployeeAttendanceWidgetProps {
-  name: string;
-  designation: string;
-  avatarUrl?: string;
-  statusTitle: string;
-  statusColor?: string;
-  phone?: string;
-  email?: string;
-  /** Tapping the card outside its buttons. */
-  onPress: () => void;
-}
-
-const present = (text: string | undefined): text is string =>
-  text !== undefined && text.trim() !== '';
+export type { EmployeeAttendanceWidgetProps } from './cardContent';
 
 /** One card of the directory grid: photo in a status ring, status badge, name and three contact buttons. */
 export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
@@ -58,8 +43,6 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
   const lines = useScaledLines(2);
   const status = parseStatusColor(statusColor) ?? FALLBACK_STATUS_COLOR;
   const ring = colorText(status);
-  const hasPhone = present(phone);
-  const hasEmail = present(email);
 
   return (
     // The card opens the details and the contact buttons act on their own: siblings, since a
@@ -107,35 +90,16 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
         </Pressable>
         <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
         <View style={styles.actions}>
-          <ContactButton
-            icon={icons.phone}
-            label={t('call_employee', { name })}
-            onPress={hasPhone ? () => void openPhoneDialer(phone, t) : undefined}
-          />
-          <ContactButton
-            icon={icons.mail}
-            label={t('email_employee', { name })}
-            onPress={hasEmail ? () => void sendEmail(email, t) : undefined}
-          />
-          <ContactButton
-            icon={icons.message}
-            label={t('message_employee', { name })}
-            onPress={hasPhone ? () => void sendSMS(phone, t) : undefined}
-          />
+          {contactActions(t, { name, phone, email }).map((action) => (
+            <ContactButton key={action.icon} {...action} />
+          ))}
         </View>
       </View>
     </AppCard>
   );
 });
 
-interface ContactButtonProps {
-  icon: number;
-  label: string;
-  /** Without an action the button is grey and does nothing. */
-  onPress?: () => void;
-}
-
-function ContactButton({ icon, label, onPress }: ContactButtonProps) {
+function ContactButton({ icon, label, onPress }: ContactAction) {
   const { dark } = useAppTheme();
   const enabled = onPress !== undefined;
   const tint = enabled ? (dark ? AppColors.white : AppColors.black) : AppColors.grey500;
@@ -153,10 +117,6 @@ function ContactButton({ icon, label, onPress }: ContactButtonProps) {
     </Pressable>
   );
 }
-
-const AVATAR_RADIUS = 30;
-const RING_RADIUS = 33;
-const ICON_SIZE = 18;
 
 const styles = StyleSheet.create({
   opener: { alignSelf: 'stretch', alignItems: 'center' },
