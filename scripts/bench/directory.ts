@@ -71,15 +71,21 @@ export async function measureDirectory(browser: Browser, served: Served): Promis
   }
 }
 
+/** The plain FlatList of bench/flatlist, its first cards drawn. */
+export async function openControl(browser: Browser, url: string) {
+  const context = await phoneContext(browser, url);
+  const page = await context.newPage();
+  await page.addInitScript(installFrameProbe);
+  await page.goto('/');
+  await page.getByTestId('control-card').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1_000);
+  return { context, page, pagesAsked: () => 0 };
+}
+
 /** The same fling over the plain FlatList of bench/flatlist. */
 export async function measureControlList(browser: Browser, url: string): Promise<Fling> {
-  const context = await phoneContext(browser, url);
+  const { context, page } = await openControl(browser, url);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(installFrameProbe);
-    await page.goto('/');
-    await page.getByTestId('control-card').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1_000);
     await slowDown(page);
     return await fling(page, 'control-grid');
   } finally {

@@ -2,7 +2,7 @@
 // with source maps, flings a directory of `ZENTIMO_DIRECTORY_SIZE` (1,000) to its end at 4× under
 // Chromium's sampling profiler, gives each sample's time to the source file and line it ran in,
 // and prints the top N files and lines by self time, with the React commits and cards drawn.
-// The raw profile is kept beside the export (open it in Chromium's performance panel).
+// The raw profile and trace are kept beside the export (open them in Chromium's performance panel).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -11,7 +11,7 @@ import { finishWebExport } from '../webFinish';
 import { exportWithMaps } from './attribute';
 import { launch } from './browser';
 import { benchDir, repoRoot } from './builds';
-import { DIRECTORY_SIZE, openDirectory } from './directory';
+import { DIRECTORY_SIZE, openControl, openDirectory } from './directory';
 import { fling, slowDown } from './fling';
 import { serve } from './serve';
 
@@ -19,26 +19,39 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   hitCount?: number;
+  children?: number[];
 }
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
 }
 
-/** Time of the renderer's main thread by trace event (style, layout, paint…), nested time included. */
+/**
+ * Time of the renderer's main thread by trace event (script, style, layout, paint…), each
+ * event's own time without the events inside it; "RunTask" keeps what no inner event covers.
+ */
 function mainThreadTotals(events: TraceEvent[]): Map<string, number> {
   const main = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
   const totals = new Map<string, number>();
   if (!main) return totals;
-  for (const event of events) {
-    if (event.ph !== 'X' || event.pid !== main.pid || event.tid !== main.tid) continue;
-    totals.set(event.name, (totals.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  const add = (name: string, us: number) => totals.set(name, (totals.get(name) ?? 0) + us / 1000);
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur)
+    .sort((x, y) => x.ts - y.ts || (y.dur ?? 0) - (x.dur ?? 0));
+  const open: TraceEvent[] = [];
+  for (const event of spans) {
+    while (open.length && open[open.length - 1].ts + (open[open.length - 1].dur ?? 0) <= event.ts)
+      open.pop();
+    if (open.length) add(open[open.length - 1].name, -(event.dur ?? 0));
+    add(event.name, event.dur ?? 0);
+    open.push(event);
   }
   return totals;
 }
@@ -152,8 +165,13 @@ const table = (title: string, totals: Map<string, number>, top: number, all: num
 
 async function main() {
   const top = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 30);
-  const dir = path.join(benchDir, 'profile');
-  if (!process.argv.includes('--reuse') || !fs.existsSync(path.join(dir, 'index.html'))) {
+  // --control: the plain FlatList of bench/flatlist (as the list bench exported it), for the split.
+  const control = process.argv.includes('--control');
+  const dir = control ? path.join(benchDir, 'flatlist') : path.join(benchDir, 'profile');
+  if (
+    !control &&
+    (!process.argv.includes('--reuse') || !fs.existsSync(path.join(dir, 'index.html')))
+  ) {
     console.log('Exporting the app with source maps…');
     await exportWithMaps(repoRoot, dir, { ...TREE_SHAKING_ENV, ...SAME_ORIGIN_ENV });
     await finishWebExport(repoRoot, dir);
@@ -162,7 +180,9 @@ async function main() {
   const browser = await launch();
   const served = await serve(dir, { directorySize: DIRECTORY_SIZE });
   try {
-    const { context, page, pagesAsked } = await openDirectory(browser, served);
+    const { context, page, pagesAsked } = control
+      ? await openControl(browser, served.url)
+      : await openDirectory(browser, served);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
@@ -178,7 +198,7 @@ async function main() {
       transferMode: 'ReportEvents',
     });
     await cdp.send('Profiler.start');
-    const flung = await fling(page, 'employee-grid', pagesAsked);
+    const flung = await fling(page, control ? 'control-grid' : 'employee-grid', pagesAsked);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     await cdp.send('Tracing.end');
     await traced;
@@ -186,11 +206,12 @@ async function main() {
       (since) =>
         (
           window as unknown as { __benchCommits: { at: number; cards: number }[] }
-        ).__benchCommits.filter((commit) => commit.at >= since),
+        ).__benchCommits?.filter((commit) => commit.at >= since) ?? [],
       from,
     );
     await context.close();
     fs.writeFileSync(path.join(benchDir, 'fling.cpuprofile'), JSON.stringify(profile));
+    fs.writeFileSync(path.join(benchDir, 'fling.trace.json'), JSON.stringify(events));
 
     const times = selfTimes(profile);
     const byFile = new Map<string, number>();
@@ -205,6 +226,26 @@ async function main() {
       const key = `${file}:${line} ${node.callFrame.functionName}`;
       byLine.set(key, (byLine.get(key) ?? 0) + ms);
     }
+    // Time under each function (its callees included), counted once per stack it appears in.
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parents = new Map<number, number>();
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parents.set(child, node.id);
+    const keyOf = (node: ProfileNode) => {
+      const { file, line } = placeOf(node.callFrame, maps);
+      return `${file}:${line} ${node.callFrame.functionName}`;
+    };
+    const keys = new Map(profile.nodes.map((node) => [node.id, keyOf(node)]));
+    const inclusive = new Map<string, number>();
+    for (const [id, ms] of times) {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+        const key = keys.get(at) as string;
+        if (seen.has(key) || !byId.has(at)) continue;
+        seen.add(key);
+        inclusive.set(key, (inclusive.get(key) ?? 0) + ms);
+      }
+    }
     const cards = commits.reduce((sum, commit) => sum + commit.cards, 0);
     console.log(
       `\nfling of ${DIRECTORY_SIZE}: ${flung.fps.toFixed(0)} fps, ${flung.longTasks} long tasks ` +
@@ -212,10 +253,12 @@ async function main() {
         `${commits.length} commits, ${cards} cards drawn; ${all.toFixed(0)} ms sampled`,
     );
     const traceTotals = mainThreadTotals(events);
-    const traceAll = traceTotals.get('RunTask') ?? all;
-    table('main thread, by trace event (nested)', traceTotals, top, traceAll);
+    const busy = [...traceTotals.values()].reduce((sum, ms) => sum + ms, 0);
+    console.log(`main thread busy ${busy.toFixed(0)} ms of ${(flung.seconds * 1000).toFixed(0)}`);
+    table('main thread, by trace event', traceTotals, top, busy);
     table('source file', byFile, top, all);
     table('line, function', byLine, top, all);
+    table('line, function, callees included', inclusive, top, all);
   } finally {
     await served.close();
     await browser.close();
