@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { useAppTheme } from '@/core/constants/useAppTheme';
@@ -55,15 +55,21 @@ export function usePullToRefresh(
     })();
   }, [enabled, refresh, screen]);
 
-  const refreshControl = (
-    <PlatformRefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-      progressBackgroundColor={theme.colors.card}
-      testID={testID}
-    />
+  // The same element while nothing it shows changes: a list handed a new one draws all its
+  // rows again.
+  const { primary, card } = theme.colors;
+  const refreshControl = useMemo(
+    () => (
+      <PlatformRefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[primary]}
+        tintColor={primary}
+        progressBackgroundColor={card}
+        testID={testID}
+      />
+    ),
+    [refreshing, onRefresh, primary, card, testID],
   );
 
   return { refreshing, onRefresh, refreshControl };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
@@ -20,35 +20,62 @@ export function PlatformRefreshControl({
   style,
   children,
 }: RefreshControlProps & { children?: ReactNode }) {
-  const { t } = useTranslation();
   const color = typeof tintColor === 'string' ? tintColor : undefined;
-  const label = t(refreshing ? 'refreshing' : 'refresh');
   return (
     // The frame takes the scroll view's style, as react-native-web's own control does, and holds
     // the scroll view itself as its direct child, so the list measures its window as before.
     <View style={[style, styles.frame]}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ busy: refreshing, disabled: refreshing || !enabled }}
-          disabled={refreshing || !enabled}
-          onPress={() => onRefresh?.()}
-          testID={testID}
-          style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.active]}
-        >
-          {refreshing ? (
-            <AppSpinner size="small" color={color} label={label} />
-          ) : (
-            <MaterialIcons name="refresh" size={18} color={color} />
-          )}
-          <Text style={[styles.label, { color }]}>{label}</Text>
-        </Pressable>
-      </View>
+      <RefreshBar
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        enabled={enabled}
+        color={color}
+        testID={testID}
+      />
       {children}
     </View>
   );
 }
+
+interface RefreshBarProps {
+  refreshing: boolean;
+  onRefresh?: () => void;
+  enabled: boolean;
+  color?: string;
+  testID?: string;
+}
+
+/** The button: drawn again when it changes, not each time the list under it is. */
+const RefreshBar = memo(function RefreshBar({
+  refreshing,
+  onRefresh,
+  enabled,
+  color,
+  testID,
+}: RefreshBarProps) {
+  const { t } = useTranslation();
+  const label = t(refreshing ? 'refreshing' : 'refresh');
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: refreshing, disabled: refreshing || !enabled }}
+        disabled={refreshing || !enabled}
+        onPress={() => onRefresh?.()}
+        testID={testID}
+        style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.active]}
+      >
+        {refreshing ? (
+          <AppSpinner size="small" color={color} label={label} />
+        ) : (
+          <MaterialIcons name="refresh" size={18} color={color} />
+        )}
+        <Text style={[styles.label, { color }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   // A column: the bar, then the scroll view filling the rest.

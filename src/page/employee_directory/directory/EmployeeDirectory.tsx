@@ -21,6 +21,7 @@ import { useScaledLines } from '@/platform/useScaledLines';
 const searchIcon = require('../../../../assets/app_icons/search.webp') as number;
 
 const SEARCH_ENTRANCE_MS = 500;
+const NO_DESIGNATIONS: readonly Designation[] = [];
 /** The tab bar below the directory keeps its bottom edge clear. */
 const DIRECTORY_EDGES: readonly Edge[] = ['top'];
 
@@ -45,7 +46,15 @@ export function EmployeeDirectory() {
   const titleProps = useScreenTitle();
   const screen = useScreenHandle();
   const provider = useReader(EmployeeDirectoryProvider);
-  useWatch(provider);
+  // Only what this frame shows: a page arriving or loading redraws the grid, not the title and
+  // the designation tabs.
+  const designations = useWatch(provider, (p) => p.designations) ?? NO_DESIGNATIONS;
+  const selectedDesignationId = useWatch(provider, (p) => p.selectedDesignationId);
+  const isDesignationLoading = useWatch(provider, (p) => p.isDesignationLoading);
+  const tabsMayAnimate = useWatch(
+    provider,
+    (p) => !p.isLoading && (p.hasFetched || !p.isInitialLoading),
+  );
 
   // A search still in force from the last visit is shown open with its text.
   const [isSearchVisible, setSearchVisible] = useState(() => provider.searchQuery !== '');
@@ -56,7 +65,6 @@ export function EmployeeDirectory() {
   // Each visit starts with a full reload after the first frame.
   useFirstFrame(() => void provider.refreshData());
 
-  const tabsMayAnimate = !provider.isLoading && (provider.hasFetched || !provider.isInitialLoading);
   useEffect(() => {
     if (tabsAnimated || !tabsMayAnimate) return undefined;
     const frame = requestAnimationFrame(() => {
@@ -102,14 +110,12 @@ export function EmployeeDirectory() {
   };
 
   const selectTab = (index: number) => {
-    const designations = provider.designations ?? [];
     // "All" drops the search in the state object too; the field keeps showing its text.
     if (index === 0) provider.clearFilters();
     else provider.filterByDesignationId(designations[index - 1]?.id ?? null);
   };
 
-  const designations = provider.designations ?? [];
-  const selectedTabIndex = tabIndexOf(provider.designations, provider.selectedDesignationId);
+  const selectedTabIndex = tabIndexOf(designations, selectedDesignationId);
 
   return (
     <PagedListScreen testID="employee-directory" background={false} edges={DIRECTORY_EDGES}>
@@ -175,7 +181,7 @@ export function EmployeeDirectory() {
             onSelect={selectTab}
           />
         </AnimatedSection>
-      ) : provider.isDesignationLoading ? (
+      ) : isDesignationLoading ? (
         <View style={styles.tabs}>
           <DesignationTabsPlaceholder />
         </View>

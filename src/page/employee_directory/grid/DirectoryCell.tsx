@@ -1,21 +1,26 @@
-import { memo, useCallback, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { View } from 'react-native';
 
 import { AnimatedGridItem } from '@/core/common_widgets/AnimatedGridItem';
 import type { EmployeeDirectory } from '@/core/models/employee_directory/EmployeeDirectoryListModel';
 import { QuickNav } from '@/core/navigation/QuickNav';
 import { EmployeeAttendanceWidget } from './EmployeeAttendanceWidget';
+import { ENTRANCE_CARDS } from './gridEntrance';
 import { CARD_ASPECT } from './gridLayout';
+
+/** Whether the grid's first cards play their entrance as they appear. */
+export const EntrancePlaysContext = createContext(false);
 
 export interface DirectoryCellProps {
   employee: EmployeeDirectory;
   /** The width of a column. */
   width: number;
   /**
-   * The card's position when it plays the entrance as it first appears, or null to appear at
-   * once. Read once, when the card is first drawn: a later change neither replays nor cuts it.
+   * The card's position in the grid. One of the first cards plays the entrance as it first
+   * appears while the grid's entrance plays; whether it does is settled when the card is first
+   * drawn: a later change neither replays nor cuts it.
    */
-  entranceIndex: number | null;
+  index: number;
 }
 
 /**
@@ -24,8 +29,9 @@ export interface DirectoryCellProps {
  * costs far more to draw than to compare.
  */
 export const DirectoryCell = memo(
-  function DirectoryCell({ employee, width, entranceIndex }: DirectoryCellProps) {
-    const [entranceAtMount] = useState(entranceIndex);
+  function DirectoryCell({ employee, width, index }: DirectoryCellProps) {
+    const entrancePlays = useContext(EntrancePlaysContext);
+    const [entranceAtMount] = useState(entrancePlays && index < ENTRANCE_CARDS ? index : null);
     const open = useCallback(
       () => void QuickNav.push('EmployeeDirectoryDetails', { employee: employee.toJson() }),
       [employee],

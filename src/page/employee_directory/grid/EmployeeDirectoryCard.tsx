@@ -22,12 +22,12 @@ import type { EmployeeDirectory } from '@/core/models/employee_directory/Employe
 import { EmployeeDirectoryProvider } from '@/core/providers/employee_directory/EmployeeDirectoryProvider';
 import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { announce } from '@/platform/announce';
-import { DirectoryCell } from './DirectoryCell';
+import { DirectoryCell, EntrancePlaysContext } from './DirectoryCell';
 import {
   EmployeeDirectoryShimmerCard,
   EmployeeDirectoryShimmerGrid,
 } from './EmployeeDirectoryShimmer';
-import { ENTRANCE_CARDS, entranceBeforeBuild, INITIAL_ENTRANCE } from './gridEntrance';
+import { entranceBeforeBuild, INITIAL_ENTRANCE } from './gridEntrance';
 import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
 
 /** The cell after the last card while more pages exist: a placeholder while one loads. */
@@ -93,7 +93,9 @@ export function EmployeeDirectoryCard() {
   const provider = useReader(EmployeeDirectoryProvider);
   useWatch(provider);
   const screen = useScreenHandle();
-  const { refreshControl } = usePullToRefresh(() => provider.refreshData());
+  const { refreshControl } = usePullToRefresh(
+    useCallback(() => provider.refreshData(), [provider]),
+  );
   const [listWidth, setListWidth] = useState(0);
   const loaded = provider.employees;
   const count = loaded?.length ?? 0;
@@ -135,25 +137,21 @@ export function EmployeeDirectoryCard() {
     },
     [provider, viewportHeight],
   );
-  const onLayout = (event: LayoutChangeEvent) => {
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
     setListWidth(event.nativeEvent.layout.width);
     setViewportHeight(event.nativeEvent.layout.height);
-  };
+  }, []);
 
-  // A cell reads its entrance when first drawn only (see DirectoryCell): a flip of the flag
-  // draws no card again.
+  // Whether the first cards play their entrance reaches the cells through a context (see
+  // DirectoryCell): its flip on every page that arrives then leaves the list and its rows alone.
   const renderItem: ListRenderItem<Cell> = useCallback(
     ({ item, index }) =>
       item === MORE_CELL ? (
         <MoreCell provider={provider} width={width} />
       ) : (
-        <DirectoryCell
-          employee={item}
-          width={width}
-          entranceIndex={index < ENTRANCE_CARDS && !hasAnimated ? index : null}
-        />
+        <DirectoryCell employee={item} width={width} index={index} />
       ),
-    [provider, width, hasAnimated],
+    [provider, width],
   );
 
   const header = provider.hasActiveFilters ? (
@@ -171,41 +169,43 @@ export function EmployeeDirectoryCard() {
   ) : null;
 
   return (
-    <PagedList
-      state={gridViewOf(provider)}
-      loadingView={<EmployeeDirectoryShimmerGrid />}
-      errorView={
-        <ErrorScreen
-          message={provider.errorMessage ?? undefined}
-          rawError={provider.errorMessage}
-          onRetry={() => void provider.refreshData()}
-        />
-      }
-      emptyView={<DirectoryEmptyView provider={provider} />}
-      testID="employee-grid"
-      data={cells}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      numColumns={2}
-      columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.content}
-      header={header}
-      footer={footer}
-      onScroll={onScroll}
-      // As often as the list itself looks at the scroll by default: each look measures the page.
-      scrollEventThrottle={50}
-      onContentSizeChange={onContentSizeChange}
-      onLayout={onLayout}
-      refreshControl={refreshControl}
-      // A few screens of cards stay mounted, however long the directory is. The counts are rows
-      // of two cards. The first rows stay mounted for a quick return to the top, so they are
-      // just what fills a phone screen; around the visible rows a screen and a half is kept on
-      // each side, which a normal scroll does not outrun.
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
-      removeClippedSubviews
-    />
+    <EntrancePlaysContext.Provider value={!hasAnimated}>
+      <PagedList
+        state={gridViewOf(provider)}
+        loadingView={<EmployeeDirectoryShimmerGrid />}
+        errorView={
+          <ErrorScreen
+            message={provider.errorMessage ?? undefined}
+            rawError={provider.errorMessage}
+            onRetry={() => void provider.refreshData()}
+          />
+        }
+        emptyView={<DirectoryEmptyView provider={provider} />}
+        testID="employee-grid"
+        data={cells}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        header={header}
+        footer={footer}
+        onScroll={onScroll}
+        // As often as the list itself looks at the scroll by default: each look measures the page.
+        scrollEventThrottle={50}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        refreshControl={refreshControl}
+        // A few screens of cards stay mounted, however long the directory is. The counts are rows
+        // of two cards. The first rows stay mounted for a quick return to the top, so they are
+        // just what fills a phone screen; around the visible rows a screen and a half is kept on
+        // each side, which a normal scroll does not outrun.
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        removeClippedSubviews
+      />
+    </EntrancePlaysContext.Provider>
   );
 }
 
