@@ -147,13 +147,25 @@ function placeOf(frame: ProfileNode['callFrame'], maps: Map<string, SourceMap>) 
 }
 
 /** Self time per node id, from the samples and their time deltas. */
-function selfTimes(profile: Profile): Map<number, number> {
+function selfTimes(profile: Profile, within?: (at: number) => boolean): Map<number, number> {
   const times = new Map<number, number>();
+  let at = profile.startTime;
   profile.samples.forEach((id, index) => {
+    at += profile.timeDeltas[index];
+    if (within && !within(at)) return;
     const delta = (profile.timeDeltas[index + 1] ?? 0) / 1000;
     times.set(id, (times.get(id) ?? 0) + delta);
   });
   return times;
+}
+
+/** Whether a moment (µs, the trace's clock) falls in a main-thread task over 50 ms. */
+function inLongTask(events: TraceEvent[]): (at: number) => boolean {
+  const tasks = events
+    .filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 50_000)
+    .map((event) => [event.ts, event.ts + (event.dur ?? 0)])
+    .sort((x, y) => x[0] - y[0]);
+  return (at) => tasks.some(([start, end]) => at >= start && at <= end);
 }
 
 const table = (title: string, totals: Map<string, number>, top: number, all: number) => {
@@ -213,7 +225,11 @@ async function main() {
     fs.writeFileSync(path.join(benchDir, 'fling.cpuprofile'), JSON.stringify(profile));
     fs.writeFileSync(path.join(benchDir, 'fling.trace.json'), JSON.stringify(events));
 
-    const times = selfTimes(profile);
+    // --long: only the samples taken inside long tasks.
+    const times = selfTimes(
+      profile,
+      process.argv.includes('--long') ? inLongTask(events) : undefined,
+    );
     const byFile = new Map<string, number>();
     const byLine = new Map<string, number>();
     let all = 0;

@@ -51,16 +51,17 @@ export function EmployeeDirectory() {
   const designations = useWatch(provider, (p) => p.designations) ?? NO_DESIGNATIONS;
   const selectedDesignationId = useWatch(provider, (p) => p.selectedDesignationId);
   const isDesignationLoading = useWatch(provider, (p) => p.isDesignationLoading);
-  const tabsMayAnimate = useWatch(
-    provider,
-    (p) => !p.isLoading && (p.hasFetched || !p.isInitialLoading),
-  );
 
   // A search still in force from the last visit is shown open with its text.
   const [isSearchVisible, setSearchVisible] = useState(() => provider.searchQuery !== '');
   const [searchText, setSearchText] = useState(() => provider.searchQuery);
   const [isSearchAnimating, setSearchAnimating] = useState(false);
   const [tabsAnimated, setTabsAnimated] = useState(false);
+  // Once the tabs have come in, the loads after it (every next page) no longer concern them.
+  const tabsMayAnimate = useWatch(
+    provider,
+    (p) => tabsAnimated || (!p.isLoading && (p.hasFetched || !p.isInitialLoading)),
+  );
 
   // Each visit starts with a full reload after the first frame.
   useFirstFrame(() => void provider.refreshData());

@@ -91,7 +91,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
         <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
         <View style={styles.actions}>
           {contactActions(t, { name, phone, email }).map((action) => (
-            <ContactButton key={action.icon} {...action} />
+            <ContactButton key={action.label} {...action} />
           ))}
         </View>
       </View>

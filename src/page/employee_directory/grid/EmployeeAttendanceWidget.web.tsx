@@ -143,7 +143,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
         <div className="zdc-divider" style={{ backgroundColor: theme.colors.divider }} />
         <div className="zdc-actions">
           {contactActions(t, { name, phone, email }).map((action) => (
-            <ContactButton key={action.icon} {...action} dark={theme.dark} />
+            <ContactButton key={action.label} {...action} dark={theme.dark} />
           ))}
         </div>
       </div>

@@ -15,6 +15,7 @@ import {
 import { EmployeeDirectoryProvider } from '@/core/providers/employee_directory/EmployeeDirectoryProvider';
 import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
 import { StateRegistryProvider } from '@/core/providers/stateHooks';
+import { EmployeeDirectory } from '@/page/employee_directory/directory/EmployeeDirectory';
 import { EmployeeDirectoryCard } from './EmployeeDirectoryCard';
 
 withEmptyTranslationTables();
@@ -26,10 +27,18 @@ const cardRenders = countRenders((props) =>
     : null,
 );
 
+// The list's frame: the paged list and the list inside it; and the title's designation tabs.
+const frameRenders = countRenders((props) => {
+  if ('designations' in props && 'selectedIndex' in props) return 'tabs';
+  if (!('numColumns' in props && 'columnWrapperStyle' in props)) return null;
+  return 'state' in props ? 'paged list' : 'list';
+});
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const mountedCards = () => screen.queryAllByTestId('employee-card').length;
 
-async function openGrid() {
+/** The grid alone, or the whole directory tab (its title and designation tabs above the grid). */
+async function openGrid(whole = false) {
   const registry = new StateRegistry([
     lazy(EmployeeDirectoryProvider, () => new EmployeeDirectoryProvider()),
   ]);
@@ -37,11 +46,11 @@ async function openGrid() {
   render(
     <AppThemeContext.Provider value={AppThemes.lightTheme}>
       <StateRegistryProvider registry={registry}>
-        <EmployeeDirectoryCard />
+        {whole ? <EmployeeDirectory /> : <EmployeeDirectoryCard />}
       </StateRegistryProvider>
     </AppThemeContext.Provider>,
   );
-  void directory.refreshData();
+  if (!whole) void directory.refreshData();
   await advance(1000);
   // The grid learns its width (every card is drawn again at its size), and its height.
   fireEvent(screen.getByTestId('employee-grid'), 'layout', {
@@ -119,5 +128,27 @@ describe('a directory card', () => {
     }
     expect(screen.getAllByText('On Leave')).toHaveLength(1);
     expect([...cardRenders.entries()]).toEqual([[changed.name, 1]]);
+  });
+
+  it('leaves the list, its rows and the designation tabs alone while another page loads and arrives', async () => {
+    await openGrid(true);
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(1);
+    fireEvent(screen.getByTestId('employee-grid'), 'contentSizeChange', 390, 2600);
+    layOutRows();
+    scrollTo(400);
+    await advance(500);
+    cardRenders.clear();
+    frameRenders.clear();
+    // Near the end: page 2 is asked for (the placeholder shows) and arrives.
+    layOutRows();
+    scrollTo(1700);
+    await advance(1000);
+    expect(screen.getAllByText('Bea 21').length).toBeGreaterThan(0);
+    expect(frameRenders.get('tabs')).toBeUndefined();
+    // The new employees reach the list once; the load's start and end, and the entrance the
+    // grid plays for a longer list, do not reach it.
+    expect(frameRenders.get('list')).toBe(1);
+    expect([...cardRenders.values()].every((count) => count === 1)).toBe(true);
+    expect(cardRenders.has(PEOPLE[0].name)).toBe(false);
   });
 });
