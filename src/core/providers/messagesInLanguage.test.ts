@@ -1,18 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 
-import ar from '../../../../assets/translations/ar.json';
-import en from '../../../../assets/translations/en.json';
-import es from '../../../../assets/translations/es.json';
-import hi from '../../../../assets/translations/hi.json';
-import zh from '../../../../assets/translations/zh.json';
+import ar from '../../../assets/translations/ar.json';
+import en from '../../../assets/translations/en.json';
+import es from '../../../assets/translations/es.json';
+import hi from '../../../assets/translations/hi.json';
+import zh from '../../../assets/translations/zh.json';
 import { ApiConfig } from '@/configs/ApiConfig';
 import { i18n } from '@/core/localization/localization';
 import { ErrorMessageHandler } from '@/core/utils/ErrorMessageHandler';
-import { HomeProvider } from './HomeProvider';
+import { validateCredentials } from './auth/AuthProvider';
+import { passwordChangeProblem } from './change_password/ChangePasswordProvider';
+import { HomeProvider } from './home/HomeProvider';
 
-// The home screen's own refusals and the error view's sentences, as the phone's language shows
-// them: the state objects make them from the tables, not in English.
+// The messages state objects make themselves (the home screen's refusals, the sign-in and
+// password checks, the error view's sentences) in the language shown: from the tables.
 const TABLES = { en, ar, es, hi, zh };
 const LANGUAGES = Object.keys(TABLES) as (keyof typeof TABLES)[];
 
@@ -74,5 +76,17 @@ describe.each(LANGUAGES)('in %s', (language) => {
     ['The given data was invalid.', 'error_check_input'],
   ] as const)('the error view says %j as %s', (raw, key) => {
     expect(ErrorMessageHandler.getUserFriendlyMessage(raw)).toBe(table[key]);
+  });
+
+  it('the sign-in and password-change checks', () => {
+    expect(validateCredentials('', 'secret1')).toBe(table.email_is_required);
+    expect(validateCredentials('someone@', 'secret1')).toBe(table.enter_valid_email);
+    expect(validateCredentials('a@b.co', '12345')).toBe(table.password_min_six);
+    expect(passwordChangeProblem('old-pass1', 'new-pass1', 'new-pass2')).toBe(
+      table.passwords_do_not_match,
+    );
+    expect(passwordChangeProblem('same-pass1', 'same-pass1', 'same-pass1')).toBe(
+      table.new_password_must_differ,
+    );
   });
 });
