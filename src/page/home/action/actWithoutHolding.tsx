@@ -4,7 +4,6 @@ import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-na
 
 import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
 import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
-import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /** The name of the accessibility action that stands in for the two-second hold. */
 export const ACT_NOW = 'actNow';
@@ -38,24 +37,14 @@ function ActNowCard({
   t: TFunction;
   onClose: (confirmed: boolean) => void;
 }) {
-  const theme = useAppTheme();
   return (
     <ConfirmDialogCard
       testID="act-now-dialog"
       kind="success"
       icon="touch-app"
-      iconSize={40}
       badgeSize={72}
       title={title}
-      titleColor={theme.colors.dialogTitle}
-      titleSize={20}
       body={t('act_now_confirmation')}
-      bodyColor={theme.colors.dialogContent}
-      bodySize={14}
-      cardColor={theme.colors.dialogBackground}
-      cancelLabel={t('cancel')}
-      cancelTextColor={theme.colors.link}
-      cancelBorderColor={theme.colors.link}
       confirmLabel={t('confirm')}
       onClose={onClose}
     />
