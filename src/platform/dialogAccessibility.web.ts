@@ -108,7 +108,8 @@ export const activeControl: ActiveControl = () => {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 };
 
-export const isOnPage: IsOnPage = (element) => element instanceof HTMLElement && element.isConnected;
+export const isOnPage: IsOnPage = (element) =>
+  element instanceof HTMLElement && element.isConnected;
 
 // Hidden from view or from assistive technology: a screen beneath another one is hidden until
 // the one above starts to close, and a covered dialog until it is on top again.
