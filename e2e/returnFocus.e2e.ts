@@ -69,4 +69,36 @@ test.describe('Back puts the focus on the control that opened the screen', () =>
     await expect(opened).toHaveCount(0);
     await expectFocusBackOn(page, report, read);
   });
+
+  test('a screen opened from a pushed screen: Back twice, each opener in turn', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, (await createEmployee(request)).token);
+    const bell = page.getByTestId('notification-bell');
+    await tabTo(page, bell);
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('heading', { name: 'Notifications', level: 1 });
+    await expect(list).toBeFocused();
+    const card = page.getByTestId(/^notification-card-/).first();
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('notification-details')).toBeVisible();
+
+    // Opened, the card reads as read: drawn again, it is still the card that takes the focus.
+    await tabTo(
+      page,
+      page.getByTestId('notification-details').getByRole('button', { name: 'Back' }),
+    );
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('notification-details')).toHaveCount(0);
+    await expect(card).toBeFocused();
+    await expect(card).toHaveAccessibleName(/ Read$/);
+
+    const listBack = page.getByTestId('notification-page').getByRole('button', { name: 'Back' });
+    await tabTo(page, listBack, 40, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(bell).toBeFocused();
+  });
 });
