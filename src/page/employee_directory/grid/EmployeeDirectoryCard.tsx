@@ -18,21 +18,14 @@ import { isWithinEnd } from '@/core/common_widgets/scrollEnd';
 import { usePullToRefresh } from '@/core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '@/core/constants/useAppTheme';
 import { useScreenHandle } from '@/core/navigation/screenHandle';
-import type { EmployeeDirectory } from '@/core/models/employee_directory/EmployeeDirectoryListModel';
 import { EmployeeDirectoryProvider } from '@/core/providers/employee_directory/EmployeeDirectoryProvider';
 import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { announce } from '@/platform/announce';
-import { DirectoryCell, EntrancePlaysContext } from './DirectoryCell';
-import {
-  EmployeeDirectoryShimmerCard,
-  EmployeeDirectoryShimmerGrid,
-} from './EmployeeDirectoryShimmer';
+import { EntrancePlaysContext } from './DirectoryCell';
+import { GridRow, MORE_CELL, rowKey, rowsOf, type Cell, type Row } from './GridRow';
+import { EmployeeDirectoryShimmerGrid } from './EmployeeDirectoryShimmer';
 import { entranceBeforeBuild, INITIAL_ENTRANCE } from './gridEntrance';
-import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
-
-/** The cell after the last card while more pages exist: a placeholder while one loads. */
-const MORE_CELL = 'more' as const;
-type Cell = EmployeeDirectory | typeof MORE_CELL;
+import { cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
 
 const END_SPACE = 100;
 
@@ -42,11 +35,6 @@ const INITIAL_ROWS = 4;
 const ROWS_PER_BATCH = 2;
 /** The visible screen and a screen and a half on each side. */
 const WINDOW_SCREENS = 4;
-
-function keyOf(cell: Cell, index: number): string {
-  if (cell === MORE_CELL) return 'more';
-  return `employee_${cell.employeeId ?? index}`;
-}
 
 /** What the grid area shows: before the first answer of a visit it still counts as loading. */
 export function gridViewOf(directory: {
@@ -117,9 +105,9 @@ export function EmployeeDirectoryCard() {
     return () => cancelAnimationFrame(frame);
   }, [settled, hasAnimated, screen]);
 
-  const cells: Cell[] = useMemo(() => {
-    const employees = loaded ?? [];
-    return provider.hasMoreData ? [...employees, MORE_CELL] : employees;
+  const rows = useMemo(() => {
+    const employees: readonly Cell[] = loaded ?? [];
+    return rowsOf(provider.hasMoreData ? [...employees, MORE_CELL] : employees);
   }, [loaded, provider.hasMoreData]);
   const width = cellWidth(listWidth);
 
@@ -144,13 +132,8 @@ export function EmployeeDirectoryCard() {
 
   // Whether the first cards play their entrance reaches the cells through a context (see
   // DirectoryCell): its flip on every page that arrives then leaves the list and its rows alone.
-  const renderItem: ListRenderItem<Cell> = useCallback(
-    ({ item, index }) =>
-      item === MORE_CELL ? (
-        <MoreCell provider={provider} width={width} />
-      ) : (
-        <DirectoryCell employee={item} width={width} index={index} />
-      ),
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item, index }) => <GridRow cells={item} index={index} width={width} provider={provider} />,
     [provider, width],
   );
 
@@ -182,11 +165,9 @@ export function EmployeeDirectoryCard() {
         }
         emptyView={<DirectoryEmptyView provider={provider} />}
         testID="employee-grid"
-        data={cells}
-        keyExtractor={keyOf}
+        data={rows}
+        keyExtractor={rowKey}
         renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         header={header}
         footer={footer}
@@ -211,16 +192,6 @@ export function EmployeeDirectoryCard() {
 
 const footer = <View style={{ height: END_SPACE }} />;
 
-/** The cell after the last card: a placeholder card while the next page loads. */
-function MoreCell({ provider, width }: { provider: EmployeeDirectoryProvider; width: number }) {
-  useWatch(provider);
-  return (
-    <View style={{ width, minHeight: width / CARD_ASPECT }}>
-      {provider.isLoading ? <EmployeeDirectoryShimmerCard /> : null}
-    </View>
-  );
-}
-
 /** A search or filter result told to screen-reader users once it has stopped changing. */
 const ANNOUNCE_COUNT_AFTER_MS = 700;
 
@@ -240,7 +211,6 @@ function ShowingBanner({ shown, total }: { shown: number; total: number }) {
 
 const styles = StyleSheet.create({
   content: { padding: GRID_PADDING },
-  row: { columnGap: GRID_GAP, marginBottom: GRID_GAP },
   banner: { fontSize: 13, fontWeight: '500' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { marginTop: 16, fontSize: 16, fontWeight: '600', textAlign: 'center' },

@@ -30,8 +30,15 @@ const cardRenders = countRenders((props) =>
 // The list's frame: the paged list and the list inside it; and the title's designation tabs.
 const frameRenders = countRenders((props) => {
   if ('designations' in props && 'selectedIndex' in props) return 'tabs';
-  if (!('numColumns' in props && 'columnWrapperStyle' in props)) return null;
+  if (!('renderItem' in props && 'keyExtractor' in props) || 'getItem' in props) return null;
   return 'state' in props ? 'paged list' : 'list';
+});
+
+// The grid's rows, by their first employee.
+const rowRenders = countRenders((props) => {
+  if (!('cells' in props && 'provider' in props && Array.isArray(props.cells))) return null;
+  const first = props.cells[0] as { name?: string } | string;
+  return typeof first === 'string' ? first : (first.name ?? '?');
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -139,6 +146,7 @@ describe('a directory card', () => {
     await advance(500);
     cardRenders.clear();
     frameRenders.clear();
+    rowRenders.clear();
     // Near the end: page 2 is asked for (the placeholder shows) and arrives.
     layOutRows();
     scrollTo(1700);
@@ -150,5 +158,9 @@ describe('a directory card', () => {
     expect(frameRenders.get('list')).toBe(1);
     expect([...cardRenders.values()].every((count) => count === 1)).toBe(true);
     expect(cardRenders.has(PEOPLE[0].name)).toBe(false);
+    // Rows are drawn when they first appear (or their placeholder comes or goes), once each.
+    expect(rowRenders.size).toBeGreaterThan(0);
+    expect(rowRenders.has(PEOPLE[0].name)).toBe(false);
+    expect([...rowRenders.entries()].filter(([, count]) => count > 1)).toEqual([]);
   });
 });
