@@ -5,8 +5,17 @@ import type { ListPictureProps } from './ListPicture.types';
 
 export type { ListPictureProps } from './ListPicture.types';
 
-const uriOf = (source: ListPictureProps['source']) =>
-  typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+// A bundled picture's address, looked up once: a list draws the same icons in every row.
+const bundledUris = new Map<number, string>();
+function uriOf(source: ListPictureProps['source']): string {
+  if (typeof source !== 'number') return source.uri;
+  let uri = bundledUris.get(source);
+  if (uri === undefined) {
+    uri = Asset.fromModule(source).uri;
+    bundledUris.set(source, uri);
+  }
+  return uri;
+}
 
 /** A picture that fails to load leaves its square empty, as on a phone. */
 const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
