@@ -29,7 +29,8 @@ export type { EmployeeAttendanceWidgetProps } from './cardContent';
 // frames, and react-native-web's views, texts and pressables resolve their styles and set up their
 // responders per element, which on a slow phone cost more than the frame. It looks as the phone's
 // card does: the same frosted card (its container picture, without the live blur a list card
-// leaves out), the same sizes, and texts at the app's text scale.
+// leaves out), the same sizes, and texts at the app's text scale, each a block of its own with
+// `dir="auto"` as react-native-web draws a text.
 
 const lightPicture =
   require('../../../../assets/background_image/container_background.webp') as number;
@@ -106,39 +107,39 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
       <div className="zdc-body">
         {/* Named by what it shows: the status, the name and the designation. */}
         <button type="button" className="zdc-open" onClick={onPress} data-testid="employee-card">
-          <span className="zdc-ring" style={{ borderColor: ring }} data-testid="status-ring">
+          <div className="zdc-ring" style={{ borderColor: ring }} data-testid="status-ring">
             <ListPicture
               source={present(avatarUrl) ? { uri: avatarUrl } : appLogo}
               size={AVATAR_RADIUS * 2}
               radius={AVATAR_RADIUS}
               fit="cover"
             />
-            <span className="zdc-dot" style={{ backgroundColor: ring }} data-testid="status-dot" />
-          </span>
-          <span className="zdc-badge" style={{ backgroundColor: colorText(status, 0.08) }}>
-            <span
+            <div className="zdc-dot" style={{ backgroundColor: ring }} data-testid="status-dot" />
+          </div>
+          <div className="zdc-badge" style={{ backgroundColor: colorText(status, 0.08) }}>
+            <div
               dir="auto"
               className="zdc-text zdc-status"
               style={{ color: ring }}
               data-testid="status-title"
             >
               {statusTitle}
-            </span>
-          </span>
-          <span
+            </div>
+          </div>
+          <div
             dir="auto"
             className="zdc-text zdc-lines zdc-name"
             style={textColor(theme.colors.text)}
           >
             {name}
-          </span>
-          <span
+          </div>
+          <div
             dir="auto"
             className="zdc-text zdc-lines zdc-designation"
             style={textColor(theme.colors.textMuted)}
           >
             {designation}
-          </span>
+          </div>
         </button>
         <div className="zdc-divider" style={{ backgroundColor: theme.colors.divider }} />
         <div className="zdc-actions">
