@@ -1,7 +1,7 @@
 // The control for the flings of the row lists (the daily report, the leave history, the
 // notifications): a plain FlatList of `count` simple rows of `rowHeight` pixels with `gap`
 // between them and the screen's window settings, all from the page's query string
-// (?rows=91&rowHeight=88&gap=12&initial=8&window=7). What the list could reach if its rows cost
+// (?rows=90&rowHeight=88&gap=12&initial=8&batch=4&window=5). What the list could reach if its rows cost
 // nothing.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +18,7 @@ export function rowListSettings(search) {
     rowHeight: numberParam(params, 'rowHeight', 80),
     gap: numberParam(params, 'gap', 0),
     initialNumToRender: Math.round(numberParam(params, 'initial', 10)),
+    maxToRenderPerBatch: Math.round(numberParam(params, 'batch', 10)),
     windowSize: Math.round(numberParam(params, 'window', 21)),
   };
 }
@@ -55,6 +56,7 @@ export function RowList({ settings }) {
       ItemSeparatorComponent={settings.gap > 0 ? Separator : undefined}
       contentContainerStyle={styles.content}
       initialNumToRender={settings.initialNumToRender}
+      maxToRenderPerBatch={settings.maxToRenderPerBatch}
       windowSize={settings.windowSize}
     />
   );

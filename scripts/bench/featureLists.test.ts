@@ -70,6 +70,7 @@ describe('the row lists of the bench', () => {
         rows / 2 + gap,
       );
       expect(Number(query.get('initial'))).toBe(list.initialNumToRender);
+      expect(Number(query.get('batch'))).toBe(list.maxToRenderPerBatch);
       expect(Number(query.get('window'))).toBe(list.windowSize);
     },
   );

@@ -2,7 +2,7 @@
 // the daily report over its last ninety days, the leave history and the notifications, each
 // beside the plain FlatList of bench/flatlist given the same number of rows and the same content
 // height (measured on the app's list after its fling) and the screen's window settings.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { createEmployee, seedLongHistory } from '../../server/src/testSupport';
 import { phoneContext } from './browser';
@@ -24,9 +24,12 @@ export interface FeatureList {
   rows: number;
   /** The screen's FlatList window settings, given to the control too. */
   initialNumToRender: number;
+  maxToRenderPerBatch: number;
   windowSize: number;
   /** Whether a request asks for a page of this list. */
   isPage: (url: URL) => boolean;
+  /** The page requests of the whole list, from the home screen to its last page. */
+  pages: number;
   /** From the home screen to the list showing its first rows. */
   open: (page: Page) => Promise<void>;
 }
@@ -48,14 +51,28 @@ async function chooseDate(page: Page, field: 'Start Date' | 'End Date', day: str
   await picker.getByRole('button', { name: 'Apply' }).click();
 }
 
+/** Presses `button` for `ms` milliseconds, as a person holds a button that asks for a hold. */
+async function hold(page: Page, button: Locator, ms: number) {
+  await button.waitFor({ state: 'visible', timeout: 30_000 });
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
 export const FEATURE_LISTS: readonly FeatureList[] = [
   {
     name: `daily report, ${REPORT_DAYS} days`,
     testId: 'daily-report-list',
     rows: REPORT_DAYS,
     initialNumToRender: 8,
-    windowSize: 7,
+    maxToRenderPerBatch: 4,
+    windowSize: 5,
     isPage: pageOf('/attendance/daily-reports'),
+    // Page 1 of the last 30 days on opening, then the chosen range in pages of 15.
+    pages: 1 + Math.ceil(REPORT_DAYS / 15),
     open: async (page) => {
       await page.getByRole('tab', { name: 'Settings' }).click();
       await page.getByRole('button', { name: 'Attendance Report' }).click();
@@ -78,12 +95,16 @@ export const FEATURE_LISTS: readonly FeatureList[] = [
     name: `leave history, ${LONG_HISTORY.leaveRequests} requests`,
     testId: 'leave-summary-list',
     rows: LONG_HISTORY.leaveRequests,
-    // FlatList's own defaults: the screen sets none.
-    initialNumToRender: 10,
-    windowSize: 21,
+    initialNumToRender: 6,
+    maxToRenderPerBatch: 4,
+    windowSize: 5,
     isPage: pageOf('/leave-request/history'),
+    pages: Math.ceil(LONG_HISTORY.leaveRequests / 10),
     open: async (page) => {
+      // The home screen's Leave part, its Request Leave button held, then the summary.
       await page.getByRole('tab', { name: 'Leave' }).click();
+      await hold(page, page.getByRole('button', { name: 'Request Leave', exact: true }), 2300);
+      await page.getByTestId('leave-request-screen').waitFor({ timeout: 30_000 });
       await page.getByRole('button', { name: 'View Leave Summary' }).click();
       await page.getByTestId('leave-summary-list').waitFor({ timeout: 30_000 });
     },
@@ -93,8 +114,10 @@ export const FEATURE_LISTS: readonly FeatureList[] = [
     testId: 'notification-list',
     rows: LONG_HISTORY.notifications,
     initialNumToRender: 8,
-    windowSize: 7,
+    maxToRenderPerBatch: 4,
+    windowSize: 5,
     isPage: pageOf('/notifications'),
+    pages: Math.ceil(LONG_HISTORY.notifications / 15),
     open: async (page) => {
       await page.getByTestId('notification-bell').click();
       await page.getByTestId('notification-list').waitFor({ timeout: 30_000 });
@@ -118,6 +141,7 @@ export function controlQuery(list: FeatureList, contentHeight: number): string {
     rowHeight: String(rowHeight),
     gap: String(CONTROL_GAP),
     initial: String(list.initialNumToRender),
+    batch: String(list.maxToRenderPerBatch),
     window: String(list.windowSize),
   }).toString();
 }
@@ -151,7 +175,12 @@ async function flingFeatureList(
     // The first rows' entrance and the screen's loads are over before the fling.
     await page.waitForTimeout(2_000);
     await slowDown(page);
-    const flung = await fling(page, list.testId, () => pagesAsked);
+    const flung = await fling(
+      page,
+      list.testId,
+      () => pagesAsked,
+      () => pagesAsked < list.pages,
+    );
     await slowDown(page, 1);
     const contentHeight = await page.evaluate(
       (id) => document.querySelector(`[data-testid="${id}"]`)?.scrollHeight ?? 0,
@@ -178,6 +207,15 @@ async function flingControl(browser: Browser, url: string, query: string): Promi
   }
 }
 
+/** `BENCH_ROW_LISTS=report,leave`: only the lists whose names hold one of the words. */
+function chosenLists(): readonly FeatureList[] {
+  const words: string[] = String(process.env.BENCH_ROW_LISTS ?? '')
+    .split(',')
+    .filter((word: string) => word !== '');
+  if (words.length === 0) return FEATURE_LISTS;
+  return FEATURE_LISTS.filter((list) => words.some((word) => list.name.includes(word)));
+}
+
 /** Each row list and its control flung `rounds` times, alternating; medians. */
 export async function featureListRows(
   browser: Browser,
@@ -193,7 +231,7 @@ export async function featureListRows(
     try {
       const employee = createEmployee(served.app, { time_zone: ZONE });
       seedLongHistory(served.app, employee.id, LONG_HISTORY);
-      for (const list of FEATURE_LISTS) {
+      for (const list of chosenLists()) {
         log(`Flinging the ${list.name} and its control (round ${round} of ${rounds})…`);
         const flung = await flingFeatureList(browser, served.url, employee.token, list);
         log(`  ${flingText(flung.fling)}; ${flung.pagesAsked} pages asked`);
@@ -209,7 +247,7 @@ export async function featureListRows(
       await served.close();
     }
   }
-  return FEATURE_LISTS.map((list) => {
+  return chosenLists().map((list) => {
     const ours = medianFling(app.get(list.name) ?? []);
     const plain = medianFling(control.get(list.name) ?? []);
     return {

@@ -8,7 +8,7 @@ import { listRows } from './lists';
 import { sideBySideLoads } from './pageLoad';
 import { measureRenders } from './renders';
 import { serve, type Served } from './serve';
-import { measureTaps, tapRows } from './taps';
+import { measureTaps, slowestText, tapRows } from './taps';
 import { measureUsable } from './usable';
 import { kb, median, ms, renderTable, type Row } from './stats';
 import { QUEUED, measureSync, type SyncTimes } from './sync';
@@ -99,10 +99,13 @@ async function onlyTaps(rounds: number): Promise<void> {
   const app = await serve(appDir);
   try {
     log(`Tapping the tab road and the pushed screens, ${rounds} rounds…`);
-    const rows = tapRows(await measureTaps(browser, app, rounds));
+    const taps = await measureTaps(browser, app, rounds);
     console.log('');
     console.log(`Zentimo benchmark, taps only, medians of ${rounds}, ${new Date().toISOString()}`);
-    console.log(renderTable(rows));
+    console.log(renderTable(tapRows(taps)));
+    console.log('');
+    console.log('slowest interactions of the walk:');
+    for (const line of slowestText(taps)) console.log(`  ${line}`);
   } finally {
     await browser.close();
     await app.close();
@@ -249,6 +252,8 @@ async function main(): Promise<void> {
       .map(([name, count]) => `${name} ×${(count / renders.seconds).toFixed(1)}`)
       .join(', ');
     console.log(`renders per tick, by what they show: ${which || 'none'}`);
+    console.log('slowest interactions of the tap walk:');
+    for (const line of slowestText(taps)) console.log(`  ${line}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
