@@ -134,7 +134,9 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
         contentContainerStyle={styles.content}
         footer={footer}
         initialNumToRender={8}
-        windowSize={7}
+        // Rows drawn a few at a time: a slow phone draws a batch between two frames.
+        maxToRenderPerBatch={4}
+        windowSize={5}
       />
     </ReportPeriodFrame>
   );

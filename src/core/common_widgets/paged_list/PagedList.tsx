@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useDeferredValue, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -57,6 +57,9 @@ export function PagedList<T>({
   scrollEventThrottle = 100,
   ...listProps
 }: PagedListProps<T>) {
+  // A next page's rows are drawn in the background, in slices between frames: a slow phone
+  // keeps scrolling while they render, instead of stopping for the whole page at once.
+  const rows = useDeferredValue(data);
   switch (state) {
     case 'loading':
       if (!header) return <>{loadingView}</>;
@@ -96,7 +99,7 @@ export function PagedList<T>({
       return (
         <FlatList
           {...listProps}
-          data={data}
+          data={rows}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           refreshControl={refreshControl}
