@@ -171,3 +171,26 @@ test('in Arabic every pushed screen points back to the right and keeps labels by
   });
   expect(problems).toEqual([]);
 });
+
+test('in Spanish the directory search finds colleagues by the designation their cards show', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  const employee = await createEmployee(request, { name: 'Iker Zubiri' });
+  await createEmployee(request, { name: 'Quilla Ybarra', designation: 'Mobile App Developer' });
+  await startInLanguage(page, employee.token, 'es');
+  await expect(page.getByTestId('live-working-time')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('bottom-nav').getByRole('tab').nth(1).click();
+  const cards = page.getByTestId('employee-card');
+  await expect(cards.first()).toBeVisible();
+
+  await page.getByRole('button', { name: labelIn('es', 'search_employees') }).click();
+  const field = page.getByRole('textbox', { name: labelIn('es', 'search_employees') });
+  await expect(field).toHaveAttribute('placeholder', labelIn('es', 'search_employees_hint'));
+  // Upper case and without its accents, as people type on a phone.
+  await field.fill('DESARROLLADOR DE APPS MOVILES');
+  await expect(cards.filter({ hasText: 'Quilla Ybarra' })).toBeVisible();
+  await expect(cards.filter({ hasNotText: 'Desarrollador de apps móviles' })).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -86,8 +86,10 @@ test.describe('notifications that fail', () => {
       .locator('[data-testid^="notification-card-"]')
       .filter({ has: page.getByTestId('notification-unseen-dot') })
       .last();
+    // The list keeps drawing rows as it settles, so "the last unread card" can change: the card
+    // opened is the one named here.
     const unreadId = await unread.getAttribute('data-testid');
-    await unread.click();
+    await page.getByTestId(unreadId!).click();
     await expect(page.getByTestId('notification-details')).toBeVisible();
     await expect(
       page.getByText(

@@ -57,6 +57,13 @@ export const test = base.extend<Fixtures>({
     void skipWithoutChromium;
     await provide(serverBaseURL());
   },
+  // A route handler still awaiting an answer when the test ends would fail it with "Response has
+  // been disposed" once the page closes: the test is over, so what such a handler was doing no
+  // longer matters.
+  page: async ({ page }, provide) => {
+    await provide(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  },
   pageErrors: async ({ page }, provide) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));

@@ -6,11 +6,19 @@ export function isFocused(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element === document.activeElement);
 }
 
-/** Presses Tab until `target` has the focus, as a keyboard user walks to it. */
-export async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+/**
+ * Presses Tab (or Shift+Tab, to walk backwards) until `target` has the focus, as a keyboard user
+ * walks to it.
+ */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  limit = 40,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+): Promise<void> {
   for (let n = 0; n < limit; n += 1) {
     if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
   throw new Error(`Tab never reached ${String(target)}`);
 }

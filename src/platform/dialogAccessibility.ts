@@ -1,5 +1,7 @@
 import type {
+  ActiveControl,
   FocusedElement,
+  IsOnPage,
   PrepareDialog,
   RestoreFocus,
   SetInert,
@@ -11,3 +13,5 @@ export const prepareDialog: PrepareDialog = () => {};
 export const setInert: SetInert = () => {};
 export const focusedElement: FocusedElement = () => null;
 export const restoreFocus: RestoreFocus = () => {};
+export const activeControl: ActiveControl = () => null;
+export const isOnPage: IsOnPage = () => false;

@@ -92,6 +92,20 @@ describe('a dialog opened in the browser', () => {
     jest.useRealTimers();
   });
 
+  it('waits for an opener hidden from assistive technology (a screen beneath a closing one)', () => {
+    jest.useFakeTimers();
+    document.body.innerHTML =
+      '<div id="beneath" aria-hidden="true"><button id="card">Ana</button></div>';
+    const opener = document.getElementById('card')!;
+    restoreFocus(opener);
+    jest.advanceTimersByTime(100);
+    expect(document.activeElement).not.toBe(opener);
+    document.getElementById('beneath')!.removeAttribute('aria-hidden');
+    jest.advanceTimersByTime(30);
+    expect(document.activeElement).toBe(opener);
+    jest.useRealTimers();
+  });
+
   it('gives the focus back to the opener once closed, unless the opener is gone', () => {
     jest.useFakeTimers();
     const { content } = dialogWith('<button>OK</button>');

@@ -1,5 +1,7 @@
 import type {
+  ActiveControl,
   FocusedElement,
+  IsOnPage,
   PrepareDialog,
   RestoreFocus,
   SetInert,
@@ -101,6 +103,21 @@ export const focusedElement: FocusedElement = () => {
   return active && active !== document.body ? active : lastFocusedOutside;
 };
 
+export const activeControl: ActiveControl = () => {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+};
+
+export const isOnPage: IsOnPage = (element) =>
+  element instanceof HTMLElement && element.isConnected;
+
+// Hidden from view or from assistive technology: a screen beneath another one is hidden until
+// the one above starts to close, and a covered dialog until it is on top again.
+function isHidden(element: HTMLElement): boolean {
+  if (element.closest('[aria-hidden="true"]') !== null) return true;
+  return typeof element.checkVisibility === 'function' && !element.checkVisibility();
+}
+
 const RESTORE_TRIES = 40;
 const RESTORE_STEP_MS = 25;
 
@@ -110,11 +127,13 @@ export const restoreFocus: RestoreFocus = (element) => {
   // opener may also be disabled while the dialog's answer is handled. Give the focus back once
   // no modal is left and the opener can take it (or after a second at most).
   // A modal that holds the opener (a picker opened from a dialog) does not stand in its way.
+  // A screen closing over the opener's screen: the opener is hidden until the closing begins.
   const waiting = () =>
     Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
       (modal) => !modal.contains(element),
     ) ||
     element.closest('[inert]') !== null ||
+    isHidden(element) ||
     element.matches(':disabled') ||
     element.getAttribute('aria-disabled') === 'true';
   const attempt = (tries: number) => {

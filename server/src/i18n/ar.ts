@@ -137,5 +137,31 @@ export const ar: Readonly<Record<string, string>> = {
   'Profile image updated successfully': 'تم تحديث صورة الملف الشخصي بنجاح',
   'Notification marked as seen': 'تم تعليم الإشعار كمقروء',
   'Notification not found.': 'لم يتم العثور على الإشعار.',
+  // Messages with a figure or a file's name in them (templates.ts).
+  'Late by {duration}': 'متأخر بمقدار {duration}',
+  'Early by {duration}': 'مبكر بمقدار {duration}',
+  'On time': 'في الموعد',
+  'Worked {duration}': 'مدة العمل {duration}',
+  'You have already checked in on {day}.': 'لقد سجّلت حضورك بالفعل في {day}.',
+  'You have already checked out today.': 'لقد سجّلت انصرافك اليوم بالفعل.',
+  'You have already checked out on {day}.': 'لقد سجّلت انصرافك بالفعل في {day}.',
+  selfie: 'الصورة الذاتية',
+  attachment: 'المرفق',
+  avatar: 'صورة الملف الشخصي',
+  bytes: 'بايت',
+  'The {file} must be a JPEG, PNG, WebP, GIF or HEIC image.':
+    '{file}: يجب أن تكون صورة بصيغة JPEG أو PNG أو WebP أو GIF أو HEIC.',
+  'The {file} must be a JPEG, PNG, WebP, GIF or HEIC image or a PDF document.':
+    '{file}: يجب أن يكون صورة بصيغة JPEG أو PNG أو WebP أو GIF أو HEIC أو مستند PDF.',
+  'The {file} must not be larger than {number} megapixels.':
+    '{file}: يجب ألا تتجاوز {number} ميغابكسل.',
+  'The {file} must not be greater than {size}.': '{file}: يجب ألا يتجاوز حجمه {size}.',
+  'The daily upload limit of {size} has been reached. Please try again tomorrow.':
+    'بلغت حد الرفع اليومي البالغ {size}. يرجى المحاولة غدًا.',
+  'The upload could not be read: the form data is malformed or incomplete.':
+    'تعذّرت قراءة ما رُفع: بيانات النموذج تالفة أو غير مكتملة.',
+  'The upload has too many parts.': 'ما رُفع يحتوي على أجزاء كثيرة جدًا.',
+  'The reason field must be a string.': 'يجب أن يكون السبب نصًا.',
+  'The reason must not be greater than {number} characters.': 'يجب ألا يتجاوز السبب {number} حرف.',
   'Server error': 'خطأ في الخادم',
 };

@@ -137,5 +137,32 @@ export const es: Readonly<Record<string, string>> = {
   'Profile image updated successfully': 'Foto de perfil actualizada',
   'Notification marked as seen': 'Notificación marcada como vista',
   'Notification not found.': 'No se encontró la notificación.',
+  // Messages with a figure or a file's name in them (templates.ts).
+  'Late by {duration}': 'Con {duration} de retraso',
+  'Early by {duration}': 'Con {duration} de antelación',
+  'On time': 'Puntual',
+  'Worked {duration}': 'Trabajado: {duration}',
+  'You have already checked in on {day}.': 'Ya marcaste la entrada el {day}.',
+  'You have already checked out today.': 'Ya has marcado la salida hoy.',
+  'You have already checked out on {day}.': 'Ya marcaste la salida el {day}.',
+  selfie: 'Selfi',
+  attachment: 'Adjunto',
+  avatar: 'Foto de perfil',
+  bytes: 'bytes',
+  'The {file} must be a JPEG, PNG, WebP, GIF or HEIC image.':
+    '{file}: debe ser una imagen JPEG, PNG, WebP, GIF o HEIC.',
+  'The {file} must be a JPEG, PNG, WebP, GIF or HEIC image or a PDF document.':
+    '{file}: debe ser una imagen JPEG, PNG, WebP, GIF o HEIC o un documento PDF.',
+  'The {file} must not be larger than {number} megapixels.':
+    '{file}: no puede superar los {number} megapíxeles.',
+  'The {file} must not be greater than {size}.': '{file}: no puede superar {size}.',
+  'The daily upload limit of {size} has been reached. Please try again tomorrow.':
+    'Se ha alcanzado el límite diario de subida de {size}. Vuelve a intentarlo mañana.',
+  'The upload could not be read: the form data is malformed or incomplete.':
+    'No se pudo leer el envío: los datos del formulario están dañados o incompletos.',
+  'The upload has too many parts.': 'El envío tiene demasiadas partes.',
+  'The reason field must be a string.': 'El motivo debe ser un texto.',
+  'The reason must not be greater than {number} characters.':
+    'El motivo no puede superar los {number} caracteres.',
   'Server error': 'Error del servidor',
 };

@@ -135,5 +135,32 @@ export const hi: Readonly<Record<string, string>> = {
   'Profile image updated successfully': 'प्रोफ़ाइल फ़ोटो सफलतापूर्वक अद्यतन',
   'Notification marked as seen': 'सूचना देखी गई के रूप में चिह्नित',
   'Notification not found.': 'सूचना नहीं मिली।',
+  // Messages with a figure or a file's name in them (templates.ts).
+  'Late by {duration}': '{duration} की देरी',
+  'Early by {duration}': '{duration} पहले',
+  'On time': 'समय पर',
+  'Worked {duration}': 'काम किया: {duration}',
+  'You have already checked in on {day}.': 'आप {day} को पहले ही उपस्थिति दर्ज कर चुके हैं।',
+  'You have already checked out today.': 'आप आज पहले ही चेक आउट कर चुके हैं।',
+  'You have already checked out on {day}.': 'आप {day} को पहले ही चेक आउट कर चुके हैं।',
+  selfie: 'सेल्फ़ी',
+  attachment: 'अटैचमेंट',
+  avatar: 'प्रोफ़ाइल फ़ोटो',
+  bytes: 'बाइट',
+  'The {file} must be a JPEG, PNG, WebP, GIF or HEIC image.':
+    '{file}: JPEG, PNG, WebP, GIF या HEIC इमेज होनी चाहिए।',
+  'The {file} must be a JPEG, PNG, WebP, GIF or HEIC image or a PDF document.':
+    '{file}: JPEG, PNG, WebP, GIF या HEIC इमेज या PDF दस्तावेज़ होना चाहिए।',
+  'The {file} must not be larger than {number} megapixels.':
+    '{file}: {number} मेगापिक्सेल से बड़ी नहीं होनी चाहिए।',
+  'The {file} must not be greater than {size}.': '{file}: {size} से बड़ा नहीं होना चाहिए।',
+  'The daily upload limit of {size} has been reached. Please try again tomorrow.':
+    '{size} की दैनिक अपलोड सीमा पूरी हो गई है। कृपया कल फिर कोशिश करें।',
+  'The upload could not be read: the form data is malformed or incomplete.':
+    'अपलोड पढ़ा नहीं जा सका: फ़ॉर्म का डेटा खराब या अधूरा है।',
+  'The upload has too many parts.': 'अपलोड में बहुत ज़्यादा हिस्से हैं।',
+  'The reason field must be a string.': 'कारण टेक्स्ट होना चाहिए।',
+  'The reason must not be greater than {number} characters.':
+    'कारण {number} अक्षरों से ज़्यादा नहीं होना चाहिए।',
   'Server error': 'सर्वर त्रुटि',
 };

@@ -4,13 +4,15 @@
 // their English text in small tables; a text the tables do not know goes out as it is.
 //
 // Messages the app reads as signals ("Attendance not found! …", the break refusals) are left out
-// of the tables on purpose, as are figures (times, durations, dates the app reads): the app
-// writes those in the user's language itself.
+// of the tables on purpose, as are figures the app reads (times, durations, dates in fields of
+// their own): the app writes those in the user's language itself. A figure inside a message
+// ("Late by 3h 0m") is written in the language with the message (templates.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ar } from './ar';
 import { es } from './es';
 import { hi } from './hi';
+import { fillTemplate } from './templates';
 import { zh } from './zh';
 
 export const SERVER_LANGUAGES = ['en', 'ar', 'es', 'hi', 'zh'] as const;
@@ -42,11 +44,15 @@ export function languageOf(request: FastifyRequest): ServerLanguage {
   return pickLanguage(request.headers['accept-language']);
 }
 
-/** A word of the server in the language; unchanged when the table does not know it. */
+/**
+ * A word or message of the server in the language; a message with a figure in it by its pattern
+ * (templates.ts); unchanged when the table does not know it.
+ */
 export function translate(language: ServerLanguage, english: string): string {
   if (language === 'en') return english;
   const table = WORD_TABLES[language];
-  return Object.hasOwn(table, english) ? table[english] : english;
+  if (Object.hasOwn(table, english)) return table[english];
+  return fillTemplate(table, language, english) ?? english;
 }
 
 /** Keys of an answer whose text values are the server's words. */

@@ -133,5 +133,30 @@ export const zh: Readonly<Record<string, string>> = {
   'Profile image updated successfully': '头像更新成功',
   'Notification marked as seen': '通知已标为已读',
   'Notification not found.': '未找到该通知。',
+  // Messages with a figure or a file's name in them (templates.ts).
+  'Late by {duration}': '迟到 {duration}',
+  'Early by {duration}': '提前 {duration}',
+  'On time': '准时',
+  'Worked {duration}': '已工作 {duration}',
+  'You have already checked in on {day}.': '你已于 {day} 签到。',
+  'You have already checked out today.': '你今天已经签退了。',
+  'You have already checked out on {day}.': '你已于 {day} 签退。',
+  selfie: '自拍照',
+  attachment: '附件',
+  avatar: '头像',
+  bytes: '字节',
+  'The {file} must be a JPEG, PNG, WebP, GIF or HEIC image.':
+    '{file}必须是 JPEG、PNG、WebP、GIF 或 HEIC 图片。',
+  'The {file} must be a JPEG, PNG, WebP, GIF or HEIC image or a PDF document.':
+    '{file}必须是 JPEG、PNG、WebP、GIF 或 HEIC 图片，或 PDF 文档。',
+  'The {file} must not be larger than {number} megapixels.': '{file}不能超过 {number} 百万像素。',
+  'The {file} must not be greater than {size}.': '{file}不能超过 {size}。',
+  'The daily upload limit of {size} has been reached. Please try again tomorrow.':
+    '已达到每日 {size} 的上传上限，请明天再试。',
+  'The upload could not be read: the form data is malformed or incomplete.':
+    '无法读取上传内容：表单数据已损坏或不完整。',
+  'The upload has too many parts.': '上传内容的部分过多。',
+  'The reason field must be a string.': '原因必须是文本。',
+  'The reason must not be greater than {number} characters.': '原因不能超过 {number} 个字符。',
   'Server error': '服务器错误',
 };

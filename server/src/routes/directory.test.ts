@@ -1,4 +1,5 @@
 import { DIRECTORY_STATUSES, simulatedStatus } from '../directoryStatus';
+import { translate, type ServerLanguage } from '../i18n/serverLanguage';
 import { ensureLeaveAssignments, insertLeaveRequest } from '../leave';
 import { initialsOf, initialsPicture } from '../seedDirectory';
 import {
@@ -48,13 +49,22 @@ describe('employee directory', () => {
   beforeEach(() => clock.set(NOW));
   afterAll(() => server.close());
 
-  const get = (url: string, auth = token) =>
-    server.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(auth) });
-  async function directory(query: Record<string, string | number>): Promise<Page> {
+  const get = (url: string, auth = token, language?: string) =>
+    server.app.inject({
+      method: 'GET',
+      url: `/api/v1${url}`,
+      headers: { ...bearer(auth), ...(language ? { 'accept-language': language } : {}) },
+    });
+  async function directory(
+    query: Record<string, string | number>,
+    language?: string,
+  ): Promise<Page> {
     const answer = await get(
       `/employee-directorie?${new URLSearchParams(
         Object.entries(query).map(([key, value]) => [key, String(value)]),
       )}`,
+      token,
+      language,
     );
     expect(answer.statusCode).toBe(200);
     const body = answer.json();
@@ -120,6 +130,7 @@ describe('employee directory', () => {
     const cases: [string, string][] = [
       ['name, upper case', 'QUINTESSA'],
       ['name, non-ASCII upper case', 'ÑANDÚ'],
+      ['name without its accents', 'nandu quin'],
       ['e-mail', 'ZebraFinch@'],
       ['phone as written', '1999-4242'],
       ['phone digits only', '01999424242'.slice(1)],
@@ -129,6 +140,39 @@ describe('employee directory', () => {
     for (const [label, search] of cases) {
       const names = (await directory({ search })).items.map((item) => item.name);
       expect({ label, names }).toEqual({ label, names: ['Ñandú Quintessa'] });
+    }
+  });
+
+  it('finds a designation by the words the language shows it in, and by the stored one', async () => {
+    createEmployee(server.app, { name: 'Zoltan Ferro', designation: 'Mobile App Developer' });
+    createEmployee(server.app, { name: 'Yara Moss', designation: 'UI/UX Designer' });
+    const cases: [string, string, string | null][] = [
+      ['es', 'desarrollador', 'Mobile App Developer'],
+      ['es', 'DESARROLLADOR DE APPS MOVILES', 'Mobile App Developer'],
+      ['es', 'diseñador', 'UI/UX Designer'],
+      ['es', 'disenador', 'UI/UX Designer'],
+      ['es', 'app developer', 'Mobile App Developer'],
+      ['ar', 'مطور تطبيقات', 'Mobile App Developer'],
+      ['zh', '开发者', 'Mobile App Developer'],
+      ['hi', 'डेवलपर', 'Mobile App Developer'],
+      ['hi', 'डिज़ाइनर', 'UI/UX Designer'],
+      // Another language's words find nothing.
+      ['en', 'desarrollador', null],
+      ['zh', 'desarrollador', null],
+    ];
+    for (const [language, search, designation] of cases) {
+      const found = (await directory({ search, per_page: 100 }, language)).items;
+      const shown =
+        designation === null ? null : translate(language as ServerLanguage, designation);
+      expect({
+        language,
+        search,
+        designations: [...new Set(found.map((item) => item.designation))],
+      }).toEqual({ language, search, designations: shown === null ? [] : [shown] });
+      if (designation !== null) {
+        const mine = designation === 'UI/UX Designer' ? 'Yara Moss' : 'Zoltan Ferro';
+        expect(found.map((item) => item.name)).toContain(mine);
+      }
     }
   });
 

@@ -8,6 +8,7 @@ import {
   DIRECTORY_STATUSES,
 } from '../directoryStatus';
 import { HttpError } from '../http';
+import { languageOf, translate, type ServerLanguage } from '../i18n/serverLanguage';
 import { paginateInfo, readPage } from '../pagination';
 import { syncDesignations } from '../seedDirectory';
 import { Validator } from '../validation';
@@ -52,9 +53,23 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
 
-/** Lower case for every script (SQLite's own lower() folds ASCII only). */
+/**
+ * A text as the search compares it: lower case in every script (SQLite's own lower() folds ASCII
+ * only) and without accents or other marks, so "lucia" finds "Lucía" and "DESARROLLADOR" finds
+ * "Desarrollador" — the same folding as the app's substitute search.
+ */
+export function searchFold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase().normalize('NFC');
+}
+
 function fold(value: unknown): string | null {
-  return typeof value === 'string' ? value.toLocaleLowerCase() : null;
+  return typeof value === 'string' ? searchFold(value) : null;
+}
+
+/** A designation as the answer shows it in the language, folded for the search. */
+function foldShownWord(value: unknown, language: unknown): string | null {
+  if (typeof value !== 'string' || typeof language !== 'string') return null;
+  return searchFold(translate(language as ServerLanguage, value));
 }
 
 /** Only the digits of a phone number, so "01712 345" finds "+880 1712-345678". */
@@ -66,12 +81,15 @@ const PHONE_LIKE = /^[\d\s+()./-]+$/;
 
 /**
  * The company's employee directory, twenty to a page by default, in name order. The search looks
- * in name, e-mail, phone and designation (any case); `designation_id` is an id of /designations.
+ * in name, e-mail, phone and designation (any case, any accents), the designation both as stored
+ * and as the answer writes it in the request's language; `designation_id` is an id of
+ * /designations.
  * Each employee carries today's attendance status with its title and colour.
  */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   app.db.function('directory_fold', { deterministic: true }, fold);
   app.db.function('directory_digits', { deterministic: true }, phoneDigits);
+  app.db.function('directory_fold_shown', { deterministic: true }, foldShownWord);
 
   app.get('/employee-directorie', async (request) => {
     requireUser(request);
@@ -90,7 +108,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
     const conditions = ["u.status = 'active'"];
     const values: (string | number)[] = [];
     if (search !== undefined) {
-      const pattern = containsPattern(search.toLocaleLowerCase());
+      const pattern = containsPattern(searchFold(search));
       const matches = [
         "directory_fold(u.name) LIKE ? ESCAPE '\\'",
         "(u.directory_lists_email = 1 AND directory_fold(u.email) LIKE ? ESCAPE '\\')",
@@ -98,6 +116,12 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
         "directory_fold(u.designation) LIKE ? ESCAPE '\\'",
       ];
       values.push(pattern, pattern, pattern, pattern);
+      const language = languageOf(request);
+      if (language !== 'en') {
+        // The designation the employee reads on the card, in the app's language.
+        matches.push("directory_fold_shown(u.designation, ?) LIKE ? ESCAPE '\\'");
+        values.push(language, pattern);
+      }
       const digits = search.replace(/\D+/g, '');
       if (PHONE_LIKE.test(search) && digits.length >= 3) {
         matches.push('directory_digits(u.phone) LIKE ?');

@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { AppButton } from './AppButton';
+import { withEmptyTranslationTables } from './testI18n';
+
+withEmptyTranslationTables();
 
 let impact: jest.SpyInstance;
 
@@ -17,7 +20,7 @@ describe('AppButton', () => {
     const button = screen.getByRole('button', { name: 'Submit Now' });
 
     expect(button).toBeDisabled();
-    expect(button.props.accessibilityHint).toBe('Button disabled');
+    expect(button.props.accessibilityHint).toBe('button_disabled');
     expect(button).toHaveStyle({ backgroundColor: 'rgba(84,92,102,0.3)' });
 
     fireEvent.press(button);
@@ -33,7 +36,7 @@ describe('AppButton', () => {
     const button = screen.getByRole('button', { name: 'Get Started' });
 
     expect(button).toBeEnabled();
-    expect(button.props.accessibilityHint).toBe('Double tap to activate');
+    expect(button.props.accessibilityHint).toBe('double_tap_to_activate');
     expect(button).toHaveStyle({ backgroundColor: '#5641F3' });
 
     fireEvent.press(button);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ImageSource } from 'expo-image';
 
 import { AppImage } from './AppImage';
@@ -46,6 +47,7 @@ export function AppButton({
   style,
   testID,
 }: AppButtonProps) {
+  const { t } = useTranslation();
   const { dark } = useAppTheme();
   const enabled = onPress !== undefined;
 
@@ -63,7 +65,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
-      accessibilityHint={enabled ? 'Double tap to activate' : 'Button disabled'}
+      accessibilityHint={t(enabled ? 'double_tap_to_activate' : 'button_disabled')}
       style={({ pressed }) => [
         styles.button,
         { borderRadius: radius, paddingHorizontal, paddingVertical },

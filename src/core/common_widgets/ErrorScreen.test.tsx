@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import * as Haptics from 'expo-haptics';
+import { getI18n } from 'react-i18next';
 
+import en from '../../../assets/translations/en.json';
 import { ErrorScreen } from './ErrorScreen';
 import { withEmptyTranslationTables } from './testI18n';
 
@@ -34,6 +36,8 @@ async function advance(ms: number) {
 
 describe('ErrorScreen texts', () => {
   it('shows a given message unchanged under the default title', async () => {
+    // The whole view's name is one sentence of the table, with the title and text in it.
+    getI18n().addResource('en', 'translation', 'error_screen_label', en.error_screen_label);
     await show(<ErrorScreen message="Leave balance could not be read." onRetry={() => {}} />);
     expect(screen.getByText('Leave balance could not be read.')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Unable to Load Data' })).toBeOnTheScreen();

@@ -121,8 +121,8 @@ export function ErrorScreen({
   return (
     <View
       style={styles.container}
-      accessibilityLabel={`Error: ${shownTitle}. ${shownText}`}
-      accessibilityHint="Double tap to retry"
+      accessibilityLabel={t('error_screen_label', { title: shownTitle, text: shownText })}
+      accessibilityHint={t('double_tap_to_retry')}
     >
       <Animated.View style={[styles.badge, { transform: [{ scale }] }]} testID="error-badge">
         <Animated.View
@@ -152,7 +152,7 @@ export function ErrorScreen({
         disabled={retrying}
         accessibilityRole="button"
         accessibilityLabel={retrying ? busyLabel : idleLabel}
-        accessibilityHint="Double tap to retry loading data"
+        accessibilityHint={t('double_tap_to_retry_loading')}
         accessibilityState={{ disabled: retrying, busy: retrying }}
         style={[styles.button, retrying ? styles.buttonBusy : styles.buttonIdle]}
       >

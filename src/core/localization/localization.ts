@@ -126,4 +126,12 @@ export function currentLanguage(): string {
   return i18n.language;
 }
 
+/**
+ * A message that a state object makes (a refusal, a failure), in the language shown. Before the
+ * tables are loaded, and for a state object on its own in a test, it is the English table's text.
+ */
+export function ownMessage(key: keyof typeof en): string {
+  return i18n.isInitialized ? i18n.t(key) : en[key];
+}
+
 export { i18n };

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
+import { forgetOpener, rememberOpener } from './returnFocus';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The one navigation stack's key; code without a screen of its own navigates through it. */
@@ -29,13 +30,25 @@ function waitUntilClosed(key: string): Promise<void> {
 }
 
 export const QuickNav = {
-  /** Opens a page on top of the current one; resolves when that page is closed. */
+  /**
+   * Opens a page on top of the current one; resolves when that page is closed. Back to the
+   * current page puts the focus on the control that had it here (see returnFocus).
+   */
   async push<R extends RouteName>(name: R, ...args: Args<R>): Promise<void> {
     if (!navigatorKey.isReady()) return;
-    const before = new Set(routeKeys());
+    const keys = routeKeys();
+    const beneath = keys[keys.length - 1];
+    if (beneath) rememberOpener(beneath);
+    const before = new Set(keys);
     navigatorKey.dispatch(StackActions.push(name, args[0] as object | undefined));
     const opened = routeKeys().find((key) => !before.has(key));
-    if (opened) await waitUntilClosed(opened);
+    if (!opened) {
+      if (beneath) forgetOpener(beneath);
+      return;
+    }
+    await waitUntilClosed(opened);
+    // Closed by a sign-out or a reset that took the page beneath along.
+    if (beneath && !routeKeys().includes(beneath)) forgetOpener(beneath);
   },
 
   /** Opens a page as the only screen: back cannot return to what was there. */

@@ -1,10 +1,9 @@
 import * as Location from 'expo-location';
 
 import { GPS_DETECTION_CHANNEL } from '@/platform/mockLocation';
+import en from '../../../assets/translations/en.json';
 import {
-  DETECTION_FAILED_MESSAGE,
   EARTH_RADIUS_M,
-  FAKE_GPS_MESSAGE,
   GpsSpoofingDetectionService,
   distanceInMeters,
 } from './GpsSpoofingDetectionService';
@@ -190,7 +189,11 @@ describe('performRealTimeDetection', () => {
 
     const result = await GpsSpoofingDetectionService.performRealTimeDetection();
 
-    expect(result).toMatchObject({ isFakeGps: true, position: fresh, message: FAKE_GPS_MESSAGE });
+    expect(result).toMatchObject({
+      isFakeGps: true,
+      position: fresh,
+      message: en.gps_spoofing_detected,
+    });
     expect(result.coordinates).toEqual({ latitude: '12.5', longitude: '76.0' });
     expect(geo.getCurrentPositionAsync).toHaveBeenCalledWith(
       expect.objectContaining({ accuracy: Location.Accuracy.Highest, distanceInterval: 0 }),
@@ -240,7 +243,7 @@ describe('performRealTimeDetection', () => {
     expect(result).toMatchObject({
       isFakeGps: false,
       position: undefined,
-      message: DETECTION_FAILED_MESSAGE,
+      message: en.gps_detection_failed,
       coordinates: null,
     });
     expect(jest.getTimerCount()).toBe(0);

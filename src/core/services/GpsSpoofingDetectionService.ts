@@ -1,4 +1,5 @@
 import { isMockLocationEnabled } from '@/platform/mockLocation';
+import { ownMessage } from '@/core/localization/localization';
 import { debugLog } from '@/core/utils/debugLog';
 import {
   coordinatesOf,
@@ -13,18 +14,13 @@ export const DETECTION_FIX_LIMIT_MS = 10_000;
 /** Radius of the sphere the distance is measured on, in metres. */
 export const EARTH_RADIUS_M = 6378137;
 
-export const FAKE_GPS_MESSAGE =
-  'Our real-time security system has detected potential GPS spoofing. Please disable any fake GPS apps and use your real location services to mark attendance.';
-export const DETECTION_FAILED_MESSAGE =
-  'Unable to verify GPS authenticity. Please ensure you are using real location services.';
-
 /** What the detection decided about the fresh position it tested. */
 export class GpsDetectionResult {
   constructor(
     readonly isFakeGps: boolean,
     /** The fresh position that was tested; none when no fix could be had. */
     readonly position?: GeoPosition,
-    /** Text for the user. */
+    /** Text for the user, in the language shown. */
     readonly message?: string,
   ) {
     Object.freeze(this);
@@ -66,7 +62,7 @@ export class GpsSpoofingDetectionService {
       fresh = await LocationService.requestFreshPosition(DETECTION_FIX_LIMIT_MS);
     } catch (error) {
       debugLog('GPS detection error: ', error);
-      return new GpsDetectionResult(false, undefined, DETECTION_FAILED_MESSAGE);
+      return new GpsDetectionResult(false, undefined, ownMessage('gps_detection_failed'));
     }
 
     let previous: GeoPosition | null = null;
@@ -79,7 +75,7 @@ export class GpsSpoofingDetectionService {
 
     const isFake = await GpsSpoofingDetectionService.detectFakeGps(fresh, previous);
     return isFake
-      ? new GpsDetectionResult(true, fresh, FAKE_GPS_MESSAGE)
+      ? new GpsDetectionResult(true, fresh, ownMessage('gps_spoofing_detected'))
       : new GpsDetectionResult(false, fresh);
   }
 

@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/constants/colors';
+import { ownMessage } from '@/core/localization/localization';
 
 /** The Material icon names the full-page error view can show. */
 export type ErrorIconName =
@@ -19,31 +20,31 @@ function containsAny(s: string, words: readonly string[]): boolean {
 
 /**
  * Turns a raw failure text (a server message, an exception's text) into what the error view shows:
- * a short friendly sentence, an icon and a colour. Each table takes its first matching row.
+ * a short friendly sentence (in the language shown), an icon and a colour. Each table takes its first matching row.
  */
 export const ErrorMessageHandler = {
   getUserFriendlyMessage(raw?: string | null): string {
     const s = normalise(raw);
-    if (s === '') return 'Something went wrong. Please try again.';
+    if (s === '') return ownMessage('error_something_went_wrong');
     if (ErrorMessageHandler._containsDatabaseError(s)) {
-      return 'Service temporarily unavailable. Our team has been notified.';
+      return ownMessage('error_service_unavailable');
     }
     if (ErrorMessageHandler._containsNetworkError(s)) {
-      return 'Please check your internet connection and try again.';
+      return ownMessage('error_check_internet');
     }
     if (containsAny(s, ['500', 'internal server error'])) {
-      return 'Server error. Please try again in a few moments.';
+      return ownMessage('error_server_try_later');
     }
     if (containsAny(s, ['unauthorized', '401', 'token'])) {
-      return 'Your session has expired. Please login again.';
+      return ownMessage('error_session_expired');
     }
     if (containsAny(s, ['not found', '404'])) {
-      return 'The requested information could not be found.';
+      return ownMessage('error_not_found');
     }
     if (containsAny(s, ['validation', 'invalid'])) {
-      return 'Please check your input and try again.';
+      return ownMessage('error_check_input');
     }
-    return 'Unable to load data. Please try again.';
+    return ownMessage('error_unable_to_load');
   },
 
   // The network test comes before the database test here, unlike the message table.

@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 
 import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
 import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
-import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /** Asks whether to leave the app; true only for the exit button (cancel and a tap outside decline). */
 export async function showExitConfirmation(): Promise<boolean> {
@@ -15,7 +14,6 @@ export async function showExitConfirmation(): Promise<boolean> {
 
 function ExitConfirmationCard({ onClose }: { onClose: (confirmed: boolean) => void }) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   return (
     <ConfirmDialogCard
       testID="exit-dialog"
@@ -24,15 +22,7 @@ function ExitConfirmationCard({ onClose }: { onClose: (confirmed: boolean) => vo
       iconSize={48}
       badgeSize={88}
       title={t('exit_app')}
-      titleColor={theme.colors.dialogTitle}
-      titleSize={20}
       body={t('exit_confirmation')}
-      bodyColor={theme.colors.dialogContent}
-      bodySize={14}
-      cardColor={theme.colors.dialogBackground}
-      cancelLabel={t('cancel')}
-      cancelTextColor={theme.colors.link}
-      cancelBorderColor={theme.colors.link}
       confirmLabel={t('exit')}
       onClose={onClose}
     />

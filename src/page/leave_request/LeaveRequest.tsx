@@ -9,7 +9,7 @@ import { BackgroundImage } from '@/core/common_widgets/BackgroundImage';
 import { ProfessionalHeader } from '@/core/common_widgets/ProfessionalHeader';
 import { usePullToRefresh } from '@/core/common_widgets/usePullToRefresh';
 import { useAppTheme } from '@/core/constants/useAppTheme';
-import { shownCalendarDay } from '@/core/localization/shownDay';
+import { dayTextToDisplay } from '@/core/localization/format';
 import { QuickNav } from '@/core/navigation/QuickNav';
 import { useScreenHandle } from '@/core/navigation/screenHandle';
 import { LeaveProvider } from '@/core/providers/leave/LeaveProvider';
@@ -57,7 +57,7 @@ export function LeaveRequest() {
       }
       const substitute = users.selectedSubstitute;
       const dayText = (day: string | null) =>
-        day === null ? t('not_selected') : shownCalendarDay(day, i18n.language);
+        day === null ? t('not_selected') : dayTextToDisplay(day, i18n.language);
       const rows = [
         { label: t('leave_type'), value: leave.selectedLeaveTypeName ?? t('leave') },
         { label: t('from'), value: dayText(leave.leaveFrom) },

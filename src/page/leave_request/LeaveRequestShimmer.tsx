@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppCard } from '@/core/common_widgets/AppCard';
@@ -20,10 +21,11 @@ function IndividualShimmer({ height }: { height: number }) {
 }
 
 export function LeaveBalanceShimmer() {
+  const { t } = useTranslation();
   return (
     <View
       testID="leave-balance-shimmer"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('loading')}
       accessibilityRole="progressbar"
     >
       {PLACEHOLDER_HEIGHTS.map((height, index) => (

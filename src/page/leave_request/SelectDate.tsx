@@ -8,7 +8,7 @@ import { AppCard } from '@/core/common_widgets/AppCard';
 import { PlatformDatePicker } from '@/core/common_widgets/date_picker/PlatformDatePicker';
 import { useAppTheme } from '@/core/constants/useAppTheme';
 import { parseCalendarDay } from '@/core/providers/leave/calendarDayText';
-import { shownCalendarDay } from '@/core/localization/shownDay';
+import { dayTextToDisplay } from '@/core/localization/format';
 import { LeaveProvider } from '@/core/providers/leave/LeaveProvider';
 import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { SectionTitle } from './SectionTitle';
@@ -83,7 +83,7 @@ function DatePickerField({
   const theme = useAppTheme();
   const [bounds, setBounds] = useState<{ first: Date; last: Date } | null>(null);
   const help = t(label === t('from_date') ? 'select_leave_start_date' : 'select_leave_end_date');
-  const shown = value === null ? null : shownCalendarDay(value, i18n.language);
+  const shown = value === null ? null : dayTextToDisplay(value, i18n.language);
 
   const open = () => {
     // Yesterday is the earliest day, a year from now the latest.

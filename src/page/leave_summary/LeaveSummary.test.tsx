@@ -88,8 +88,8 @@ describe('the leave history screen', () => {
   it('shows the empty history in words', async () => {
     api.onGet('/leave-request/history').replyOnce(200, { success: true, data: { items: [] } });
     await open();
-    expect(screen.getByText('No leave requests found')).toBeTruthy();
-    expect(screen.getByText('Your leave request history will appear here')).toBeTruthy();
+    expect(screen.getByText('no_leave_requests_found')).toBeTruthy();
+    expect(screen.getByText('leave_history_appears_here')).toBeTruthy();
   });
 
   it('shows a failed first page with its message and a retry that loads page 1 again', async () => {
@@ -99,7 +99,7 @@ describe('the leave history screen', () => {
     api
       .onGet('/leave-request/history')
       .replyOnce(200, { success: true, data: { items: [item(9)] } });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
     });

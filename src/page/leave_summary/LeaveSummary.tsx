@@ -58,7 +58,7 @@ export function LeaveSummary() {
           <ErrorScreen
             message={errorMessage ?? undefined}
             rawError={errorMessage}
-            retryLabel="Retry"
+            retryLabel={t('retry')}
             icon="error-outline"
             onRetry={() => provider.fetchLeaveHistory(true)}
           />
@@ -87,13 +87,16 @@ export function LeaveSummary() {
 }
 
 function EmptyView() {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   return (
     <View style={styles.empty} testID="leave-summary-empty">
       <MaterialIcons name="inbox" size={64} color={theme.colors.textMuted} />
-      <Text style={[styles.emptyTitle, { color: theme.colors.text }]}>No leave requests found</Text>
+      <Text style={[styles.emptyTitle, { color: theme.colors.text }]}>
+        {t('no_leave_requests_found')}
+      </Text>
       <Text style={[styles.emptyBody, { color: theme.colors.textMuted }]}>
-        Your leave request history will appear here
+        {t('leave_history_appears_here')}
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -54,10 +55,11 @@ function FadingPlaceholder({ index }: { index: number }) {
 
 /** `count` placeholder cards, each fading in and sliding up a little later than the one above. */
 export function LeaveSummaryListShimmer({ count }: { count: number }) {
+  const { t } = useTranslation();
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('loading')}
       testID="leave-summary-shimmer"
     >
       {Array.from({ length: count }, (_, index) => (

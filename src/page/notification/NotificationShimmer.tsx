@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppCard } from '@/core/common_widgets/AppCard';
@@ -26,8 +27,9 @@ export function NotificationShimmer() {
 
 /** Six placeholder cards while the first page loads. */
 export function NotificationListShimmer() {
+  const { t } = useTranslation();
   return (
-    <View testID="notification-list-shimmer" accessibilityLabel="loading" accessible>
+    <View testID="notification-list-shimmer" accessibilityLabel={t('loading')} accessible>
       {Array.from({ length: 6 }, (_, index) => (
         <View key={index} style={index > 0 ? styles.spaced : undefined}>
           <NotificationShimmer />

@@ -18,6 +18,7 @@ import { keepDashboardAnswer } from '@/data/local/keptDashboard';
 import { PrefKeys } from '@/data/local/prefKeys';
 import { SharedPref } from '@/data/local/SharedPref';
 import { HomeResponse } from '@/core/models/dashboard/HomeResponse';
+import { ACT_NOW } from '@/page/home/action/actWithoutHolding';
 import { HOLD_MS } from '@/page/home/action/useHoldToAct';
 import { api, renderInApp, sent } from '@/page/home/homeTestKit';
 import { OfflineAttendanceScreen } from './OfflineAttendanceScreen';
@@ -446,6 +447,66 @@ describe('recording without network', () => {
     await hold('checkOut');
     expect(queued().map((record) => record.action)).toEqual(['check_in', 'check_out']);
     expect(screen.getByText('offline_mode_checkout_saved')).toBeOnTheScreen();
+  });
+});
+
+describe('recording without holding', () => {
+  // What a screen reader or a switch sends when its user picks the button's action.
+  function runAction(name: string) {
+    fireEvent(button(name), 'accessibilityAction', { nativeEvent: { actionName: ACT_NOW } });
+    return settle();
+  }
+
+  it.each([
+    ['checkIn', 'act_now_check_in', 'check_in'],
+    ['checkOut', 'act_now_check_out', 'check_out'],
+  ])('%s offers "%s", asks first, then records %s', async (name, label, action) => {
+    await showScreen();
+    expect(button(name).props.accessibilityActions).toEqual([{ name: ACT_NOW, label }]);
+    await runAction(name);
+    const dialog = within(screen.getByTestId('act-now-dialog'));
+    expect(dialog.getByRole('header', { name: label })).toBeOnTheScreen();
+    expect(disk.has(QUEUE)).toBe(false);
+    fireEvent.press(dialog.getByRole('button', { name: 'confirm' }));
+    await settle();
+    expect(queued().map((record) => record.action)).toEqual([action]);
+    expect(button(name).props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('records nothing when the question is cancelled, and then asks again', async () => {
+    await showScreen();
+    await runAction('checkOut');
+    fireEvent.press(
+      within(screen.getByTestId('act-now-dialog')).getByRole('button', { name: 'cancel' }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
+    expect(disk.has(QUEUE)).toBe(false);
+    await runAction('checkOut');
+    const again = within(screen.getByTestId('act-now-dialog'));
+    fireEvent.press(again.getByRole('button', { name: 'cancel' }));
+    await settle();
+  });
+
+  it("keeps the day's own question after the confirmation: a second check-in", async () => {
+    await keepDashboardAnswer(
+      HomeResponse.fromJson({
+        success: true,
+        data: { check_in_info: { status: 'check_in', check_in_time: '08:45 AM' } },
+      }),
+      new Date(),
+    );
+    await showScreen();
+    await runAction('checkIn');
+    fireEvent.press(
+      within(screen.getByTestId('act-now-dialog')).getByRole('button', { name: 'confirm' }),
+    );
+    await settle();
+    const question = within(screen.getByTestId('offline-confirm-action'));
+    expect(question.getByText('offline_mode_confirm_checkin_title')).toBeOnTheScreen();
+    expect(disk.has(QUEUE)).toBe(false);
+    fireEvent.press(question.getByRole('button', { name: 'cancel' }));
+    await settle();
+    expect(disk.has(QUEUE)).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/constants/useAppTheme';
 import MaterialIcons from '@/core/icons/MaterialIcons';
 import type { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
 import { useScaledLines } from '@/platform/useScaledLines';
+import { useActWithoutHolding } from '@/page/home/action/actWithoutHolding';
 import { useHoldAnnouncement } from '@/page/home/action/HoldButton';
 import { useHoldToAct } from '@/page/home/action/useHoldToAct';
 import { actionLook } from './offlineLook';
@@ -27,7 +28,8 @@ interface Props {
 /**
  * Check-in or check-out without network, pressed and held like the attendance button on the
  * online screen: the same hold, hint and announcements, so that a brush of the finger records
- * nothing. The bar fills while held; while its own save runs it shows a progress circle.
+ * nothing, and the same accessibility action that records it without the hold once confirmed.
+ * The bar fills while held; while its own save runs it shows a progress circle.
  */
 export function OfflineHoldButton({ action, loading, emphasised, onAction }: Props) {
   const { t } = useTranslation();
@@ -43,13 +45,21 @@ export function OfflineHoldButton({ action, loading, emphasised, onAction }: Pro
 
   // The ring stays full while the action runs, and empties when it is done.
   const resetRef = useRef<() => void>(NOOP);
-  const hold = useHoldToAct(() => void onAction(action).finally(() => resetRef.current()), {
-    busy: loading,
-    onPhase,
-  });
+  const act = useCallback(
+    () => void onAction(action).finally(() => resetRef.current()),
+    [onAction, action],
+  );
+  const hold = useHoldToAct(act, { busy: loading, onPhase });
   useEffect(() => {
     resetRef.current = hold.reset;
   }, [hold.reset]);
+  const withoutHolding = useActWithoutHolding({
+    label: t(look.actNowKey),
+    confirm: true,
+    busy: loading,
+    t,
+    act,
+  });
 
   const ink = emphasised ? AppColors.white : look.color;
   const fill = hold.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
@@ -65,6 +75,7 @@ export function OfflineHoldButton({ action, loading, emphasised, onAction }: Pro
       accessibilityHint={hint}
       {...{ 'aria-describedby': hintId }}
       accessibilityState={{ disabled: loading, busy: loading }}
+      {...withoutHolding}
       style={[
         styles.button,
         {

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 
 import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
 import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
-import { useAppTheme } from '@/core/constants/useAppTheme';
 import type { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
 import { useWatch } from '@/core/providers/stateHooks';
 
@@ -38,24 +37,14 @@ function UnclaimedRecordsCard({
   onClose: (yes: boolean) => void;
 }) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   return (
     <ConfirmDialogCard
       testID="unclaimed-records-dialog"
       kind="warning"
       icon="person"
-      iconSize={40}
-      badgeSize={80}
       title={t('offline_unclaimed_title')}
-      titleColor={theme.colors.dialogTitle}
-      titleSize={20}
       body={t('offline_unclaimed_question', { number: count })}
-      bodyColor={theme.colors.dialogContent}
-      bodySize={14}
-      cardColor={theme.colors.dialogBackground}
       cancelLabel={t('offline_unclaimed_no')}
-      cancelTextColor={theme.colors.link}
-      cancelBorderColor={theme.colors.link}
       confirmLabel={t('offline_unclaimed_yes')}
       onClose={onClose}
     />

@@ -31,14 +31,26 @@ export function coordinatesText(latitude: number, longitude: number): string {
 
 export interface ActionLook {
   labelKey: string;
+  /** The label of the accessibility action that records it without the hold. */
+  actNowKey: string;
   icon: IconName;
   color: string;
 }
 
 export function actionLook(action: OfflineAttendanceAction): ActionLook {
   return action === OfflineAttendanceAction.checkIn
-    ? { labelKey: 'checkIn', icon: 'login', color: OfflineColors.checkIn }
-    : { labelKey: 'checkOut', icon: 'logout', color: OfflineColors.checkOut };
+    ? {
+        labelKey: 'checkIn',
+        actNowKey: 'act_now_check_in',
+        icon: 'login',
+        color: OfflineColors.checkIn,
+      }
+    : {
+        labelKey: 'checkOut',
+        actNowKey: 'act_now_check_out',
+        icon: 'logout',
+        color: OfflineColors.checkOut,
+      };
 }
 
 export interface SyncState {

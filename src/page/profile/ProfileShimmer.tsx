@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppCard } from '@/core/common_widgets/AppCard';
@@ -23,9 +24,10 @@ function InfoBlock({ rows }: { rows: number }) {
 
 /** The profile's shape while it loads: top card, 9 and 5 info rows, the award card. */
 export function ProfileShimmer() {
+  const { t } = useTranslation();
   return (
     <ShimmerLoading active>
-      <View testID="profile-shimmer" accessible accessibilityLabel="loading">
+      <View testID="profile-shimmer" accessible accessibilityLabel={t('loading')}>
         <AppCard padding={20}>
           <View style={styles.row}>
             <ShimmerBox width={92} height={92} radius={46} />

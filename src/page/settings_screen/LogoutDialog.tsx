@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/constants/useAppTheme';
 import { OfflineModeProvider } from '@/core/providers/offline/OfflineModeProvider';
 import { useWatched } from '@/core/providers/stateHooks';
 
-/** The sign-out confirmation; a tap outside does not close it. Its texts are fixed English. */
+/** The sign-out confirmation; a tap outside does not close it. */
 export function confirmLogout(): Promise<boolean | undefined> {
   return AppDialog.show<boolean>((close) => <LogoutDialogCard onClose={close} />, {
     dismissible: false,
@@ -17,6 +17,7 @@ export function confirmLogout(): Promise<boolean | undefined> {
 }
 
 function LogoutDialogCard({ onClose }: { onClose: (confirmed: boolean) => void }) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const dark = theme.dark;
   return (
@@ -26,19 +27,17 @@ function LogoutDialogCard({ onClose }: { onClose: (confirmed: boolean) => void }
       icon="logout"
       iconSize={40}
       badgeSize={80}
-      title="Logout"
+      title={t('logout_dialog_title')}
       titleColor={theme.colors.text}
       titleSize={22}
-      body={
-        'Are you sure you want to logout?\nYou will need to login again to access your account.'
-      }
+      body={t('logout_dialog_body')}
       bodyColor={theme.colors.textMuted}
       bodySize={15}
       cardColor={dark ? theme.colors.card : AppColors.white}
-      cancelLabel="Cancel"
+      cancelLabel={t('cancel')}
       cancelTextColor={theme.colors.text}
       cancelBorderColor={dark ? AppColors.grey700 : AppColors.grey300}
-      confirmLabel="Logout"
+      confirmLabel={t('logout_dialog_confirm')}
       onClose={onClose}
     >
       <PendingRecordsNotice />

@@ -9,16 +9,17 @@ import { debugLog } from '@/core/utils/debugLog';
 import { TextController } from '@/core/utils/TextController';
 import { currentUtcOffsetMinutes } from '@/core/utils/utcOffset';
 import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { ownMessage } from '@/core/localization/localization';
 
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** The first rule the typed credentials break, or undefined. */
 export function validateCredentials(email: string, password: string): string | undefined {
   const trimmedEmail = email.trim();
-  if (trimmedEmail === '') return 'Email is required';
-  if (!EMAIL_PATTERN.test(trimmedEmail)) return 'Please enter a valid email';
-  if (password.trim() === '') return 'Password is required';
-  if (password.length < 6) return 'Password must be at least 6 characters';
+  if (trimmedEmail === '') return ownMessage('email_is_required');
+  if (!EMAIL_PATTERN.test(trimmedEmail)) return ownMessage('enter_valid_email');
+  if (password.trim() === '') return ownMessage('password_is_required');
+  if (password.length < 6) return ownMessage('password_min_six');
   return undefined;
 }
 
@@ -88,7 +89,7 @@ export class AuthProvider extends ChangeNotifier {
         }
       }
     } catch (error) {
-      this.errorMessage = 'Connection error. Please check your internet and try again.';
+      this.errorMessage = ownMessage('login_connection_error');
       debugLog('Login exception: ', error);
     } finally {
       this.isLoading = false;

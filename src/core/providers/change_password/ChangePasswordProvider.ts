@@ -2,6 +2,7 @@ import { ChangePasswordRepository } from '@/data/repositories/change_password/Ch
 import { errorText } from '@/data/service/endpoint';
 import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 import { bindLater } from '@/core/providers/StateRegistry';
+import { ownMessage } from '@/core/localization/localization';
 
 /** The first rule the (already trimmed) passwords break, or undefined. */
 export function passwordChangeProblem(
@@ -9,12 +10,12 @@ export function passwordChangeProblem(
   next: string,
   confirmation: string,
 ): string | undefined {
-  if (current === '') return 'Please enter your current password';
-  if (next === '') return 'Please enter a new password';
-  if (next.length < 8) return 'Password must be at least 8 characters';
-  if (confirmation === '') return 'Please confirm your new password';
-  if (next !== confirmation) return 'Passwords do not match';
-  if (current === next) return 'New password must be different from current password';
+  if (current === '') return ownMessage('enter_current_password');
+  if (next === '') return ownMessage('enter_new_password');
+  if (next.length < 8) return ownMessage('password_min_eight');
+  if (confirmation === '') return ownMessage('confirm_new_password');
+  if (next !== confirmation) return ownMessage('passwords_do_not_match');
+  if (current === next) return ownMessage('new_password_must_differ');
   return undefined;
 }
 

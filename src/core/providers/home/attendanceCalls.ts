@@ -1,10 +1,13 @@
 import { BreakStartEndRepository } from '@/data/repositories/break/BreakStartEndRepository';
 import {
+  CHECK_IN_FAILED,
+  CHECK_OUT_FAILED,
   CheckInCheckOutRepository,
   type AttendanceCall,
   type SelfieSource,
 } from '@/data/repositories/check_in_check_out/CheckInCheckOutRepository';
 import type { ApiResponse } from '@/data/service/ApiResponse';
+import { ownMessage } from '@/core/localization/localization';
 import { AttendanceTimestampHelper } from '@/core/utils/attendanceTimestamp';
 import { friendlyBreakErrorMessage } from './breakErrorMessage';
 import type { OutcomeTexts } from './timedOutcome';
@@ -15,15 +18,19 @@ export const ATTENDANCE = {
   checkIn: {
     call: CheckInCheckOutRepository.checkInAPI,
     texts: {
-      refused: (message: string) => message,
-      unreachable: 'Unable to check in. Please check your connection and try again.',
+      // The server's own refusals come in the app's language; the repository's text for a call
+      // without one is said from the tables.
+      refused: (message: string) =>
+        message === CHECK_IN_FAILED ? ownMessage('check_in_failed') : message,
+      unreachable: () => ownMessage('check_in_unreachable'),
     },
   },
   checkOut: {
     call: CheckInCheckOutRepository.checkOutAPI,
     texts: {
-      refused: (message: string) => message,
-      unreachable: 'Unable to check out. Please check your connection and try again.',
+      refused: (message: string) =>
+        message === CHECK_OUT_FAILED ? ownMessage('check_out_failed') : message,
+      unreachable: () => ownMessage('check_out_unreachable'),
     },
   },
 } as const;
@@ -36,14 +43,14 @@ export const BREAKS: Record<
     call: BreakStartEndRepository.breakStartAPI,
     texts: {
       refused: friendlyBreakErrorMessage,
-      unreachable: 'Unable to start break. Please check your connection and try again.',
+      unreachable: () => ownMessage('break_start_unreachable'),
     },
   },
   end: {
     call: BreakStartEndRepository.breakEndAPI,
     texts: {
       refused: friendlyBreakErrorMessage,
-      unreachable: 'Unable to end break. Please check your connection and try again.',
+      unreachable: () => ownMessage('break_end_unreachable'),
     },
   },
 };

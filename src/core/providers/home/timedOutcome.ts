@@ -9,8 +9,8 @@ export const FAILURE_MESSAGE_MS = 3_000;
 export interface OutcomeTexts {
   /** The text for a refusal, from the server's message. */
   refused: (message: string) => string;
-  /** The text when the call did not get through. */
-  unreachable: string;
+  /** The text when the call did not get through, in the language shown at that moment. */
+  unreachable: () => string;
 }
 
 /**
@@ -55,7 +55,7 @@ export class TimedOutcome {
       }
     } catch {
       if (this.owner.isDisposed) return false;
-      this.errorMessage = texts.unreachable;
+      this.errorMessage = texts.unreachable();
       this.successMessage = undefined;
     }
     if (this.owner.isDisposed) return false;

@@ -18,6 +18,10 @@ interface AttendanceEndpoint<T extends AnswerRecord> {
   makeRequest: (fields: AttendanceRequestFields) => CheckInRequest | CheckOutRequest;
 }
 
+/** The texts of a refused or undelivered check-in and check-out without a message of the server. */
+export const CHECK_IN_FAILED = 'Check-in failed. Please try again.';
+export const CHECK_OUT_FAILED = 'Check-out failed. Please try again.';
+
 /**
  * A refused or undelivered attendance call ends in one text ("Check-in failed. Please try
  * again."), unless the refusal's body holds a "message" text; time-outs and lost connections
@@ -46,7 +50,7 @@ const checkIn: AttendanceEndpoint<CheckInResponse> = {
     success: 'Check-in successful',
     parseFailurePrefix: 'Error parsing check-in response: ',
     failure: 'Check-in failed',
-    refused: 'Check-in failed. Please try again.',
+    refused: CHECK_IN_FAILED,
   }),
   makeRequest: (fields) => new CheckInRequest(fields),
 };
@@ -57,7 +61,7 @@ const checkOut: AttendanceEndpoint<CheckOutResponse> = {
     success: 'Check-out successful',
     parseFailurePrefix: 'Error parsing check-out response: ',
     failure: 'Check-out failed',
-    refused: 'Check-out failed. Please try again.',
+    refused: CHECK_OUT_FAILED,
   }),
   makeRequest: (fields) => new CheckOutRequest(fields),
 };

@@ -35,7 +35,7 @@ export function DirectorySearchField({
       <TextInput
         value={text}
         onChangeText={onChangeText}
-        placeholder="Search employees..."
+        placeholder={t('search_employees_hint')}
         placeholderTextColor={theme.colors.inputHint}
         selectionColor={theme.colors.selection}
         cursorColor={theme.colors.cursor}

@@ -5,7 +5,7 @@ import { readableTextOn } from '@/core/constants/colors';
 import { useScreenHandle } from '@/core/navigation/screenHandle';
 import { HomeProvider } from '@/core/providers/home/HomeProvider';
 import { useReader, useWatch } from '@/core/providers/stateHooks';
-import { useActWithoutHolding } from './actWithoutHolding';
+import { actNowLabelKey, useActWithoutHolding } from './actWithoutHolding';
 import { buttonColor, buttonLabelKey } from './buttonLook';
 import { DiscContent } from './DiscContent';
 import { discSide, HoldButton, useHoldAnnouncement } from './HoldButton';
@@ -57,7 +57,14 @@ export function UniversalActionButton({ tab, size }: Props) {
     actionRef.current = () => void run();
   }, [run]);
   const act = useCallback(() => actionRef.current(), []);
-  const withoutHolding = useActWithoutHolding({ tab, day, busy, t, act });
+  const actNowKey = actNowLabelKey(tab, day);
+  const withoutHolding = useActWithoutHolding({
+    label: actNowKey ? t(actNowKey) : null,
+    confirm: tab !== 'leave',
+    busy,
+    t,
+    act,
+  });
 
   const disc = discSide(size);
   return (

@@ -4,12 +4,14 @@ import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-na
 
 import { AppDialog } from '@/core/common_widgets/dialog/AppDialog';
 import { ConfirmDialogCard } from '@/core/common_widgets/dialog/ConfirmDialogCard';
-import { useAppTheme } from '@/core/constants/useAppTheme';
 
 /** The name of the accessibility action that stands in for the two-second hold. */
 export const ACT_NOW = 'actNow';
 
-/** The action's label key for the button's tab and the day; none for a tab that does nothing. */
+/**
+ * The home button's action label key for its tab and the day; none for a tab that does nothing.
+ * Opening the leave request changes nothing and needs no question.
+ */
 export function actNowLabelKey(
   tab: string,
   day: { checkedIn: boolean; onBreak: boolean },
@@ -38,24 +40,14 @@ function ActNowCard({
   t: TFunction;
   onClose: (confirmed: boolean) => void;
 }) {
-  const theme = useAppTheme();
   return (
     <ConfirmDialogCard
       testID="act-now-dialog"
       kind="success"
       icon="touch-app"
-      iconSize={40}
       badgeSize={72}
       title={title}
-      titleColor={theme.colors.dialogTitle}
-      titleSize={20}
       body={t('act_now_confirmation')}
-      bodyColor={theme.colors.dialogContent}
-      bodySize={14}
-      cardColor={theme.colors.dialogBackground}
-      cancelLabel={t('cancel')}
-      cancelTextColor={theme.colors.link}
-      cancelBorderColor={theme.colors.link}
       confirmLabel={t('confirm')}
       onClose={onClose}
     />
@@ -63,13 +55,14 @@ function ActNowCard({
 }
 
 /**
- * For screen-reader and switch users, who cannot hold: one accessibility action ("Check in now",
- * "End break", …) that runs what a completed hold runs, once they confirm. Opening the leave
- * request changes nothing and needs no question. Pointers keep the hold.
+ * For screen-reader and switch users, who cannot hold: one accessibility action named `label`
+ * ("Check in now", "End break", …) that runs what a completed hold runs, once they confirm
+ * (unless `confirm` is false: an action that changes nothing, such as opening a form). No action
+ * when `label` is null. Pointers keep the hold. Shared by the home and the offline buttons.
  */
 export function useActWithoutHolding(options: {
-  tab: string;
-  day: { checkedIn: boolean; onBreak: boolean };
+  label: string | null;
+  confirm: boolean;
   busy: boolean;
   t: TFunction;
   act: () => void;
@@ -77,15 +70,12 @@ export function useActWithoutHolding(options: {
   accessibilityActions: AccessibilityActionInfo[];
   onAccessibilityAction: (event: AccessibilityActionEvent) => void;
 } {
-  const { tab, busy, t, act } = options;
-  const { checkedIn, onBreak } = options.day;
-  const labelKey = actNowLabelKey(tab, { checkedIn, onBreak });
-  const label = labelKey ? t(labelKey) : null;
+  const { label, confirm, busy, t, act } = options;
   const accessibilityActions = useMemo(() => (label ? [{ name: ACT_NOW, label }] : []), [label]);
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName !== ACT_NOW || label === null || busy) return;
-      if (tab === 'leave') {
+      if (!confirm) {
         act();
         return;
       }
@@ -93,7 +83,7 @@ export function useActWithoutHolding(options: {
         if (confirmed) act();
       });
     },
-    [act, busy, label, t, tab],
+    [act, busy, confirm, label, t],
   );
   return { accessibilityActions, onAccessibilityAction };
 }

@@ -4,10 +4,9 @@ import type { HomeProvider } from '@/core/providers/home/HomeProvider';
 import { locateForAttendance } from '@/core/services/attendanceLocation';
 import type { SelfieSource } from '@/data/repositories/check_in_check_out/CheckInCheckOutRepository';
 
-export const FAKE_GPS_FAILURE =
-  'Cannot mark attendance with fake GPS location. Please disable mock location apps and use your real location.';
-export const NO_LOCATION_FAILURE =
-  'Failed to get your location. Please enable location services and try again.';
+/** Translation keys of the two refusals made before anything is sent. */
+export const FAKE_GPS_FAILURE = 'fake_gps_attendance_refused';
+export const NO_LOCATION_FAILURE = 'location_unavailable_for_attendance';
 
 /** The pause between the detection and the fake-GPS dialog. */
 const BEFORE_FAKE_DIALOG_MS = 100;
@@ -40,10 +39,15 @@ export async function runCheckRoad(road: CheckRoad): Promise<RoadOutcome> {
     pauseBeforeFakeDialogMs: BEFORE_FAKE_DIALOG_MS,
   });
   if (located.kind === 'faked') {
-    return { kind: 'report', success: false, message: FAKE_GPS_FAILURE, resetFirst: true };
+    return { kind: 'report', success: false, message: road.t(FAKE_GPS_FAILURE), resetFirst: true };
   }
   if (located.kind === 'none') {
-    return { kind: 'report', success: false, message: NO_LOCATION_FAILURE, resetFirst: true };
+    return {
+      kind: 'report',
+      success: false,
+      message: road.t(NO_LOCATION_FAILURE),
+      resetFirst: true,
+    };
   }
   const { coordinates } = located;
 
