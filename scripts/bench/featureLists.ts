@@ -69,7 +69,7 @@ export const FEATURE_LISTS: readonly FeatureList[] = [
     rows: REPORT_DAYS,
     initialNumToRender: 8,
     maxToRenderPerBatch: 4,
-    windowSize: 5,
+    windowSize: 7,
     isPage: pageOf('/attendance/daily-reports'),
     // Page 1 of the last 30 days on opening, then the chosen range in pages of 15.
     pages: 1 + Math.ceil(REPORT_DAYS / 15),
@@ -115,7 +115,7 @@ export const FEATURE_LISTS: readonly FeatureList[] = [
     rows: LONG_HISTORY.notifications,
     initialNumToRender: 8,
     maxToRenderPerBatch: 4,
-    windowSize: 5,
+    windowSize: 7,
     isPage: pageOf('/notifications'),
     pages: Math.ceil(LONG_HISTORY.notifications / 15),
     open: async (page) => {

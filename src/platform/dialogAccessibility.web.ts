@@ -143,7 +143,5 @@ export const restoreFocus: RestoreFocus = (element) => {
     }
     if (element.isConnected) element.focus({ preventScroll: true });
   };
-  // The first try once the frame after the tap is painted: moving the focus lays the page out
-  // at once, which before that frame would hold back the screen's answer to the tap.
-  requestAnimationFrame(() => setTimeout(() => attempt(0), 0));
+  setTimeout(() => attempt(0), 0);
 };

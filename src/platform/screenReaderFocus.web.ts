@@ -7,22 +7,11 @@ function userIsOnTabRow(): boolean {
   return active instanceof HTMLElement && active.closest('[role="tablist"]') !== null;
 }
 
-/**
- * Moving the focus makes the browser lay the page out at once; done in the same task as the
- * tap that opened or uncovered the screen, that layout holds back the screen's first frame. The
- * title takes the focus right after that frame is painted instead.
- */
 export const focusTitle: FocusTitle = (node) => {
-  if (!(node instanceof HTMLElement)) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      // The screen may have closed, or the user gone to the tab row, in the meantime.
-      if (!node.isConnected || userIsOnTabRow()) return;
-      // A title is not a tab stop; -1 lets the app place the focus on it.
-      node.setAttribute('tabindex', '-1');
-      // A title is a place to start reading, not a control: no focus ring around it.
-      node.style.outline = 'none';
-      node.focus({ preventScroll: true });
-    }, 0),
-  );
+  if (!(node instanceof HTMLElement) || userIsOnTabRow()) return;
+  // A title is not a tab stop; -1 lets the app place the focus on it.
+  node.setAttribute('tabindex', '-1');
+  // A title is a place to start reading, not a control: no focus ring around it.
+  node.style.outline = 'none';
+  node.focus({ preventScroll: true });
 };

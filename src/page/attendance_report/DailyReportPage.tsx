@@ -136,7 +136,7 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
         initialNumToRender={8}
         // Rows drawn a few at a time: a slow phone draws a batch between two frames.
         maxToRenderPerBatch={4}
-        windowSize={5}
+        windowSize={7}
       />
     </ReportPeriodFrame>
   );

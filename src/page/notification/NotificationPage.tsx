@@ -148,7 +148,7 @@ export function NotificationPage() {
             initialNumToRender={8}
             // Cards drawn a few at a time: a slow phone draws a batch between two frames.
             maxToRenderPerBatch={4}
-            windowSize={5}
+            windowSize={7}
             contentContainerStyle={styles.listContent}
             testID="notification-list"
           />
