@@ -99,6 +99,9 @@ test.describe('notifications that fail', () => {
     await page.getByTestId('notification-details').getByRole('button', { name: 'Back' }).click();
     await expect(list).toBeVisible();
     await expect(page.getByText('Failed to load notifications')).toHaveCount(0);
+    // Back where the user was: the card opened is still drawn in view (the list kept its place
+    // while the details covered it, also once the focus went back to the card).
+    await expect(page.getByTestId(unreadId!)).toBeInViewport();
     await expect(page.getByTestId(unreadId!).getByTestId('notification-unseen-dot')).toBeAttached();
     await expect(total).toHaveAccessibleName('Total: 40');
 

@@ -80,8 +80,10 @@ async function walkSignedIn(page: Page, language: Language, walk: Walk) {
   await page.getByRole('button', { name: label('logout'), exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await check(page, walk, 'sign-out dialog');
-  // The sign-out question is in English in every language.
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: label('cancel'), exact: true })
+    .click();
 
   await page.getByRole('button', { name: label('attendance_report') }).click();
   await expect(page.getByTestId('daily-report-row').first()).toBeVisible({ timeout: 10_000 });

@@ -4,6 +4,8 @@
 import { registerRootComponent } from 'expo';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { RowList, rowListSettings } from './RowList';
+
 const COUNT = 1000;
 const items = Array.from({ length: COUNT }, (_unused, index) => ({
   id: index + 1,
@@ -66,4 +68,7 @@ const styles = StyleSheet.create({
   designation: { marginTop: 2, fontSize: 12, color: '#666' },
 });
 
-registerRootComponent(App);
+// `?rows=…`: the row-list control instead of the grid (see RowList.js).
+const search = typeof window === 'undefined' ? '' : window.location.search;
+const rowList = new URLSearchParams(search).has('rows');
+registerRootComponent(rowList ? () => <RowList settings={rowListSettings(search)} /> : App);

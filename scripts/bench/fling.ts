@@ -50,12 +50,14 @@ export async function slowDown(page: Page, rate = SLOWDOWN): Promise<void> {
 /**
  * Wheel turns over the element with `testId` until ten turns in a row moved nothing and asked for
  * nothing (`asked` counts the requests of the list's pages); figures from the first turn to the
- * last scroll.
+ * last scroll. A list that asks for its next page once per arrival at the end (`hasMore` says
+ * pages are left) is left a little and reached again, as a person does who wants more.
  */
 export async function fling(
   page: Page,
   testId: string,
   asked: () => number = () => 0,
+  hasMore: () => boolean = () => false,
 ): Promise<Fling> {
   const list = page.getByTestId(testId).first();
   await list.hover();
@@ -74,6 +76,11 @@ export async function fling(
     const now = { top: await scrollTop(), asked: asked() };
     quietTurns = now.top === last.top && now.asked === last.asked ? quietTurns + 1 : 0;
     last = now;
+    if (quietTurns >= 3 && hasMore()) {
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(100);
+      quietTurns = 0;
+    }
   }
   return page.evaluate((since) => {
     const w = window as unknown as {

@@ -3,11 +3,12 @@
 import { launch } from './browser';
 import { buildApp, buildExports, exportBenchApp, scriptSizes } from './builds';
 import { lighthouseRows, measureLighthouse } from './lighthouse';
+import { featureListRows } from './featureLists';
 import { listRows } from './lists';
 import { sideBySideLoads } from './pageLoad';
 import { measureRenders } from './renders';
 import { serve, type Served } from './serve';
-import { measureTaps, tapRows } from './taps';
+import { measureTaps, slowestText, tapRows } from './taps';
 import { measureUsable } from './usable';
 import { kb, median, ms, renderTable, type Row } from './stats';
 import { QUEUED, measureSync, type SyncTimes } from './sync';
@@ -21,7 +22,7 @@ const log = (line: string) => console.log(`[bench] ${line}`);
 
 const syncRow = (sync: SyncTimes): Row => ({
   figure: `sync: ${QUEUED} queued check-ins (vs bare loop of the requests)`,
-  app: `${ms(sync.app)} (${sync.delivered} stored)`,
+  app: `${ms(sync.app)} (${sync.delivered} stored, ${sync.waiting} waiting)`,
   baseline: ms(sync.bareLoop),
   ratio: sync.app / sync.bareLoop,
   goal: '≤ 1.2×',
@@ -69,13 +70,19 @@ async function onlyLighthouse(rounds: number): Promise<void> {
   }
 }
 
-/** `npm run bench -- --only lists`: the app and the FlatList control flung `BENCH_ROUNDS` times. */
-async function onlyLists(rounds: number): Promise<void> {
+/**
+ * `npm run bench -- --only lists`: the app's lists and the FlatList controls flung `BENCH_ROUNDS`
+ * times; `--only rows` the row lists alone (not the directory).
+ */
+async function onlyLists(rounds: number, withDirectory = true): Promise<void> {
   const [appDir, control] = await Promise.all([buildApp(log), exportBenchApp('flatlist')]);
   const browser = await launch();
   const controlServer = await serve(control.dir);
   try {
-    const rows = await listRows(browser, appDir, controlServer.url, rounds, log);
+    const rows = [
+      ...(withDirectory ? await listRows(browser, appDir, controlServer.url, rounds, log) : []),
+      ...(await featureListRows(browser, appDir, controlServer.url, rounds, log)),
+    ];
     console.log('');
     console.log(`Zentimo benchmark, lists only, medians of ${rounds}, ${new Date().toISOString()}`);
     console.log(renderTable(rows));
@@ -92,10 +99,13 @@ async function onlyTaps(rounds: number): Promise<void> {
   const app = await serve(appDir);
   try {
     log(`Tapping the tab road and the pushed screens, ${rounds} rounds…`);
-    const rows = tapRows(await measureTaps(browser, app, rounds));
+    const taps = await measureTaps(browser, app, rounds);
     console.log('');
     console.log(`Zentimo benchmark, taps only, medians of ${rounds}, ${new Date().toISOString()}`);
-    console.log(renderTable(rows));
+    console.log(renderTable(tapRows(taps)));
+    console.log('');
+    console.log('slowest interactions of the walk:');
+    for (const line of slowestText(taps)) console.log(`  ${line}`);
   } finally {
     await browser.close();
     await app.close();
@@ -141,10 +151,11 @@ async function main(): Promise<void> {
     if (row === 'sync') return onlySync(Number(process.env.BENCH_ROUNDS ?? 1));
     if (row === 'lighthouse') return onlyLighthouse(Number(process.env.BENCH_ROUNDS ?? 3));
     if (row === 'lists') return onlyLists(Number(process.env.BENCH_ROUNDS ?? 3));
+    if (row === 'rows') return onlyLists(Number(process.env.BENCH_ROUNDS ?? 3), false);
     if (row === 'taps') return onlyTaps(Number(process.env.BENCH_ROUNDS ?? 3));
     if (row === 'start') return onlyStart(Number(process.env.BENCH_ROUNDS ?? 5));
     throw new Error(
-      `--only knows sync, lighthouse, lists, taps and start (not ${row ?? 'nothing'})`,
+      `--only knows sync, lighthouse, lists, rows, taps and start (not ${row ?? 'nothing'})`,
     );
   }
   const exports = await buildExports(log);
@@ -178,7 +189,10 @@ async function main(): Promise<void> {
     const usable = await measureUsable(browser, app, USABLE_ROUNDS);
     log('Tapping the tab road and the pushed screens…');
     const taps = await measureTaps(browser, app, TAP_ROUNDS);
-    const lists = await listRows(browser, exports.app.dir, control.url, FLING_ROUNDS, log);
+    const lists = [
+      ...(await listRows(browser, exports.app.dir, control.url, FLING_ROUNDS, log)),
+      ...(await featureListRows(browser, exports.app.dir, control.url, FLING_ROUNDS, log)),
+    ];
 
     const rows: Row[] = [
       {
@@ -238,6 +252,8 @@ async function main(): Promise<void> {
       .map(([name, count]) => `${name} ×${(count / renders.seconds).toFixed(1)}`)
       .join(', ');
     console.log(`renders per tick, by what they show: ${which || 'none'}`);
+    console.log('slowest interactions of the tap walk:');
+    for (const line of slowestText(taps)) console.log(`  ${line}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -10,17 +10,47 @@ import { slowDown } from './fling';
 import type { Served } from './serve';
 import { median, ms, type Row } from './stats';
 
+/** One interaction as Event Timing saw it: its longest event, where the time went, what was hit. */
+export interface Interaction {
+  duration: number;
+  /** Input to the handlers' start, the handlers, and their end to the next paint. */
+  inputDelay: number;
+  processing: number;
+  presentation: number;
+  type: string;
+  target: string;
+}
+
 /** Init script: every interaction's longest event, by interaction. */
 function installEventTiming() {
-  const w = window as unknown as { __benchInteractions: Map<number, number> };
+  const w = window as unknown as { __benchInteractions: Map<number, Interaction> };
   w.__benchInteractions = new Map();
+  // The tapped element as a person would name it: its test id, label or text.
+  const describe = (node: Node | null): string => {
+    for (let element = node as HTMLElement | null; element; element = element.parentElement) {
+      const name =
+        element.getAttribute?.('data-testid') ??
+        element.getAttribute?.('aria-label') ??
+        (element.getAttribute?.('role') ? element.textContent?.trim().slice(0, 30) : null);
+      if (name) return `${element.tagName.toLowerCase()} "${name}"`;
+    }
+    return node?.nodeName?.toLowerCase() ?? 'nothing (removed)';
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEventTiming & {
       interactionId?: number;
     })[]) {
       if (!entry.interactionId) continue;
-      const before = w.__benchInteractions.get(entry.interactionId) ?? 0;
-      w.__benchInteractions.set(entry.interactionId, Math.max(before, entry.duration));
+      const before = w.__benchInteractions.get(entry.interactionId);
+      if (before && before.duration >= entry.duration) continue;
+      w.__benchInteractions.set(entry.interactionId, {
+        duration: entry.duration,
+        inputDelay: entry.processingStart - entry.startTime,
+        processing: entry.processingEnd - entry.processingStart,
+        presentation: entry.startTime + entry.duration - entry.processingEnd,
+        type: entry.name,
+        target: describe(entry.target),
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
@@ -78,9 +108,11 @@ export interface TapFigures {
   /** p98 of all interactions of the walk. */
   p98: number;
   interactions: number;
+  /** The slowest interactions of the walk (the top 2% and a few more), slowest first. */
+  slowest: (Interaction & { step: string; round: number })[];
 }
 
-const p98 = (values: number[]) => {
+export const p98 = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.98) - 1)] ?? Number.NaN;
 };
@@ -104,42 +136,51 @@ export async function measureTaps(
     await slowDown(page);
     const byStep = new Map<string, number[]>();
     const firstVisit: Record<string, number> = {};
+    const all: (Interaction & { step: string; round: number })[] = [];
+    const interactions = () =>
+      page.evaluate(() => [
+        ...(
+          window as unknown as { __benchInteractions: Map<number, Interaction> }
+        ).__benchInteractions.entries(),
+      ]);
     for (let round = 0; round <= rounds; round += 1) {
       for (const step of STEPS) {
-        const known = await page.evaluate(() => [
-          ...(
-            window as unknown as { __benchInteractions: Map<number, number> }
-          ).__benchInteractions.keys(),
-        ]);
+        const known = new Set((await interactions()).map(([id]) => id));
         await step.tap(page).click();
         await step.arrived(page).first().waitFor({ timeout: 30_000 });
         // Loads and entrances settle before the next tap; Event Timing reports after the paint.
         await page.waitForTimeout(1_500);
-        const latency = await page.evaluate((seen) => {
-          const all = (window as unknown as { __benchInteractions: Map<number, number> })
-            .__benchInteractions;
-          const fresh = [...all.entries()].filter(([id]) => !seen.includes(id));
-          return Math.max(0, ...fresh.map(([, duration]) => duration));
-        }, known);
+        const fresh = (await interactions()).filter(([id]) => !known.has(id));
+        all.push(...fresh.map(([, one]) => ({ ...one, step: step.name, round })));
+        const latency = Math.max(0, ...fresh.map(([, one]) => one.duration));
         // Round 0 is the first visit of every screen.
         if (round === 0) firstVisit[step.name] = latency;
         else byStep.set(step.name, [...(byStep.get(step.name) ?? []), latency]);
       }
     }
-    const all = await page.evaluate(() => [
-      ...(
-        window as unknown as { __benchInteractions: Map<number, number> }
-      ).__benchInteractions.values(),
-    ]);
+    const durations = all.map((one) => one.duration);
     return {
       steps: Object.fromEntries([...byStep].map(([name, values]) => [name, median(values)])),
       firstVisit,
-      p98: p98(all),
+      p98: p98(durations),
       interactions: all.length,
+      slowest: [...all]
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, Math.max(3, Math.ceil(all.length * 0.02))),
     };
   } finally {
     await context.close();
   }
+}
+
+/** The slowest interactions, one line each: step, round, what was hit, where the time went. */
+export function slowestText(taps: TapFigures): string[] {
+  return taps.slowest.map(
+    (one) =>
+      `${ms(one.duration)} ${one.step} (round ${one.round}) ${one.type} on ${one.target}: ` +
+      `input delay ${ms(one.inputDelay)}, handlers ${ms(one.processing)}, ` +
+      `to paint ${ms(one.presentation)}`,
+  );
 }
 
 export function tapRows(taps: TapFigures): Row[] {

@@ -46,7 +46,12 @@ function pickStatus(random: () => number, index: number): string {
  * three days long with a week or two between them. A request that would take more days than its
  * type has left is written as rejected, so no balance goes below zero.
  */
-function seedHistory(db: Db, user: { id: number; role: string }, today: string, count: number) {
+export function seedHistory(
+  db: Db,
+  user: { id: number; role: string },
+  today: string,
+  count: number,
+) {
   const random = seededRandom(user.id * 104_729);
   const colleagues = (
     db

@@ -61,12 +61,19 @@ const TEMPLATES: readonly Template[] = [
 /** Which of the forty are still unseen: the newest few and a handful further down. */
 const UNSEEN = new Set([0, 1, 2, 3, 4, 7, 12, 21]);
 
-/** The forty notifications of one employee, newest first, the newest twenty minutes before now. */
-export function notificationsFor(userId: number, now: Date): NewNotification[] {
+/**
+ * The forty (or `count`) notifications of one employee, newest first, the newest twenty minutes
+ * before now.
+ */
+export function notificationsFor(
+  userId: number,
+  now: Date,
+  count = SEEDED_NOTIFICATIONS_PER_USER,
+): NewNotification[] {
   const random = seededRandom(userId * 7_919 + 11);
   const items: NewNotification[] = [];
   let at = now.getTime() - 20 * 60_000;
-  for (let index = 0; index < SEEDED_NOTIFICATIONS_PER_USER; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     const template = TEMPLATES[(index + userId) % TEMPLATES.length];
     items.push({ ...template, createdAt: new Date(at).toISOString(), seen: !UNSEEN.has(index) });
     // Four to twenty-eight hours between two notifications.
@@ -75,11 +82,19 @@ export function notificationsFor(userId: number, now: Date): NewNotification[] {
   return items;
 }
 
-/** Gives one employee the forty notifications (an employee created after the first start). */
-export function seedNotificationsFor(db: Db, userId: number, now: Date): void {
+/**
+ * Gives one employee the forty (or `count`) notifications (an employee created after the first
+ * start).
+ */
+export function seedNotificationsFor(
+  db: Db,
+  userId: number,
+  now: Date,
+  count = SEEDED_NOTIFICATIONS_PER_USER,
+): void {
   const insert = db.transaction(() => {
     // Oldest first, so the ids grow with the time like real notifications.
-    for (const item of notificationsFor(userId, now).reverse())
+    for (const item of notificationsFor(userId, now, count).reverse())
       insertNotification(db, userId, item);
   });
   insert();

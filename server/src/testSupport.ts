@@ -7,7 +7,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
 import { issueToken } from './auth/tokens';
-import { insertUser, type NewUser } from './users';
+import { ensureLeaveAssignments } from './leave';
+import { seedHistory } from './seedLeave';
+import { seedNotificationsFor } from './seedNotifications';
+import { seedReportHistory } from './seedReports';
+import { insertUser, type NewUser, type UserRow } from './users';
 
 export const TEST_DEMO = { email: 'demo@zentimo.app', password: 'Demo@1234' };
 /** Password of the seeded staff accounts in test servers. */
@@ -97,6 +101,26 @@ export function createEmployee(app: FastifyInstance, details: Partial<NewUser> =
     ...details,
   });
   return { id, token: issueToken(app.db, id, { now: app.clock().toISOString() }) };
+}
+
+/**
+ * A long past for one employee (the lists of the benchmark): a working day on every working day of
+ * the last ninety, `leaveRequests` past leave requests and `notifications` notifications.
+ */
+export function seedLongHistory(
+  app: FastifyInstance,
+  userId: number,
+  counts: { leaveRequests: number; notifications: number },
+) {
+  const now = app.clock();
+  const user = app.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow;
+  const days = seedReportHistory(app.db, user, now);
+  app.db.transaction(() => {
+    ensureLeaveAssignments(app.db, userId, now.toISOString());
+    seedHistory(app.db, user, now.toISOString().slice(0, 10), counts.leaveRequests);
+  })();
+  seedNotificationsFor(app.db, userId, now, counts.notifications);
+  return { days };
 }
 
 /** A real 1 × 1 PNG (a violet pixel), for upload tests. */

@@ -23,8 +23,9 @@ function readEntries(raw: string | null | undefined): AsideEntry[] {
   return [{ keptAt: '', text: raw }];
 }
 
-const DATABASE = 'zentimo';
-const STORE = 'files';
+/** The database and its store that hold the texts (the bench seeds and reads the queue there). */
+export const QUEUE_DATABASE = 'zentimo';
+export const QUEUE_STORE = 'files';
 
 /** Texts by name: IndexedDB where the browser has it (room for far more than localStorage). */
 interface TextStore {
@@ -41,8 +42,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 function openDatabase(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(DATABASE, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+  const opening = indexedDB.open(QUEUE_DATABASE, 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore(QUEUE_STORE);
   return request(opening);
 }
 
@@ -50,14 +51,14 @@ function indexedStore(database: IDBDatabase): TextStore {
   return {
     async get(key) {
       const value: unknown = await request(
-        database.transaction(STORE, 'readonly').objectStore(STORE).get(key),
+        database.transaction(QUEUE_STORE, 'readonly').objectStore(QUEUE_STORE).get(key),
       );
       return typeof value === 'string' ? value : undefined;
     },
     set(entries) {
       return new Promise((resolve, reject) => {
-        const transaction = database.transaction(STORE, 'readwrite');
-        const store = transaction.objectStore(STORE);
+        const transaction = database.transaction(QUEUE_STORE, 'readwrite');
+        const store = transaction.objectStore(QUEUE_STORE);
         for (const [key, text] of entries) {
           if (text === null) store.delete(key);
           else store.put(text, key);

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { AppImage } from './AppImage';
+import { CardBackdrop } from './CardBackdrop';
 import type { ReactNode } from 'react';
 import {
   Platform,
@@ -100,11 +100,10 @@ export function AppCard({
       {!inList || LIVE_BLUR_IN_LISTS ? (
         <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
       ) : null}
-      <AppImage
+      <CardBackdrop
         source={dark ? darkPicture : lightPicture}
-        contentFit={dark ? 'cover' : 'fill'}
-        style={[StyleSheet.absoluteFill, { opacity: dark ? 1 : 0.9 }]}
-        pointerEvents="none"
+        fit={dark ? 'cover' : 'fill'}
+        opacity={dark ? 1 : 0.9}
       />
       <View style={paddingStyle}>{children}</View>
     </View>

@@ -134,6 +134,8 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
         contentContainerStyle={styles.content}
         footer={footer}
         initialNumToRender={8}
+        // Rows drawn a few at a time: a slow phone draws a batch between two frames.
+        maxToRenderPerBatch={4}
         windowSize={7}
       />
     </ReportPeriodFrame>

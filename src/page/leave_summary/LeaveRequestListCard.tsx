@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,8 +25,11 @@ export function cardTextsOf(item: Item) {
   };
 }
 
-/** One request of the history: four label rows and the status badge. */
-export function LeaveRequestListCard({ item }: { item: Item }) {
+/**
+ * One request of the history: four label rows and the status badge. Drawn again only when its
+ * request changes (a next page or a loading flag leaves the cards above as they are).
+ */
+export const LeaveRequestListCard = memo(function LeaveRequestListCard({ item }: { item: Item }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const texts = cardTextsOf(item);
@@ -41,7 +45,7 @@ export function LeaveRequestListCard({ item }: { item: Item }) {
       </View>
     </AppCard>
   );
-}
+});
 
 function TextLeaveRequestCard({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();

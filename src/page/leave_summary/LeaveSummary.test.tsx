@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withEmptyTranslationTables } from '@/core/common_widgets/testI18n';
+import * as leaveSummaryFormat from '@/core/providers/leave_summary/leaveSummaryFormat';
 import { LeaveSummaryProvider } from '@/core/providers/leave_summary/LeaveSummaryProvider';
 import { StateRegistry, lazy } from '@/core/providers/StateRegistry';
 import { api, renderInApp } from '@/page/home/homeTestKit';
@@ -59,6 +60,29 @@ describe('the leave history screen', () => {
     expect(screen.getAllByTestId('leave-request-card')).toHaveLength(3);
     expect(screen.queryByTestId('list-footer-loading')).toBeNull();
     expect(provider.hasMoreData).toBe(false);
+  });
+
+  it('draws a card once: a loading flag and a next page leave the cards above as they are', async () => {
+    api.onGet('/leave-request/history').replyOnce(200, {
+      success: true,
+      data: { items: [item(1), item(2)], paginate: { total_pages: 2 } },
+    });
+    const provider = await open();
+    // Each card formats its apply date once per drawing (the real function, only counted).
+    const drawn = jest.spyOn(leaveSummaryFormat, 'formatApplyDate');
+    try {
+      api.onGet('/leave-request/history').replyOnce(200, {
+        success: true,
+        data: { items: [item(3, { apply_date: '2026-02-01' })], paginate: { total_pages: 2 } },
+      });
+      await act(async () => provider.loadMoreLeaveItems());
+      await settle();
+      expect(screen.getAllByTestId('leave-request-card')).toHaveLength(3);
+      const days = drawn.mock.calls.map(([date]) => date?.instant.toISOString().slice(0, 10));
+      expect(days).toEqual(['2026-02-01']);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it('shows the empty history in words', async () => {

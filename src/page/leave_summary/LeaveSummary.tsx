@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -38,6 +38,8 @@ export function LeaveSummary() {
 
   // Every visit starts again from the first page.
   useOnVisit(() => void provider.fetchLeaveHistory(true));
+  // The same title element on every render: a loading flag does not draw the header again.
+  const header = useMemo(() => <ProfessionalHeader title={t('leave_summary')} />, [t]);
 
   return (
     <PagedListScreen testID="leave-summary-screen">
@@ -50,7 +52,7 @@ export function LeaveSummary() {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        header={<ProfessionalHeader title={t('leave_summary')} />}
+        header={header}
         loadingView={<LeaveSummaryListShimmer count={5} />}
         errorView={
           <ErrorScreen
@@ -74,6 +76,11 @@ export function LeaveSummary() {
         refreshControl={pull.refreshControl}
         contentContainerStyle={styles.column}
         testID="leave-summary-list"
+        // Five screens of cards mounted, drawn a few at a time: a slow phone draws a batch
+        // between two frames instead of ten screens of cards at once.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
       />
     </PagedListScreen>
   );

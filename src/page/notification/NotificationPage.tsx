@@ -70,6 +70,14 @@ export function NotificationPage() {
     [provider, t],
   );
 
+  // The same function on every render: a loading flag does not draw every mounted card again.
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationItem }) => (
+      <ProfessionalNotificationCard notification={item} onOpen={open} onMarkAsRead={markAsRead} />
+    ),
+    [open, markAsRead],
+  );
+
   // After a failed next page the end of the list offers it again; scrolling does not hammer it.
   const onScroll = useLoadMoreOnScroll({
     canLoadMore: useCallback(
@@ -98,13 +106,7 @@ export function NotificationPage() {
             })}
             data={notifications}
             keyExtractor={keyOf}
-            renderItem={({ item }) => (
-              <ProfessionalNotificationCard
-                notification={item}
-                onOpen={open}
-                onMarkAsRead={markAsRead}
-              />
-            )}
+            renderItem={renderItem}
             loadingView={<NotificationListShimmer />}
             errorView={
               <ErrorScreen
@@ -144,6 +146,8 @@ export function NotificationPage() {
             onScroll={onScroll}
             refreshControl={pull.refreshControl}
             initialNumToRender={8}
+            // Cards drawn a few at a time: a slow phone draws a batch between two frames.
+            maxToRenderPerBatch={4}
             windowSize={7}
             contentContainerStyle={styles.listContent}
             testID="notification-list"

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { PagedListState } from './loadMore';
+import { useScrollResyncOnReturn } from './useScrollResyncOnReturn';
 
 type ListProps<T> = Omit<
   FlatListProps<T>,
@@ -57,6 +58,7 @@ export function PagedList<T>({
   scrollEventThrottle = 100,
   ...listProps
 }: PagedListProps<T>) {
+  const list = useScrollResyncOnReturn<T>();
   switch (state) {
     case 'loading':
       if (!header) return <>{loadingView}</>;
@@ -96,6 +98,7 @@ export function PagedList<T>({
       return (
         <FlatList
           {...listProps}
+          ref={list}
           data={data}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
