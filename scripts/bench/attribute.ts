@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { SAME_ORIGIN_ENV, TREE_SHAKING_ENV } from '../webBuild';
 import { initialScripts } from './builds';
+import { decodeMappings } from './sourceMaps';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const outRoot = path.join(repoRoot, '.bench', 'attribute');
@@ -26,39 +27,6 @@ export function exportWithMaps(projectDir: string, outDir: string, env: Record<s
       code === 0 ? resolve() : reject(new Error(`export of ${projectDir} failed`)),
     );
   });
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The source index of each mapping segment, per generated line: [column, source][]. */
-function decodeMappings(mappings: string): [number, number][][] {
-  const lines: [number, number][][] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments: [number, number][] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      segments.push([column, fields.length > 1 ? source : -1]);
-    }
-    lines.push(segments);
-  }
-  return lines;
 }
 
 /** node_modules/@scope/name or node_modules/name; app files by their first two folders. */
@@ -90,7 +58,7 @@ export function attribute(dir: string): Map<string, number> {
       const segments = lines[index] ?? [];
       let last = 0;
       let group = '(unmapped)';
-      for (const [column, source] of segments) {
+      for (const { column, source } of segments) {
         add(group, Buffer.byteLength(text.slice(last, column)));
         group = source >= 0 ? groupOf(map.sources[source]) : '(unmapped)';
         last = column;

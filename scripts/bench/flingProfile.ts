@@ -14,6 +14,7 @@ import { benchDir, repoRoot } from './builds';
 import { DIRECTORY_SIZE, openControl, openDirectory } from './directory';
 import { fling, slowDown } from './fling';
 import { serve } from './serve';
+import { decodeMappings, type MappedSegment } from './sourceMaps';
 
 interface ProfileNode {
   id: number;
@@ -64,48 +65,10 @@ interface Profile {
   timeDeltas: number[];
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** One mapping segment: generated column, source index, original line (all from 0). */
-type Segment = [number, number, number];
-
-function decodeMappings(mappings: string): Segment[][] {
-  const lines: Segment[][] = [];
-  let source = 0;
-  let line = 0;
-  for (const text of mappings.split(';')) {
-    const segments: Segment[] = [];
-    let generated = 0;
-    for (const segment of text.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      generated += fields[0];
-      if (fields.length > 3) {
-        source += fields[1];
-        line += fields[2];
-        segments.push([generated, source, line]);
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 interface SourceMap {
   sources: string[];
-  lines: Segment[][];
+  /** Per generated line, only the segments that map to a source. */
+  lines: MappedSegment[][];
 }
 
 /** The source maps of the export's scripts, by the script's URL path. */
@@ -118,7 +81,10 @@ function loadMaps(dir: string): Map<string, SourceMap> {
       mappings: string;
     };
     const url = `/_expo/static/js/web/${name.slice(0, -'.map'.length)}`;
-    maps.set(url, { sources: raw.sources, lines: decodeMappings(raw.mappings) });
+    maps.set(url, {
+      sources: raw.sources,
+      lines: decodeMappings(raw.mappings).map((line) => line.filter((one) => one.source >= 0)),
+    });
   }
   return maps;
 }
@@ -137,13 +103,13 @@ function placeOf(frame: ProfileNode['callFrame'], maps: Map<string, SourceMap>) 
   const map = maps.get(new URL(frame.url).pathname);
   const segments = map?.lines[frame.lineNumber];
   if (!map || !segments) return { file: frame.url, line: frame.lineNumber + 1 };
-  let found: Segment | undefined;
+  let found: MappedSegment | undefined;
   for (const segment of segments) {
-    if (segment[0] > frame.columnNumber) break;
+    if (segment.column > frame.columnNumber) break;
     found = segment;
   }
   if (!found) return { file: '(unmapped)', line: 0 };
-  return { file: shortSource(map.sources[found[1]]), line: found[2] + 1 };
+  return { file: shortSource(map.sources[found.source]), line: found.line + 1 };
 }
 
 /** Self time per node id, from the samples and their time deltas. */
