@@ -1,6 +1,6 @@
 // Chromium as the browser tests drive it: Debian's package, a phone-sized window, no cache
 // shared between loads (every load has a context of its own).
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { findChromium } from '../../e2e/support/chromium';
 
@@ -29,4 +29,11 @@ export async function phoneContext(browser: Browser, baseURL: string): Promise<B
   // page (init scripts, evaluate) need it there too.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   return context;
+}
+
+/** The page opens signed in as the employee of `token`, as the app keeps a session. */
+export async function signInByToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((saved) => {
+    window.localStorage.setItem('keyAuthToken', saved);
+  }, token);
 }

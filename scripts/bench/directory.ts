@@ -4,7 +4,7 @@
 import type { Browser } from '@playwright/test';
 
 import { createEmployee } from '../../server/src/testSupport';
-import { phoneContext } from './browser';
+import { phoneContext, signInByToken } from './browser';
 import { fling, installFrameProbe, slowDown, type Fling } from './fling';
 import { installCommitCounter } from './renders';
 import type { Served } from './serve';
@@ -29,9 +29,7 @@ export async function openDirectory(browser: Browser, served: Served) {
   page.on('request', (request) => {
     if (request.url().includes('/employee-directorie')) pagesAsked += 1;
   });
-  await page.addInitScript((token) => {
-    window.localStorage.setItem('keyAuthToken', token);
-  }, employee.token);
+  await signInByToken(page, employee.token);
   await page.addInitScript(installFrameProbe);
   await page.addInitScript(installCommitCounter);
   await page.goto('/');

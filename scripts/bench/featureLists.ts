@@ -5,7 +5,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { createEmployee, seedLongHistory } from '../../server/src/testSupport';
-import { phoneContext } from './browser';
+import { phoneContext, signInByToken } from './browser';
 import { fling, flingText, installFrameProbe, medianFling, slowDown, type Fling } from './fling';
 import { serve } from './serve';
 import type { Row } from './stats';
@@ -165,9 +165,7 @@ async function flingFeatureList(
     page.on('request', (request) => {
       if (list.isPage(new URL(request.url()))) pagesAsked += 1;
     });
-    await page.addInitScript((value) => {
-      window.localStorage.setItem('keyAuthToken', value);
-    }, token);
+    await signInByToken(page, token);
     await page.addInitScript(installFrameProbe);
     await page.goto('/');
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });

@@ -6,7 +6,7 @@
 import type { Browser } from '@playwright/test';
 
 import { createEmployee } from '../../server/src/testSupport';
-import { phoneContext } from './browser';
+import { phoneContext, signInByToken } from './browser';
 import type { Served } from './serve';
 
 interface Fiber {
@@ -121,9 +121,7 @@ export async function measureRenders(browser: Browser, served: Served): Promise<
   const context = await phoneContext(browser, served.url);
   try {
     const page = await context.newPage();
-    await page.addInitScript((token) => {
-      window.localStorage.setItem('keyAuthToken', token);
-    }, employee.token);
+    await signInByToken(page, employee.token);
     await page.addInitScript(installCommitCounter);
     await page.goto('/');
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });

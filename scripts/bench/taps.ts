@@ -5,7 +5,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { createEmployee } from '../../server/src/testSupport';
-import { phoneContext } from './browser';
+import { phoneContext, signInByToken } from './browser';
 import { slowDown } from './fling';
 import type { Served } from './serve';
 import { median, ms, type Row } from './stats';
@@ -126,9 +126,7 @@ export async function measureTaps(
   const context = await phoneContext(browser, served.url);
   try {
     const page = await context.newPage();
-    await page.addInitScript((token) => {
-      window.localStorage.setItem('keyAuthToken', token);
-    }, employee.token);
+    await signInByToken(page, employee.token);
     await page.addInitScript(installEventTiming);
     await page.goto('/');
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });

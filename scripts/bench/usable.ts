@@ -4,7 +4,7 @@
 import type { Browser } from '@playwright/test';
 
 import { createEmployee } from '../../server/src/testSupport';
-import { phoneContext } from './browser';
+import { phoneContext, signInByToken } from './browser';
 import { slowDown } from './fling';
 import type { Served } from './serve';
 import { median } from './stats';
@@ -34,10 +34,7 @@ async function load(browser: Browser, served: Served, token: string | null): Pro
   try {
     const page = await context.newPage();
     if (token !== null) {
-      await page.addInitScript(
-        (saved) => window.localStorage.setItem('keyAuthToken', saved),
-        token,
-      );
+      await signInByToken(page, token);
     }
     await page.addInitScript(watchForUsable, token === null ? SIGNED_OUT : SIGNED_IN);
     await slowDown(page);
