@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { pictureUri } from './pictureUri';
 import type { CardBackdropProps } from './CardBackdrop.types';
 
 export type { CardBackdropProps } from './CardBackdrop.types';
@@ -11,7 +10,7 @@ export type { CardBackdropProps } from './CardBackdrop.types';
 export function CardBackdrop({ source, fit, opacity }: CardBackdropProps) {
   return (
     <img
-      src={Asset.fromModule(source).uri}
+      src={pictureUri(source)}
       alt=""
       aria-hidden
       draggable={false}

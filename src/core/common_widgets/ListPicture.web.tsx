@@ -1,21 +1,9 @@
-import { Asset } from 'expo-asset';
 import type { CSSProperties, SyntheticEvent } from 'react';
 
+import { pictureUri } from './pictureUri';
 import type { ListPictureProps } from './ListPicture.types';
 
 export type { ListPictureProps } from './ListPicture.types';
-
-// A bundled picture's address, looked up once: a list draws the same icons in every row.
-const bundledUris = new Map<number, string>();
-function uriOf(source: ListPictureProps['source']): string {
-  if (typeof source !== 'number') return source.uri;
-  let uri = bundledUris.get(source);
-  if (uri === undefined) {
-    uri = Asset.fromModule(source).uri;
-    bundledUris.set(source, uri);
-  }
-  return uri;
-}
 
 /** A picture that fails to load leaves its square empty, as on a phone. */
 const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
@@ -28,7 +16,7 @@ const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
  * colour seen through the picture's shape (a CSS mask), as the picture component tints it.
  */
 export function ListPicture({ source, size, radius = 0, fit, tintColor }: ListPictureProps) {
-  const uri = uriOf(source);
+  const uri = pictureUri(source);
   const box: CSSProperties = { width: size, height: size, borderRadius: radius, flexShrink: 0 };
   if (tintColor !== undefined) {
     const mask = `url("${uri}") center / ${fit} no-repeat`;
