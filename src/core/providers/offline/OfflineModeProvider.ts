@@ -39,8 +39,9 @@ export interface OfflineModeProviderDeps {
  * recorded without network, and their delivery to the server once it is back.
  *
  * The queue file is the truth: every change goes through the storage, and `records` is refreshed
- * from it. A delivery run saves its progress after each record, so a run that stops half-way
- * (crash, reload) re-sends at most the one record whose answer it was waiting for.
+ * from it. A delivery run saves its progress after each record (written while the next one is
+ * sent), so a run that stops half-way (crash, reload) re-sends at most two records, each with its
+ * idempotency key: the one whose answer it was waiting for and the one before it.
  *
  * On a shared phone the queue holds several employees' records. Each record names its employee;
  * the lists, the counts and the deliveries cover only the signed-in employee's records; the

@@ -80,70 +80,106 @@ export interface DeliveryRun {
 
 /**
  * Sends the records one by one, oldest first; true when the store could not take an outcome.
- * A full store keeps the outcome in memory and writes it with the next change. The run goes on:
- * each record carries its idempotency key, so one sent again after a restart is answered, not
- * recorded twice; stopping would leave them all unsent.
+ * A record's outcome is written while the next record is on its way: the write takes about as
+ * long as a request, and waiting for it would nearly double the run. Before an outcome is stored
+ * the one before it must be written, so the file is never more than one answer behind: a run that
+ * stops half-way sends at most two records again (the one it was waiting for and the one whose
+ * outcome was being written), each with its idempotency key, so the server answers them without
+ * recording them twice. A full store keeps the outcome in memory and writes it with the next
+ * change; the run goes on, since stopping would leave them all unsent.
  */
 export async function deliverAll(
   run: DeliveryRun,
   records: readonly OfflineAttendanceRecord[],
 ): Promise<boolean> {
   let storeFailed = false;
-  for (const record of records) {
-    if (!run.isCurrent()) break;
-    try {
-      await deliverRecord(run, record);
-    } catch (error) {
-      if (!(error instanceof QueueWriteError)) throw error;
-      storeFailed = true;
-      run.tally.lastSyncError = errorText(error);
+  // The write of the previous record's outcome: its failure, or undefined once it is written.
+  let storing: Promise<unknown> = Promise.resolve(undefined);
+  const awaitStoring = async () => {
+    const failure = await storing;
+    storing = Promise.resolve(undefined);
+    if (failure === undefined) return;
+    if (!(failure instanceof QueueWriteError)) throw failure;
+    storeFailed = true;
+    run.tally.lastSyncError = errorText(failure);
+  };
+  try {
+    for (const record of records) {
+      if (!run.isCurrent()) break;
+      const sent = await sendRecord(run, record);
+      await awaitStoring();
+      if (sent === undefined) continue;
+      // The cache takes the outcome at once (the next record's lookup sees it); the file follows.
+      storing = storeOutcome(run, sent).then(
+        () => undefined,
+        (error: unknown) => error ?? new Error('the queue could not be written'),
+      );
     }
+  } finally {
+    await awaitStoring();
   }
   return storeFailed;
 }
 
+type Outcome =
+  | { kind: 'delivered' }
+  | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
+  | { kind: 'thrown'; message: string };
+
+interface SentRecord {
+  record: OfflineAttendanceRecord;
+  outcome: Outcome;
+}
+
 /**
- * Sends one waiting record of the run's employee (named, or taken by the session) and stores the
- * outcome at once; a failure to store is thrown.
+ * Sends one waiting record of the run's employee (named, or taken by the session); undefined
+ * when the stored version is no longer one to send.
  */
-async function deliverRecord(run: DeliveryRun, queued: OfflineAttendanceRecord): Promise<void> {
-  const { storage, userId, ownership, tally, report } = run;
+async function sendRecord(
+  run: DeliveryRun,
+  queued: OfflineAttendanceRecord,
+): Promise<SentRecord | undefined> {
+  const { storage, userId, ownership } = run;
   // The stored version: the record may have changed since the run took its list.
   const record = await storage.findRecord(queued.id);
-  if (!record || !record.isWaiting || !ownership.isOwn(record, userId)) return;
-
-  let outcome:
-    | { kind: 'delivered' }
-    | { kind: 'refused'; message: string; failureKind?: FailureKind; statusCode: number }
-    | { kind: 'thrown'; message: string };
+  if (!record || !record.isWaiting || !ownership.isOwn(record, userId)) return undefined;
   try {
     const call = syncCall(record);
     const result =
       record.action === OfflineAttendanceAction.checkOut
         ? await CheckInCheckOutRepository.checkOutAPI(call)
         : await CheckInCheckOutRepository.checkInAPI(call);
-    outcome = result.success
-      ? { kind: 'delivered' }
-      : {
-          kind: 'refused',
-          message: result.message,
-          failureKind: result.failureKind,
-          statusCode: result.statusCode,
-        };
+    return {
+      record,
+      outcome: result.success
+        ? { kind: 'delivered' }
+        : {
+            kind: 'refused',
+            message: result.message,
+            failureKind: result.failureKind,
+            statusCode: result.statusCode,
+          },
+    };
   } catch (error) {
     debugLog(`Failed to sync offline record ${record.id}: ${errorText(error)}`);
     debugLog(error instanceof Error ? error.stack : error);
-    outcome = { kind: 'thrown', message: errorText(error) };
+    return { record, outcome: { kind: 'thrown', message: errorText(error) } };
   }
+}
 
+/**
+ * Counts a sent record's outcome and stores it: the cache changes before this returns, the
+ * promise settles once the file holds it (a failure to write rejects it).
+ */
+function storeOutcome(run: DeliveryRun, { record, outcome }: SentRecord): Promise<void> {
+  const { storage, tally, report } = run;
   switch (outcome.kind) {
     case 'delivered':
       tally.syncedCount += 1;
       report.delivered += 1;
-      await storage.replaceRecord(
+      return storage.replaceRecord(
         record.copyWith({ isSynced: true, syncedAt: new Date(), failureReason: undefined }),
       );
-      return;
     case 'refused':
       // Only the server's own refusal removes a record; a fault, a time-out or an unreadable
       // answer leaves it pending, whatever its text says.
@@ -154,8 +190,7 @@ async function deliverRecord(run: DeliveryRun, queued: OfflineAttendanceRecord):
         debugLog(
           `Marked permanently failed offline record for removal: ${record.id} - ${outcome.message}`,
         );
-        await storage.removeRecord(record.id);
-        return;
+        return storage.removeRecord(record.id);
       }
       tally.failedCount += 1;
       tally.lastSyncError ??= outcome.message;
@@ -163,18 +198,15 @@ async function deliverRecord(run: DeliveryRun, queued: OfflineAttendanceRecord):
         // The server said no in its own words: sending it again would only be refused again.
         // It waits, marked, for the employee to read and dismiss it.
         report.refused.push({ action: record.action, message: outcome.message });
-        await storage.replaceRecord(
+        return storage.replaceRecord(
           record.copyWith({ failureReason: outcome.message, refused: true }),
         );
-        return;
       }
       // A fault, a time-out or an unreadable answer: tried again by the next run.
-      await storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
-      return;
+      return storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
     case 'thrown':
       tally.failedCount += 1;
       tally.lastSyncError = outcome.message;
-      await storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
-      return;
+      return storage.replaceRecord(record.copyWith({ failureReason: outcome.message }));
   }
 }
