@@ -33,12 +33,30 @@ export class MemoryQueueDisk {
   writes = 0;
   /** After a crash nothing reaches the disk until the app "starts again" (`restart`). */
   dead = false;
+  /** While set, each queue write waits, before it touches the disk, until it is let through. */
+  holdWrites = false;
+  private held: (() => void)[] = [];
   private asideCounter = 0;
 
   /** The next start: the process that crashed is gone, the disk is as it left it. */
   restart(): void {
     this.dead = false;
     this.crashAtWrite = 0;
+    // The writes the dead process was holding never happen.
+    this.held = [];
+    this.holdWrites = false;
+  }
+
+  /** Queue writes waiting to be let through. */
+  get heldWrites(): number {
+    return this.held.length;
+  }
+
+  /** Lets the oldest held write go on (it then runs as any write); false when none waits. */
+  releaseWrite(): boolean {
+    const next = this.held.shift();
+    next?.();
+    return next !== undefined;
   }
 
   private alive(): void {
@@ -95,6 +113,7 @@ export class MemoryQueueDisk {
         return this.previous;
       },
       write: async (text, keepPrevious = false) => {
+        if (this.holdWrites) await new Promise<void>((go) => this.held.push(go));
         this.alive();
         this.writes += 1;
         const crashing = this.writes === this.crashAtWrite;
