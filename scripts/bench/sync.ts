@@ -113,6 +113,56 @@ export function waitingIn(text: string | null): number {
   return decodeList(text).filter((record) => record.isWaiting).length;
 }
 
+/**
+ * Seeds the queue (and the session of `employee`) from a page of the same origin that is not the
+ * app (an API path the server answers with 404), so that it is in place before the app first
+ * reads it; the page keeps resource timings for every request.
+ */
+export async function seedQueue(
+  page: Page,
+  employee: { token: string; id: number },
+  records: OfflineAttendanceRecord[],
+): Promise<void> {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+  await page.goto('/api/v1/bench-seed');
+  await page.evaluate(queueText, {
+    ...QUEUE_PLACE,
+    session: { token: employee.token, userId: employee.id },
+    write: encodeList(records),
+  });
+}
+
+/** The records' requests sent from the page with fetch, one after another, as `token`. */
+export async function sendBareLoop(
+  page: Page,
+  token: string,
+  records: OfflineAttendanceRecord[],
+): Promise<void> {
+  const bodies = records.map((record) => ({
+    latitude: String(record.latitude),
+    longitude: String(record.longitude),
+    reason: '',
+    utc_date: record.utcDate,
+    utc_time: record.utcTime,
+    time_zone: record.timeZone,
+    time_zone_offset: record.timeZoneOffset,
+    time_zone_offset_minutes: record.timeZoneOffsetMinutes,
+  }));
+  await page.evaluate(
+    async ({ bearer, list }) => {
+      for (const body of list) {
+        const answer = await fetch('/api/v1/attendance/checkin', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+          body: JSON.stringify(body),
+        });
+        await answer.json();
+      }
+    },
+    { bearer: token, list: bodies },
+  );
+}
+
 export interface SyncTimes {
   app: number;
   bareLoop: number;
@@ -128,15 +178,7 @@ export async function measureSync(browser: Browser, served: Served): Promise<Syn
   const context = await phoneContext(browser, served.url);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
-    // The queue is seeded from a page of the same origin that is not the app (an API path the
-    // server answers with 404), so that it is in place before the app first reads it.
-    await page.goto('/api/v1/bench-seed');
-    await page.evaluate(queueText, {
-      ...QUEUE_PLACE,
-      session: { token: employee.token, userId: employee.id },
-      write: encodeList(records),
-    });
+    await seedQueue(page, employee, records);
     await page.goto('/');
     const started = Date.now();
     let waiting = records.length;
@@ -163,30 +205,8 @@ export async function measureSync(browser: Browser, served: Served): Promise<Syn
     await page.getByTestId('home-content').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(3_000);
     const other = createEmployee(served.app, { time_zone: 'Asia/Dhaka' });
-    const bodies = records.map((record) => ({
-      latitude: String(record.latitude),
-      longitude: String(record.longitude),
-      reason: '',
-      utc_date: record.utcDate,
-      utc_time: record.utcTime,
-      time_zone: record.timeZone,
-      time_zone_offset: record.timeZoneOffset,
-      time_zone_offset_minutes: record.timeZoneOffsetMinutes,
-    }));
     await page.evaluate(() => performance.clearResourceTimings());
-    await page.evaluate(
-      async ({ token, list }) => {
-        for (const body of list) {
-          const answer = await fetch('/api/v1/attendance/checkin', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-            body: JSON.stringify(body),
-          });
-          await answer.json();
-        }
-      },
-      { token: other.token, list: bodies },
-    );
+    await sendBareLoop(page, other.token, records);
     const bare = await checkInSpan(page);
     return { app: app.ms, bareLoop: bare.ms, delivered, waiting };
   } finally {
