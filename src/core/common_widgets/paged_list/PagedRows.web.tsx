@@ -22,13 +22,24 @@ import type { PagedRowsProps } from './pagedRows.types';
 /** A row's guessed height when its screen names none. */
 const DEFAULT_ROW_HEIGHT = 120;
 /**
- * Room around a row for what draws outside it (a focus ring, a card sliding in): an undrawn-off-
- * screen row clips its own drawing to its box, so the box is this much larger and as much is
- * taken back by a negative margin. The overlap takes no taps (see `slotStyle`).
+ * Room around a row for what draws outside it (a focus ring, a card sliding in): a row left
+ * undrawn off screen clips its own drawing to its box, so the box is this much larger on each
+ * side, and as much is taken back by a negative margin. The overlap takes no taps.
  */
 const SLACK = 24;
 
 const SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
+
+// The rows sit in one block of their own: laying out hundreds of rows in a block is cheap, where
+// the scroll view's flex column would run its flex layout over all of them whenever one of them
+// is drawn for the first time. Margins between blocks collapse into one, so each row takes its
+// slack back in full below it (twice the slack), and the block takes the first row's back above.
+const ROWS_STYLE: CSSProperties = {
+  display: 'block',
+  flexShrink: 0,
+  marginTop: -SLACK,
+  marginBottom: SLACK,
+};
 
 function slotStyle(rowHeight: number): CSSProperties {
   return {
@@ -36,13 +47,12 @@ function slotStyle(rowHeight: number): CSSProperties {
     containIntrinsicSize: `auto ${rowHeight}px`,
     display: 'flex',
     flexDirection: 'column',
-    flexShrink: 0,
     boxSizing: 'border-box',
     position: 'relative',
     padding: SLACK,
-    margin: -SLACK,
+    margin: `0 ${-SLACK}px ${-2 * SLACK}px`,
     minWidth: 0,
-    // The slack overlaps the next row: only the row itself answers a tap.
+    // The slack overlaps the neighbouring rows: only the row itself answers a tap.
     pointerEvents: 'none',
   };
 }
@@ -130,7 +140,7 @@ export function PagedRows<T>({
   return (
     <ScrollView {...scrollProps} ref={listRef as never}>
       {asElement(ListHeaderComponent as ComponentType | ReactElement | null | undefined)}
-      {rows}
+      <div style={ROWS_STYLE}>{rows}</div>
       {asElement(ListFooterComponent as ComponentType | ReactElement | null | undefined)}
     </ScrollView>
   );

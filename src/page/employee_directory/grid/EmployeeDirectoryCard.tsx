@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
@@ -105,10 +105,15 @@ export function EmployeeDirectoryCard() {
     return () => cancelAnimationFrame(frame);
   }, [settled, hasAnimated, screen]);
 
+  // Rows whose cells stay the same stay the same objects from one page to the next.
+  const lastRows = useRef<readonly Row[]>([]);
   const rows = useMemo(() => {
     const employees: readonly Cell[] = loaded ?? [];
-    return rowsOf(provider.hasMoreData ? [...employees, MORE_CELL] : employees);
+    return rowsOf(provider.hasMoreData ? [...employees, MORE_CELL] : employees, lastRows.current);
   }, [loaded, provider.hasMoreData]);
+  useEffect(() => {
+    lastRows.current = rows;
+  }, [rows]);
   const width = cellWidth(listWidth);
 
   const onScroll = useLoadMoreOnScroll({
