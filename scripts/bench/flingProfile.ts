@@ -45,6 +45,9 @@ async function main() {
     const { context, page, pagesAsked } = control
       ? await openControl(browser, served.url)
       : await openDirectory(browser, served);
+    // --css=<rule>: a style sheet added first (what a part of the card costs, with the profile).
+    const css = process.argv.find((arg) => arg.startsWith('--css='))?.slice('--css='.length);
+    if (css) await page.addStyleTag({ content: css });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
