@@ -99,7 +99,7 @@ async function onlyTaps(rounds: number): Promise<void> {
   const app = await serve(appDir);
   try {
     log(`Tapping the tab road and the pushed screens, ${rounds} rounds…`);
-    const taps = await measureTaps(browser, app, rounds);
+    const taps = await measureTaps(browser, app, rounds, process.env.BENCH_TAP_CSS);
     console.log('');
     console.log(`Zentimo benchmark, taps only, medians of ${rounds}, ${new Date().toISOString()}`);
     console.log(renderTable(tapRows(taps)));

@@ -12,6 +12,8 @@ import { median, ms, type Row } from './stats';
 
 /** One interaction as Event Timing saw it: its longest event, where the time went, what was hit. */
 export interface Interaction {
+  /** When the input came, on the page's clock (performance.now()). */
+  startTime: number;
   duration: number;
   /** Input to the handlers' start, the handlers, and their end to the next paint. */
   inputDelay: number;
@@ -22,7 +24,7 @@ export interface Interaction {
 }
 
 /** Init script: every interaction's longest event, by interaction. */
-function installEventTiming() {
+export function installEventTiming() {
   const w = window as unknown as { __benchInteractions: Map<number, Interaction> };
   w.__benchInteractions = new Map();
   // The tapped element as a person would name it: its test id, label or text.
@@ -44,6 +46,7 @@ function installEventTiming() {
       const before = w.__benchInteractions.get(entry.interactionId);
       if (before && before.duration >= entry.duration) continue;
       w.__benchInteractions.set(entry.interactionId, {
+        startTime: entry.startTime,
         duration: entry.duration,
         inputDelay: entry.processingStart - entry.startTime,
         processing: entry.processingEnd - entry.processingStart,
@@ -121,6 +124,8 @@ export async function measureTaps(
   browser: Browser,
   served: Served,
   rounds: number,
+  /** Style rules added to the page first, to see what they change (BENCH_TAP_CSS). */
+  css?: string,
 ): Promise<TapFigures> {
   const employee = createEmployee(served.app, { time_zone: 'Asia/Dhaka' });
   const context = await phoneContext(browser, served.url);
@@ -130,6 +135,7 @@ export async function measureTaps(
     await page.addInitScript(installEventTiming);
     await page.goto('/');
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    if (css) await page.addStyleTag({ content: css });
     await page.waitForTimeout(2_000);
     await slowDown(page);
     const byStep = new Map<string, number[]>();

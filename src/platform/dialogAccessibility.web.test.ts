@@ -1,7 +1,13 @@
 /**
  * @jest-environment jsdom
  */
-import { focusedElement, prepareDialog, restoreFocus, setInert } from './dialogAccessibility.web';
+import {
+  concernsModals,
+  focusedElement,
+  prepareDialog,
+  restoreFocus,
+  setInert,
+} from './dialogAccessibility.web';
 
 function dialogWith(inner: string): { dialog: HTMLElement; content: HTMLElement } {
   document.body.innerHTML = `<button id="opener">open</button>
@@ -159,5 +165,57 @@ describe('a dialog covered by another one', () => {
     await settle();
     expect(lower.getAttribute('aria-hidden')).toBeNull();
     expect(lower.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('a covered modal', () => {
+  async function recordsOf(change: () => void): Promise<MutationRecord[]> {
+    const seen: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => seen.push(...records));
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['role', 'aria-modal'],
+    });
+    change();
+    await Promise.resolve();
+    observer.disconnect();
+    return seen;
+  }
+
+  it.each([
+    [
+      'a modal opening',
+      () =>
+        document.body.insertAdjacentHTML('beforeend', '<div><div aria-modal="true"></div></div>'),
+      true,
+    ],
+    ['a modal closing', () => document.getElementById('modal')!.remove(), true],
+    [
+      'a modal taking its dialog role',
+      () => document.getElementById('modal')!.setAttribute('role', 'dialog'),
+      true,
+    ],
+    [
+      'rows added to a list',
+      () =>
+        document.getElementById('list')!.insertAdjacentHTML('beforeend', '<div><p>row</p></div>'),
+      false,
+    ],
+  ])('is looked for after %s: %s', async (_, change, expected) => {
+    document.body.innerHTML = '<div id="list"></div><div id="modal" aria-modal="true"></div>';
+    expect(concernsModals(await recordsOf(change))).toBe(expected);
+  });
+
+  it('leaves the accessibility tree while a later modal is open, and comes back', async () => {
+    document.body.innerHTML = '<div id="under" aria-modal="true"></div>';
+    document.body.insertAdjacentHTML('beforeend', '<div id="over" aria-modal="true"></div>');
+    await Promise.resolve();
+    const under = document.getElementById('under')!;
+    expect(under.getAttribute('aria-hidden')).toBe('true');
+    document.getElementById('over')!.remove();
+    await Promise.resolve();
+    expect(under.hasAttribute('aria-hidden')).toBe(false);
   });
 });

@@ -59,8 +59,10 @@ export const setInert: SetInert = (node, inert) => {
 // A modal under another one (a date picker opened from a dialog) loses its dialog role but keeps
 // aria-modal: it is covered, so it leaves the accessibility tree and the Tab order until it is on
 // top again.
+const MODAL = '[aria-modal="true"]';
+
 function hideCoveredModals() {
-  const modals = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]'));
+  const modals = Array.from(document.querySelectorAll<HTMLElement>(MODAL));
   modals.forEach((modal, index) => {
     // A modal opening takes its role a moment after it appears; only one with a later modal
     // (opened after it, so on top of it) is covered.
@@ -76,8 +78,23 @@ function hideCoveredModals() {
     }
   });
 }
+/** Whether a batch of page changes can have opened, closed or re-roled a modal. */
+export function concernsModals(records: readonly MutationRecord[]): boolean {
+  const holdsModal = (node: Node) =>
+    node instanceof Element && (node.matches(MODAL) || node.querySelector(MODAL) !== null);
+  return records.some(
+    (record) =>
+      record.type === 'attributes' ||
+      Array.from(record.addedNodes).some(holdsModal) ||
+      Array.from(record.removedNodes).some(holdsModal),
+  );
+}
+
+// Only changes that concern a modal look the page over: a long list adding rows does not.
 if (typeof document !== 'undefined' && typeof MutationObserver !== 'undefined') {
-  new MutationObserver(hideCoveredModals).observe(document.documentElement, {
+  new MutationObserver((records) => {
+    if (concernsModals(records)) hideCoveredModals();
+  }).observe(document.documentElement, {
     subtree: true,
     childList: true,
     attributes: true,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { rove, watchRovingTabStops } from './rovingTabStops.web';
+import { groupsTouchedBy, rove, watchRovingTabStops } from './rovingTabStops.web';
 
 function stops(): Record<string, string | null> {
   return Object.fromEntries(
@@ -56,6 +56,61 @@ describe('one Tab stop per group', () => {
     await Promise.resolve();
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(stops()).toEqual({ a: '-1', b: '0' });
+    stop();
+  });
+});
+
+describe('the groups a page change concerns', () => {
+  // The records a MutationObserver hands over for what `change` does to the page.
+  async function recordsOf(change: () => void): Promise<MutationRecord[]> {
+    const seen: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => seen.push(...records));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    change();
+    await Promise.resolve();
+    observer.disconnect();
+    return seen;
+  }
+
+  beforeEach(() => {
+    document.body.innerHTML = `<div role="tablist" id="tabs"><div role="tab" id="a"></div></div>
+      <div id="list"><div class="row"></div></div>`;
+  });
+
+  it.each([
+    [
+      'a tab changing: its own group',
+      () => document.getElementById('a')!.setAttribute('aria-selected', 'true'),
+      ['tabs'],
+    ],
+    [
+      'rows added to a list outside any group: none',
+      () => document.getElementById('list')!.append(document.createElement('div')),
+      [],
+    ],
+    [
+      'a subtree holding a group added: that group',
+      () => {
+        const added = document.createElement('section');
+        added.innerHTML = '<div role="radiogroup" id="new"><div role="radio"></div></div>';
+        document.getElementById('list')!.append(added);
+      },
+      ['new'],
+    ],
+  ])('%s', async (_, change, expected) => {
+    const groups = groupsTouchedBy(await recordsOf(change));
+    expect(Array.from(groups, (group) => group.id).sort()).toEqual(expected);
+  });
+
+  it('gives a group added later its one tab stop', async () => {
+    const stop = watchRovingTabStops();
+    const added = document.createElement('div');
+    added.innerHTML = `<div role="radiogroup"><div role="radio" id="r1"></div>
+      <div role="radio" id="r2" aria-checked="true"></div></div>`;
+    document.body.append(added);
+    await Promise.resolve();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(stops()).toMatchObject({ r1: '-1', r2: '0' });
     stop();
   });
 });

@@ -30,17 +30,40 @@ export function roveAll(root: ParentNode = document): void {
   root.querySelectorAll(GROUPS).forEach(rove);
 }
 
+/**
+ * The groups a batch of page changes may concern: the group around each changed element, and the
+ * groups inside what was added. A long list adding rows asks nothing of the rest of the page.
+ */
+export function groupsTouchedBy(records: readonly MutationRecord[]): Set<Element> {
+  const groups = new Set<Element>();
+  for (const record of records) {
+    if (record.target instanceof Element) {
+      const around = record.target.closest(GROUPS);
+      if (around) groups.add(around);
+    }
+    record.addedNodes.forEach((node) => {
+      if (!(node instanceof Element)) return;
+      if (node.matches(GROUPS)) groups.add(node);
+      node.querySelectorAll(GROUPS).forEach((inner) => groups.add(inner));
+    });
+  }
+  return groups;
+}
+
 /** Keeps every group's tab stop right as the page changes; returns the function that stops it. */
 export function watchRovingTabStops(): () => void {
   let frame: number | null = null;
-  const schedule = () => {
-    if (frame !== null) return;
+  const pending = new Set<Element>();
+  const observer = new MutationObserver((records) => {
+    groupsTouchedBy(records).forEach((group) => pending.add(group));
+    if (frame !== null || pending.size === 0) return;
     frame = requestAnimationFrame(() => {
       frame = null;
-      roveAll();
+      const groups = Array.from(pending);
+      pending.clear();
+      groups.filter((group) => group.isConnected).forEach(rove);
     });
-  };
-  const observer = new MutationObserver(schedule);
+  });
   observer.observe(document.body, {
     subtree: true,
     childList: true,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
@@ -25,7 +25,7 @@ import { EntrancePlaysContext } from './DirectoryCell';
 import { GridRow, MORE_CELL, rowKey, rowsOf, type Cell, type Row } from './GridRow';
 import { EmployeeDirectoryShimmerGrid } from './EmployeeDirectoryShimmer';
 import { entranceBeforeBuild, INITIAL_ENTRANCE } from './gridEntrance';
-import { cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
+import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
 
 const END_SPACE = 100;
 
@@ -105,10 +105,15 @@ export function EmployeeDirectoryCard() {
     return () => cancelAnimationFrame(frame);
   }, [settled, hasAnimated, screen]);
 
+  // Rows whose cells stay the same stay the same objects from one page to the next.
+  const lastRows = useRef<readonly Row[]>([]);
   const rows = useMemo(() => {
     const employees: readonly Cell[] = loaded ?? [];
-    return rowsOf(provider.hasMoreData ? [...employees, MORE_CELL] : employees);
+    return rowsOf(provider.hasMoreData ? [...employees, MORE_CELL] : employees, lastRows.current);
   }, [loaded, provider.hasMoreData]);
+  useEffect(() => {
+    lastRows.current = rows;
+  }, [rows]);
   const width = cellWidth(listWidth);
 
   const onScroll = useLoadMoreOnScroll({
@@ -185,6 +190,7 @@ export function EmployeeDirectoryCard() {
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         removeClippedSubviews
+        rowHeightHint={width > 0 ? width / CARD_ASPECT + GRID_GAP : undefined}
       />
     </EntrancePlaysContext.Provider>
   );

@@ -17,9 +17,21 @@ export type Row = readonly Cell[];
 
 const COLUMNS = 2;
 
-export function rowsOf(cells: readonly Cell[]): Row[] {
+/**
+ * The cells in rows of two. A row holding the same cells as the row at its place in `previous`
+ * is that very row, so a list that compares its rows sees only the rows a new page changed.
+ */
+export function rowsOf(cells: readonly Cell[], previous: readonly Row[] = []): Row[] {
   const rows: Row[] = [];
-  for (let at = 0; at < cells.length; at += COLUMNS) rows.push(cells.slice(at, at + COLUMNS));
+  for (let at = 0; at < cells.length; at += COLUMNS) {
+    const row = cells.slice(at, at + COLUMNS);
+    const before = previous[at / COLUMNS];
+    const same =
+      before !== undefined &&
+      before.length === row.length &&
+      before.every((cell, column) => cell === row[column]);
+    rows.push(same ? before : row);
+  }
   return rows;
 }
 
