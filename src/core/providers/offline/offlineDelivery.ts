@@ -80,13 +80,14 @@ export interface DeliveryRun {
 
 /**
  * Sends the records one by one, oldest first; true when the store could not take an outcome.
- * A record's outcome is written while the next record is on its way: the write takes about as
- * long as a request, and waiting for it would nearly double the run. Before an outcome is stored
- * the one before it must be written, so the file is never more than one answer behind: a run that
- * stops half-way sends at most two records again (the one it was waiting for and the one whose
- * outcome was being written), each with its idempotency key, so the server answers them without
- * recording them twice. A full store keeps the outcome in memory and writes it with the next
- * change; the run goes on, since stopping would leave them all unsent.
+ * A record's outcome is written while the next record is on its way: the write (the whole queue)
+ * takes half as long as a request or more, and waiting for it made a run half as long again as
+ * the requests alone. Before an outcome is stored the one before it must be written, so the file
+ * is never more than one answer behind: a run that stops half-way sends at most two records
+ * again (the one it was waiting for and the one whose outcome was being written), each with its
+ * idempotency key, so the server answers them without recording them twice. A full store keeps
+ * the outcome in memory and writes it with the next change; the run goes on, since stopping
+ * would leave them all unsent.
  */
 export async function deliverAll(
   run: DeliveryRun,
