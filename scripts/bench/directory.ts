@@ -10,6 +10,8 @@ import { installCommitCounter } from './renders';
 import type { Served } from './serve';
 
 export const DIRECTORY_SIZE = Number(process.env.ZENTIMO_DIRECTORY_SIZE ?? 1000);
+/** The employees of one page of the directory, as the app asks for them. */
+const DIRECTORY_PAGE = 20;
 
 export interface DirectoryCounts {
   mounted: number;
@@ -26,8 +28,13 @@ export async function openDirectory(browser: Browser, served: Served) {
   const context = await phoneContext(browser, served.url);
   const page = await context.newPage();
   let pagesAsked = 0;
+  // The highest page asked for: the fling goes on until the last one has been asked.
+  let lastPage = 0;
   page.on('request', (request) => {
-    if (request.url().includes('/employee-directorie')) pagesAsked += 1;
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/employee-directorie')) return;
+    pagesAsked += 1;
+    lastPage = Math.max(lastPage, Number(url.searchParams.get('page') ?? 0));
   });
   await signInByToken(page, employee.token);
   await page.addInitScript(installFrameProbe);
@@ -39,15 +46,16 @@ export async function openDirectory(browser: Browser, served: Served) {
   await cards.first().waitFor({ timeout: 30_000 });
   // The entrance of the first cards is over before the fling.
   await page.waitForTimeout(2_000);
-  return { context, page, cards, pagesAsked: () => pagesAsked };
+  const hasMore = () => lastPage < Math.ceil(DIRECTORY_SIZE / DIRECTORY_PAGE);
+  return { context, page, cards, pagesAsked: () => pagesAsked, hasMore };
 }
 
 export async function measureDirectory(browser: Browser, served: Served): Promise<DirectoryCounts> {
-  const { context, page, cards, pagesAsked } = await openDirectory(browser, served);
+  const { context, page, cards, pagesAsked, hasMore } = await openDirectory(browser, served);
   try {
     await slowDown(page);
     const from = await page.evaluate(() => performance.now());
-    const flung = await fling(page, 'employee-grid', pagesAsked);
+    const flung = await fling(page, 'employee-grid', pagesAsked, hasMore);
     const cardRenders = await page.evaluate(
       (since) =>
         (window as unknown as { __benchCommits: { at: number; cards: number }[] }).__benchCommits
@@ -60,7 +68,7 @@ export async function measureDirectory(browser: Browser, served: Served): Promis
     return {
       mounted,
       pagesAsked: pagesAsked(),
-      reachedEnd: flung.seconds < 240,
+      reachedEnd: !hasMore(),
       fling: flung,
       rendersPerEmployee: cardRenders / DIRECTORY_SIZE,
     };
@@ -77,7 +85,7 @@ export async function openControl(browser: Browser, url: string) {
   await page.goto('/');
   await page.getByTestId('control-card').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1_000);
-  return { context, page, pagesAsked: () => 0 };
+  return { context, page, pagesAsked: () => 0, hasMore: () => false };
 }
 
 /** The same fling over the plain FlatList of bench/flatlist. */

@@ -42,7 +42,7 @@ async function main() {
   const browser = await launch();
   const served = await serve(dir, { directorySize: DIRECTORY_SIZE });
   try {
-    const { context, page, pagesAsked } = control
+    const { context, page, pagesAsked, hasMore } = control
       ? await openControl(browser, served.url)
       : await openDirectory(browser, served);
     // --css=<rule>: a style sheet added first (what a part of the card costs, with the profile).
@@ -63,7 +63,12 @@ async function main() {
       transferMode: 'ReportEvents',
     });
     await cdp.send('Profiler.start');
-    const flung = await fling(page, control ? 'control-grid' : 'employee-grid', pagesAsked);
+    const flung = await fling(
+      page,
+      control ? 'control-grid' : 'employee-grid',
+      pagesAsked,
+      hasMore,
+    );
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     await cdp.send('Tracing.end');
     await traced;

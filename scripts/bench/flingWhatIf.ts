@@ -23,11 +23,11 @@ async function main() {
   const served = await serve(path.resolve(dir), { directorySize: DIRECTORY_SIZE });
   try {
     for (const { name, css } of variants) {
-      const { context, page, pagesAsked } = await openDirectory(browser, served);
+      const { context, page, pagesAsked, hasMore } = await openDirectory(browser, served);
       try {
         if (css) await page.addStyleTag({ content: css });
         await slowDown(page);
-        const flung = await fling(page, 'employee-grid', pagesAsked);
+        const flung = await fling(page, 'employee-grid', pagesAsked, hasMore);
         console.log(`${name}: ${flingText(flung)}, ${flung.seconds.toFixed(1)} s`);
       } finally {
         await context.close();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
@@ -22,7 +22,7 @@ import { EmployeeDirectoryProvider } from '@/core/providers/employee_directory/E
 import { useReader, useWatch } from '@/core/providers/stateHooks';
 import { announce } from '@/platform/announce';
 import { EntrancePlaysContext } from './DirectoryCell';
-import { GridRow, MORE_CELL, rowKey, rowsOf, type Cell, type Row } from './GridRow';
+import { GridRow, MORE_CELL, rowKey, rowsOf, type Cell, type Row, type RowCache } from './GridRow';
 import { EmployeeDirectoryShimmerGrid } from './EmployeeDirectoryShimmer';
 import { entranceBeforeBuild, INITIAL_ENTRANCE } from './gridEntrance';
 import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
@@ -106,14 +106,11 @@ export function EmployeeDirectoryCard() {
   }, [settled, hasAnimated, screen]);
 
   // Rows whose cells stay the same stay the same objects from one page to the next.
-  const lastRows = useRef<readonly Row[]>([]);
+  const [rowCache] = useState<RowCache>(() => new WeakMap());
   const rows = useMemo(() => {
     const employees: readonly Cell[] = loaded ?? [];
-    return rowsOf(provider.hasMoreData ? [...employees, MORE_CELL] : employees, lastRows.current);
-  }, [loaded, provider.hasMoreData]);
-  useEffect(() => {
-    lastRows.current = rows;
-  }, [rows]);
+    return rowsOf(provider.hasMoreData ? [...employees, MORE_CELL] : employees, rowCache);
+  }, [loaded, provider.hasMoreData, rowCache]);
   const width = cellWidth(listWidth);
 
   const onScroll = useLoadMoreOnScroll({

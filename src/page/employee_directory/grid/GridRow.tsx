@@ -17,19 +17,28 @@ export type Row = readonly Cell[];
 
 const COLUMNS = 2;
 
+/** Rows made before, by their first employee. */
+export type RowCache = WeakMap<EmployeeDirectory, Row>;
+
 /**
- * The cells in rows of two. A row holding the same cells as the row at its place in `previous`
- * is that very row, so a list that compares its rows sees only the rows a new page changed.
+ * The cells in rows of two. A row holding the same cells as a row made before with `cache` is
+ * that very row, so a list that compares its rows sees only the rows a new page changed.
  */
-export function rowsOf(cells: readonly Cell[], previous: readonly Row[] = []): Row[] {
+export function rowsOf(cells: readonly Cell[], cache: RowCache = new WeakMap()): Row[] {
   const rows: Row[] = [];
   for (let at = 0; at < cells.length; at += COLUMNS) {
     const row = cells.slice(at, at + COLUMNS);
-    const before = previous[at / COLUMNS];
+    const first = row[0];
+    if (first === MORE_CELL) {
+      rows.push(row);
+      continue;
+    }
+    const before = cache.get(first);
     const same =
       before !== undefined &&
       before.length === row.length &&
       before.every((cell, column) => cell === row[column]);
+    if (!same) cache.set(first, row);
     rows.push(same ? before : row);
   }
   return rows;
