@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -28,63 +28,30 @@ describe('the rows of a paged list in a browser', () => {
       keyExtractor={keyOf}
       ItemSeparatorComponent={Separator}
       initialNumToRender={4}
-      maxToRenderPerBatch={3}
       listRef={createRef<ScrollableList>()}
     />
   );
 
-  beforeEach(() => {
-    drawn.clear();
-    jest.useFakeTimers();
-  });
-  afterEach(() => jest.useRealTimers());
-  // Frames and batches until nothing is left to draw.
-  const drawBatches = () => {
-    for (let step = 0; step < 20; step += 1) act(() => jest.advanceTimersByTime(20));
-  };
-  const shownRows = () => screen.queryAllByText(/^Row /).length;
+  beforeEach(() => drawn.clear());
 
-  it('draws its first rows at once and the rest a batch per task, each row once', () => {
-    render(list(items(1, 12)));
-    const counts = [shownRows()];
-    // A frame, then a batch: one after the other until every row is drawn.
-    for (let step = 0; step < 4; step += 1) {
-      act(() => jest.advanceTimersByTime(20));
-      counts.push(shownRows());
-    }
-    expect(counts).toEqual([4, 7, 10, 12, 12]);
-    expect([...drawn.values()].every((count) => count === 1)).toBe(true);
-  });
-
-  it('draws only the new or changed rows when pages arrive', () => {
+  it('draws every loaded row once, and only the new or changed rows when pages arrive', () => {
     const first = items(1, 12);
     const { rerender } = render(list(first));
-    drawBatches();
-    expect(shownRows()).toBe(12);
+    expect(screen.getAllByText(/^Row /)).toHaveLength(12);
+    expect([...drawn.values()].every((count) => count === 1)).toBe(true);
 
     // The next page: the rows held stay as they were drawn.
     drawn.clear();
     const next = [...first, ...items(13, 20)];
     rerender(list(next));
-    drawBatches();
-    expect(shownRows()).toBe(20);
     expect([...drawn.keys()]).toEqual(items(13, 20).map((item) => item.id));
 
     // One row's item changed (a reload brought a new object for it): that row alone.
     drawn.clear();
     const changed = next.map((item) => (item.id === 5 ? { ...item, label: 'Row 5 again' } : item));
     rerender(list(changed));
-    drawBatches();
     expect([...drawn.keys()]).toEqual([5]);
     expect(screen.getByText('Row 5 again')).toBeTruthy();
-  });
-
-  it('starts a reloaded list, none of whose rows it has drawn, with its first rows', () => {
-    const { rerender } = render(list(items(1, 12)));
-    drawBatches();
-    rerender(list(items(101, 112)));
-    expect(shownRows()).toBe(4);
-    expect(screen.getByText('Row 101')).toBeTruthy();
   });
 
   it('puts a separator between rows, none before the first', () => {

@@ -1,7 +1,9 @@
 import {
   isValidElement,
   memo,
+  useDeferredValue,
   useMemo,
+  useState,
   type ComponentType,
   type CSSProperties,
   type ReactElement,
@@ -10,13 +12,12 @@ import {
 import { ScrollView, type ListRenderItem } from 'react-native';
 
 import type { PagedRowsProps } from './pagedRows.types';
-import { useRowsInBatches } from './useRowsInBatches';
 
 // In a browser every row a list has loaded stays mounted, and the browser itself leaves the rows
 // off screen undrawn (`content-visibility: auto`). A windowed list instead mounts and unmounts
 // rows on every scroll step, which on a slow phone costs more than a frame while flinging;
-// mounted rows cost a scroll nothing. The rows of a page that arrives are drawn a few per task,
-// with a frame between two batches.
+// mounted rows cost a scroll nothing. A page that arrives is drawn in the background (a deferred
+// render that yields to the frame), its first rows first on the list's first frame.
 
 /** A row's guessed height when its screen names none. */
 const DEFAULT_ROW_HEIGHT = 120;
@@ -109,37 +110,32 @@ export function PagedRows<T>({
   listRef,
   rowHeightHint = DEFAULT_ROW_HEIGHT,
   initialNumToRender = 10,
-  maxToRenderPerBatch = 10,
   // Window settings of the phone's list: every loaded row is mounted here.
+  maxToRenderPerBatch: _batch,
   windowSize: _window,
   removeClippedSubviews: _clip,
   updateCellsBatchingPeriod: _period,
   extraData: _extra,
   ...scrollProps
 }: PagedRowsProps<T>) {
-  const keys = useMemo(
-    () => data.map((item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))),
-    [data, keyExtractor],
-  );
-  // The list's first frame holds its first rows; the rest, and every page after, follow a few
-  // rows per task.
-  const drawn = useRowsInBatches(keys, initialNumToRender, maxToRenderPerBatch);
+  // The list's first frame holds its first rows; the rest, and every page after, follow in a
+  // render that gives way to frames and taps.
+  const [firstRows] = useState(() => data.slice(0, initialNumToRender));
+  const shown = useDeferredValue(data, firstRows);
   const style = useMemo(() => slotStyle(rowHeightHint), [rowHeightHint]);
   const rows = useMemo(
     () =>
-      data.map((item, index) =>
-        drawn.has(keys[index]) ? (
-          <RowSlot
-            key={keys[index]}
-            item={item}
-            index={index}
-            renderItem={renderItem}
-            separator={ItemSeparatorComponent as ComponentType | null | undefined}
-            style={style}
-          />
-        ) : null,
-      ),
-    [data, keys, drawn, renderItem, ItemSeparatorComponent, style],
+      shown.map((item, index) => (
+        <RowSlot
+          key={keyExtractor ? keyExtractor(item, index) : String(index)}
+          item={item}
+          index={index}
+          renderItem={renderItem}
+          separator={ItemSeparatorComponent as ComponentType | null | undefined}
+          style={style}
+        />
+      )),
+    [shown, keyExtractor, renderItem, ItemSeparatorComponent, style],
   );
   return (
     <ScrollView {...scrollProps} ref={listRef as never}>
