@@ -54,12 +54,10 @@ export async function listRows(
       goal: '1 (each card once)',
     },
     {
-      // In a browser every loaded card stays mounted and the browser leaves those off screen
-      // undrawn; on a phone the list keeps a few screens of them.
       figure: `mounted cards after flinging ${DIRECTORY_SIZE} employees to the end`,
       app: String(median(mounted)),
       baseline: '—',
-      goal: `all ${DIRECTORY_SIZE} loaded (drawn only near the screen)`,
+      goal: '≤ 40',
     },
   ];
 }

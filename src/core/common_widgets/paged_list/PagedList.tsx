@@ -1,25 +1,21 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
+  FlatList,
   ScrollView,
   StyleSheet,
   View,
+  type FlatListProps,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import type { PagedListState } from './loadMore';
-import { PagedRows, type PagedRowsProps } from './PagedRows';
 import { useScrollResyncOnReturn } from './useScrollResyncOnReturn';
 
 type ListProps<T> = Omit<
-  PagedRowsProps<T>,
-  | 'data'
-  | 'listRef'
-  | 'ListHeaderComponent'
-  | 'ListFooterComponent'
-  | 'refreshControl'
-  | 'ListEmptyComponent'
+  FlatListProps<T>,
+  'data' | 'ListHeaderComponent' | 'ListFooterComponent' | 'refreshControl' | 'ListEmptyComponent'
 >;
 
 export interface PagedListProps<T> extends ListProps<T> {
@@ -62,7 +58,7 @@ export function PagedList<T>({
   scrollEventThrottle = 100,
   ...listProps
 }: PagedListProps<T>) {
-  const list = useScrollResyncOnReturn();
+  const list = useScrollResyncOnReturn<T>();
   switch (state) {
     case 'loading':
       if (!header) return <>{loadingView}</>;
@@ -100,9 +96,9 @@ export function PagedList<T>({
       );
     default:
       return (
-        <PagedRows
+        <FlatList
           {...listProps}
-          listRef={list}
+          ref={list}
           data={data}
           ListHeaderComponent={header}
           ListFooterComponent={footer}

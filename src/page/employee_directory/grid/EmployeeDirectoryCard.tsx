@@ -25,7 +25,7 @@ import { EntrancePlaysContext } from './DirectoryCell';
 import { GridRow, MORE_CELL, rowKey, rowsOf, type Cell, type Row, type RowCache } from './GridRow';
 import { EmployeeDirectoryShimmerGrid } from './EmployeeDirectoryShimmer';
 import { entranceBeforeBuild, INITIAL_ENTRANCE } from './gridEntrance';
-import { CARD_ASPECT, cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
+import { cellWidth, GRID_GAP, GRID_PADDING } from './gridLayout';
 
 const END_SPACE = 100;
 
@@ -187,7 +187,6 @@ export function EmployeeDirectoryCard() {
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         removeClippedSubviews
-        rowHeightHint={width > 0 ? width / CARD_ASPECT + GRID_GAP : undefined}
       />
     </EntrancePlaysContext.Provider>
   );
