@@ -1,21 +1,25 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
-  FlatList,
   ScrollView,
   StyleSheet,
   View,
-  type FlatListProps,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import type { PagedListState } from './loadMore';
+import { PagedRows, type PagedRowsProps } from './PagedRows';
 import { useScrollResyncOnReturn } from './useScrollResyncOnReturn';
 
 type ListProps<T> = Omit<
-  FlatListProps<T>,
-  'data' | 'ListHeaderComponent' | 'ListFooterComponent' | 'refreshControl' | 'ListEmptyComponent'
+  PagedRowsProps<T>,
+  | 'data'
+  | 'listRef'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'refreshControl'
+  | 'ListEmptyComponent'
 >;
 
 export interface PagedListProps<T> extends ListProps<T> {
@@ -58,7 +62,7 @@ export function PagedList<T>({
   scrollEventThrottle = 100,
   ...listProps
 }: PagedListProps<T>) {
-  const list = useScrollResyncOnReturn<T>();
+  const list = useScrollResyncOnReturn();
   switch (state) {
     case 'loading':
       if (!header) return <>{loadingView}</>;
@@ -96,9 +100,9 @@ export function PagedList<T>({
       );
     default:
       return (
-        <FlatList
+        <PagedRows
           {...listProps}
-          ref={list}
+          listRef={list}
           data={data}
           ListHeaderComponent={header}
           ListFooterComponent={footer}

@@ -187,6 +187,8 @@ export function EmployeeDirectoryCard() {
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         removeClippedSubviews
+        // A company of thousands: a browser keeps a window of its cards, as a phone does.
+        windowed
       />
     </EntrancePlaysContext.Provider>
   );

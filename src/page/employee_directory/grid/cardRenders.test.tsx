@@ -27,10 +27,12 @@ const cardRenders = countRenders((props) =>
     : null,
 );
 
-// The list's frame: the paged list and the list inside it; and the title's designation tabs.
+// The list's frame: the paged list and the list inside it (not the platform's wrapper between
+// them, which hands its props on); and the title's designation tabs.
 const frameRenders = countRenders((props) => {
   if ('designations' in props && 'selectedIndex' in props) return 'tabs';
   if (!('renderItem' in props && 'keyExtractor' in props) || 'getItem' in props) return null;
+  if ('listRef' in props) return null;
   return 'state' in props ? 'paged list' : 'list';
 });
 

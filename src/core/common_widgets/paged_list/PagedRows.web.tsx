@@ -1,0 +1,163 @@
+import {
+  isValidElement,
+  memo,
+  useMemo,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
+
+import type { PagedRowsProps } from './pagedRows.types';
+import { useRowsInBatches } from './useRowsInBatches';
+
+// In a browser every row a list has loaded stays mounted, and the browser itself leaves the rows
+// off screen undrawn (`content-visibility: auto`). A windowed list instead mounts and unmounts
+// rows on every scroll step, which on a slow phone costs more than a frame while flinging;
+// mounted rows cost a scroll nothing. The rows of a page that arrives are drawn a few per task,
+// with a frame between two batches. A list of a thousand rows and more asks for the built-in
+// window instead (`windowed`): there the browser's work on every frame over all mounted rows
+// outweighs what mounting costs (a 1,000-card directory flung at 5 fps all mounted, 10 windowed).
+
+/** A row's guessed height when its screen names none. */
+const DEFAULT_ROW_HEIGHT = 120;
+/**
+ * Room around a row for what draws outside it (a focus ring, a card sliding in): a row left
+ * undrawn off screen clips its own drawing to its box, so the box is this much larger on each
+ * side, and as much is taken back by a negative margin. The overlap takes no taps.
+ */
+const SLACK = 24;
+
+const SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
+
+// The rows sit in one block of their own: laying out hundreds of rows in a block is cheap, where
+// the scroll view's flex column would run its flex layout over all of them whenever one of them
+// is drawn for the first time. Margins between blocks collapse into one, so each row takes its
+// slack back in full below it (twice the slack), and the block takes the first row's back above.
+const ROWS_STYLE: CSSProperties = {
+  display: 'block',
+  flexShrink: 0,
+  marginTop: -SLACK,
+  marginBottom: SLACK,
+};
+
+function slotStyle(rowHeight: number): CSSProperties {
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${rowHeight}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    boxSizing: 'border-box',
+    position: 'relative',
+    padding: SLACK,
+    margin: `0 ${-SLACK}px ${-2 * SLACK}px`,
+    minWidth: 0,
+    // The slack overlaps the neighbouring rows: only the row itself answers a tap.
+    pointerEvents: 'none',
+  };
+}
+
+const ROW_STYLE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  position: 'relative',
+  minWidth: 0,
+  pointerEvents: 'auto',
+};
+
+interface RowSlotProps<T> {
+  item: T;
+  index: number;
+  renderItem: ListRenderItem<T> | null | undefined;
+  separator: ComponentType | null | undefined;
+  style: CSSProperties;
+}
+
+/** One row, drawn again only when its item, its place or the row's drawing changes. */
+const RowSlot = memo(function RowSlot<T>({
+  item,
+  index,
+  renderItem,
+  separator: Separator,
+  style,
+}: RowSlotProps<T>) {
+  return (
+    <div style={style}>
+      <div style={ROW_STYLE}>
+        {Separator && index > 0 ? <Separator /> : null}
+        {renderItem?.({ item, index, separators: SEPARATORS }) ?? null}
+      </div>
+    </div>
+  );
+}) as <T>(props: RowSlotProps<T>) => ReactElement;
+
+const asElement = (part: ComponentType | ReactElement | null | undefined): ReactNode => {
+  if (!part) return null;
+  if (isValidElement(part)) return part;
+  const Part = part as ComponentType;
+  return <Part />;
+};
+
+export function PagedRows<T>({ windowed = false, ...props }: PagedRowsProps<T>) {
+  if (windowed) {
+    const { listRef, rowHeightHint: _hint, ...listProps } = props;
+    return <FlatList {...listProps} ref={listRef as RefObject<FlatList<T> | null>} />;
+  }
+  return <AllRows {...props} />;
+}
+
+/** Every loaded row mounted; the browser draws those near the screen. */
+function AllRows<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  ItemSeparatorComponent,
+  ListHeaderComponent,
+  ListFooterComponent,
+  listRef,
+  rowHeightHint = DEFAULT_ROW_HEIGHT,
+  initialNumToRender = 10,
+  maxToRenderPerBatch = 10,
+  // Window settings of the phone's list: every loaded row is mounted here.
+  windowSize: _window,
+  removeClippedSubviews: _clip,
+  updateCellsBatchingPeriod: _period,
+  extraData: _extra,
+  ...scrollProps
+}: PagedRowsProps<T>) {
+  const keys = useMemo(
+    () => data.map((item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))),
+    [data, keyExtractor],
+  );
+  // The list's first frame holds its first rows; the rest, and every page after, follow a few
+  // rows per task.
+  const drawn = useRowsInBatches(keys, initialNumToRender, maxToRenderPerBatch);
+  const style = useMemo(() => slotStyle(rowHeightHint), [rowHeightHint]);
+  const rows = useMemo(
+    () =>
+      data.map((item, index) =>
+        drawn.has(keys[index]) ? (
+          <RowSlot
+            key={keys[index]}
+            item={item}
+            index={index}
+            renderItem={renderItem}
+            separator={ItemSeparatorComponent as ComponentType | null | undefined}
+            style={style}
+          />
+        ) : null,
+      ),
+    [data, keys, drawn, renderItem, ItemSeparatorComponent, style],
+  );
+  return (
+    <ScrollView {...scrollProps} ref={listRef as never}>
+      {asElement(ListHeaderComponent as ComponentType | ReactElement | null | undefined)}
+      <div style={ROWS_STYLE}>{rows}</div>
+      {asElement(ListFooterComponent as ComponentType | ReactElement | null | undefined)}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,29 @@
+import type { RefObject } from 'react';
+import type { FlatListProps } from 'react-native';
+
+/** What a screen's code asks of its list: the element that scrolls. */
+export interface ScrollableList {
+  getScrollableNode(): unknown;
+}
+
+/**
+ * A paged list's rows. The screens ask for the next page from their scroll listener
+ * (`useLoadMoreOnScroll`), so the built-in end-reached callback is not offered.
+ */
+export interface PagedRowsProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'onEndReached' | 'onEndReachedThreshold'
+> {
+  data: readonly T[];
+  listRef: RefObject<ScrollableList | null>;
+  /**
+   * About how tall a row is before it is first drawn, in pixels. In a browser, rows off screen
+   * are left undrawn and count this height; once drawn, a row keeps its own.
+   */
+  rowHeightHint?: number;
+  /**
+   * A browser keeps only a window of rows mounted, as a phone does: for a list of a thousand rows
+   * or more, where every mounted row costs each frame something. Shorter lists keep every row.
+   */
+  windowed?: boolean;
+}
