@@ -15,8 +15,8 @@ import { ApiConfig } from '@/configs/ApiConfig';
 import { OfflineAttendanceStorage } from '@/data/local/OfflineAttendanceStorage';
 import { PrefKeys } from '@/data/local/prefKeys';
 import { SharedPref } from '@/data/local/SharedPref';
+import { dailyCheckIns } from '@/testSupport/dailyCheckIns';
 import { MemoryQueueDisk } from '@/testSupport/memoryQueueFile';
-import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
 import {
   OfflineAttendanceRecord,
   decodeList,
@@ -30,29 +30,9 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.setTimeout(30_000);
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /** Check-ins of `userId` at 03:00 UTC on `count` days in a row, told apart by their latitude. */
 function checkIns(count: number, userId: number): OfflineAttendanceRecord[] {
-  const first = Date.UTC(2026, 10, 1, 3, 0, 0);
-  return Array.from({ length: count }, (_, i) => {
-    const at = new Date(first + i * DAY_MS);
-    return new OfflineAttendanceRecord({
-      id: `30000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-      action: OfflineAttendanceAction.checkIn,
-      createdAt: at,
-      latitude: 23 + i / 100,
-      longitude: 90.4125,
-      isSynced: false,
-      utcTimestamp: at,
-      utcDate: at.toISOString().slice(0, 10),
-      utcTime: '03:00:00',
-      timeZone: 'Asia/Dhaka',
-      timeZoneOffset: '+06:00',
-      timeZoneOffsetMinutes: 360,
-      userId,
-    });
-  });
+  return dailyCheckIns(count, userId, new Date(Date.UTC(2026, 10, 1)), '30000000');
 }
 
 const providers: OfflineModeProvider[] = [];

@@ -4,6 +4,7 @@
 // The offline queue delivered to the real development server (SQLite in memory) over real HTTP:
 // every record arrives, on the day it was recorded, and the run is timed against a bare loop of
 // the same requests.
+import { dailyCheckIns } from '@/testSupport/dailyCheckIns';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import axios from 'axios';
 import * as SecureStore from 'expo-secure-store';
@@ -18,7 +19,6 @@ import { ApiConfig } from '@/configs/ApiConfig';
 import { PrefKeys } from '@/data/local/prefKeys';
 import { SharedPref } from '@/data/local/SharedPref';
 import { OfflineAttendanceStorage } from '@/data/local/OfflineAttendanceStorage';
-import { OfflineAttendanceAction } from '@/core/models/offline/OfflineAttendanceAction';
 import { OfflineAttendanceRecord } from '@/core/models/offline/OfflineAttendanceRecord';
 import { clearDocuments } from '@/core/models/offline/offlineTestKit';
 import { OfflineModeProvider } from './OfflineModeProvider';
@@ -36,25 +36,12 @@ let baseURL: string;
 
 /** Pending check-ins, one per past day, recorded at 03:00 UTC (09:00 in Dhaka). */
 function pendingCheckIns(count: number, userId: number): OfflineAttendanceRecord[] {
-  const today = Date.UTC(2026, 11, 19, 3, 0, 0);
-  return Array.from({ length: count }, (_, i) => {
-    const at = new Date(today - (count - i) * DAY_MS);
-    return new OfflineAttendanceRecord({
-      id: `10000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-      action: OfflineAttendanceAction.checkIn,
-      createdAt: at,
-      latitude: 23.8103,
-      longitude: 90.4125,
-      isSynced: false,
-      utcTimestamp: at,
-      utcDate: at.toISOString().slice(0, 10),
-      utcTime: '03:00:00',
-      timeZone: 'Asia/Dhaka',
-      timeZoneOffset: '+06:00',
-      timeZoneOffsetMinutes: 360,
-      userId,
-    });
-  });
+  return dailyCheckIns(
+    count,
+    userId,
+    new Date(Date.UTC(2026, 11, 19) - count * DAY_MS),
+    '10000000',
+  );
 }
 
 beforeAll(async () => {
