@@ -21,8 +21,11 @@ import { useRowsInBatches } from './useRowsInBatches';
 // window instead (`windowed`): there the browser's work on every frame over all mounted rows
 // outweighs what mounting costs (a 1,000-card directory flung at 5 fps all mounted, 10 windowed).
 
-/** A row's guessed height when its screen names none. */
-const DEFAULT_ROW_HEIGHT = 120;
+/**
+ * The height a row off screen counts before it is first drawn (the browser leaves it undrawn);
+ * once drawn, a row keeps its own.
+ */
+const GUESSED_ROW_HEIGHT = 120;
 /**
  * Room around a row for what draws outside it (a focus ring, a card sliding in): a row left
  * undrawn off screen clips its own drawing to its box, so the box is this much larger on each
@@ -43,21 +46,19 @@ const ROWS_STYLE: CSSProperties = {
   marginBottom: SLACK,
 };
 
-function slotStyle(rowHeight: number): CSSProperties {
-  return {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${rowHeight}px`,
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
-    position: 'relative',
-    padding: SLACK,
-    margin: `0 ${-SLACK}px ${-2 * SLACK}px`,
-    minWidth: 0,
-    // The slack overlaps the neighbouring rows: only the row itself answers a tap.
-    pointerEvents: 'none',
-  };
-}
+const SLOT_STYLE: CSSProperties = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${GUESSED_ROW_HEIGHT}px`,
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  position: 'relative',
+  padding: SLACK,
+  margin: `0 ${-SLACK}px ${-2 * SLACK}px`,
+  minWidth: 0,
+  // The slack overlaps the neighbouring rows: only the row itself answers a tap.
+  pointerEvents: 'none',
+};
 
 const ROW_STYLE: CSSProperties = {
   display: 'flex',
@@ -74,7 +75,6 @@ interface RowSlotProps<T> {
   index: number;
   renderItem: ListRenderItem<T> | null | undefined;
   separator: ComponentType | null | undefined;
-  style: CSSProperties;
 }
 
 /** One row, drawn again only when its item, its place or the row's drawing changes. */
@@ -83,10 +83,9 @@ const RowSlot = memo(function RowSlot<T>({
   index,
   renderItem,
   separator: Separator,
-  style,
 }: RowSlotProps<T>) {
   return (
-    <div style={style}>
+    <div style={SLOT_STYLE}>
       <div style={ROW_STYLE}>
         {Separator && index > 0 ? <Separator /> : null}
         {renderItem?.({ item, index, separators: SEPARATORS }) ?? null}
@@ -104,7 +103,7 @@ const asElement = (part: ComponentType | ReactElement | null | undefined): React
 
 export function PagedRows<T>({ windowed = false, ...props }: PagedRowsProps<T>) {
   if (windowed) {
-    const { listRef, rowHeightHint: _hint, ...listProps } = props;
+    const { listRef, ...listProps } = props;
     return <FlatList {...listProps} ref={listRef as RefObject<FlatList<T> | null>} />;
   }
   return <AllRows {...props} />;
@@ -119,7 +118,6 @@ function AllRows<T>({
   ListHeaderComponent,
   ListFooterComponent,
   listRef,
-  rowHeightHint = DEFAULT_ROW_HEIGHT,
   initialNumToRender = 10,
   maxToRenderPerBatch = 10,
   // Window settings of the phone's list: every loaded row is mounted here.
@@ -136,7 +134,6 @@ function AllRows<T>({
   // The list's first frame holds its first rows; the rest, and every page after, follow a few
   // rows per task.
   const drawn = useRowsInBatches(keys, initialNumToRender, maxToRenderPerBatch);
-  const style = useMemo(() => slotStyle(rowHeightHint), [rowHeightHint]);
   const rows = useMemo(
     () =>
       data.map((item, index) =>
@@ -147,11 +144,10 @@ function AllRows<T>({
             index={index}
             renderItem={renderItem}
             separator={ItemSeparatorComponent as ComponentType | null | undefined}
-            style={style}
           />
         ) : null,
       ),
-    [data, keys, drawn, renderItem, ItemSeparatorComponent, style],
+    [data, keys, drawn, renderItem, ItemSeparatorComponent],
   );
   return (
     <ScrollView {...scrollProps} ref={listRef as never}>

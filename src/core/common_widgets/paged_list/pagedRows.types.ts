@@ -17,11 +17,6 @@ export interface PagedRowsProps<T> extends Omit<
   data: readonly T[];
   listRef: RefObject<ScrollableList | null>;
   /**
-   * About how tall a row is before it is first drawn, in pixels. In a browser, rows off screen
-   * are left undrawn and count this height; once drawn, a row keeps its own.
-   */
-  rowHeightHint?: number;
-  /**
    * A browser keeps only a window of rows mounted, as a phone does: for a list of a thousand rows
    * or more, where every mounted row costs each frame something. Shorter lists keep every row.
    */
