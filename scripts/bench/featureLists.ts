@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { createEmployee, seedLongHistory } from '../../server/src/testSupport';
 import { phoneContext, signInByToken } from './browser';
 import { fling, flingText, installFrameProbe, medianFling, slowDown, type Fling } from './fling';
-import { serve } from './serve';
+import { serve, type Served } from './serve';
 import type { Row } from './stats';
 
 export const LONG_HISTORY = { leaveRequests: 200, notifications: 300 };
@@ -152,39 +152,69 @@ interface ListFling {
   contentHeight: number;
 }
 
+/**
+ * A signed-in phone page showing `list`'s first rows, their entrance and the screen's loads over;
+ * `pagesAsked` counts the list's page requests, `hasMore` says pages are left.
+ */
+export async function openFeatureList(
+  browser: Browser,
+  url: string,
+  token: string,
+  list: FeatureList,
+  initScripts: readonly (() => void)[] = [],
+) {
+  const context = await phoneContext(browser, url);
+  const page = await context.newPage();
+  let pagesAsked = 0;
+  page.on('request', (request) => {
+    if (list.isPage(new URL(request.url()))) pagesAsked += 1;
+  });
+  await signInByToken(page, token);
+  await page.addInitScript(installFrameProbe);
+  for (const script of initScripts) await page.addInitScript(script);
+  await page.goto('/');
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await list.open(page);
+  // The first rows' entrance and the screen's loads are over before the fling.
+  await page.waitForTimeout(2_000);
+  return {
+    context,
+    page,
+    pagesAsked: () => pagesAsked,
+    hasMore: () => pagesAsked < list.pages,
+  };
+}
+
+/** A server's employee with the long history the row lists are flung over. */
+export function seedLongServingEmployee(served: Served) {
+  const employee = createEmployee(served.app, { time_zone: ZONE });
+  seedLongHistory(served.app, employee.id, LONG_HISTORY);
+  return employee;
+}
+
+/** `--list=report` (or leave, notifications): the row list whose name holds the word. */
+export function featureListNamed(word: string): FeatureList {
+  const list = FEATURE_LISTS.find((one) => one.name.includes(word));
+  if (!list) throw new Error(`no row list is called "${word}"`);
+  return list;
+}
+
 async function flingFeatureList(
   browser: Browser,
   url: string,
   token: string,
   list: FeatureList,
 ): Promise<ListFling> {
-  const context = await phoneContext(browser, url);
+  const { context, page, pagesAsked, hasMore } = await openFeatureList(browser, url, token, list);
   try {
-    const page = await context.newPage();
-    let pagesAsked = 0;
-    page.on('request', (request) => {
-      if (list.isPage(new URL(request.url()))) pagesAsked += 1;
-    });
-    await signInByToken(page, token);
-    await page.addInitScript(installFrameProbe);
-    await page.goto('/');
-    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await list.open(page);
-    // The first rows' entrance and the screen's loads are over before the fling.
-    await page.waitForTimeout(2_000);
     await slowDown(page);
-    const flung = await fling(
-      page,
-      list.testId,
-      () => pagesAsked,
-      () => pagesAsked < list.pages,
-    );
+    const flung = await fling(page, list.testId, pagesAsked, hasMore);
     await slowDown(page, 1);
     const contentHeight = await page.evaluate(
       (id) => document.querySelector(`[data-testid="${id}"]`)?.scrollHeight ?? 0,
       list.testId,
     );
-    return { fling: flung, pagesAsked, contentHeight };
+    return { fling: flung, pagesAsked: pagesAsked(), contentHeight };
   } finally {
     await context.close();
   }
@@ -227,8 +257,7 @@ export async function featureListRows(
   for (let round = 1; round <= rounds; round += 1) {
     const served = await serve(appDir);
     try {
-      const employee = createEmployee(served.app, { time_zone: ZONE });
-      seedLongHistory(served.app, employee.id, LONG_HISTORY);
+      const employee = seedLongServingEmployee(served);
       for (const list of chosenLists()) {
         log(`Flinging the ${list.name} and its control (round ${round} of ${rounds})…`);
         const flung = await flingFeatureList(browser, served.url, employee.token, list);

@@ -2,6 +2,8 @@
 // with source maps, flings a directory of `ZENTIMO_DIRECTORY_SIZE` (1,000) to its end at 4× under
 // Chromium's sampling profiler, gives each sample's time to the source file and line it ran in,
 // and prints the top N files and lines by self time, with the React commits and cards drawn.
+// `--list=report` (or leave, notifications) flings that row list of a long-serving employee
+// instead, and prints each task over 100 ms on its own.
 // The raw profile and trace are kept beside the export (open them in Chromium's performance panel).
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,13 +14,17 @@ import { exportWithMaps } from './attribute';
 import { launch } from './browser';
 import { benchDir, repoRoot } from './builds';
 import { DIRECTORY_SIZE, openControl, openDirectory } from './directory';
+import { featureListNamed, openFeatureList, seedLongServingEmployee } from './featureLists';
 import { fling, slowDown } from './fling';
+import { printLongTaskCommits } from './longTaskCommits';
+import { installCommitCounter } from './renders';
 import { serve } from './serve';
 import {
   attributeSamples,
   inLongTask,
   loadMaps,
   mainThreadTotals,
+  printLongTasks,
   selfTimes,
   table,
   type Profile,
@@ -41,10 +47,21 @@ async function main() {
   const maps = loadMaps(dir);
   const browser = await launch();
   const served = await serve(dir, { directorySize: DIRECTORY_SIZE });
+  const listWord = process.argv.find((arg) => arg.startsWith('--list='))?.slice('--list='.length);
+  const rowList = listWord ? featureListNamed(listWord) : undefined;
   try {
-    const { context, page, pagesAsked, hasMore } = control
-      ? await openControl(browser, served.url)
-      : await openDirectory(browser, served);
+    const { context, page, pagesAsked, hasMore } = rowList
+      ? await openFeatureList(
+          browser,
+          served.url,
+          seedLongServingEmployee(served).token,
+          rowList,
+          // --commits: what React drew in each long task (the counting costs time of its own).
+          process.argv.includes('--commits') ? [installCommitCounter] : [],
+        )
+      : control
+        ? await openControl(browser, served.url)
+        : await openDirectory(browser, served);
     // --css=<rule>: a style sheet added first (what a part of the card costs, with the profile).
     const css = process.argv.find((arg) => arg.startsWith('--css='))?.slice('--css='.length);
     if (css) await page.addStyleTag({ content: css });
@@ -65,11 +82,14 @@ async function main() {
     await cdp.send('Profiler.start');
     const flung = await fling(
       page,
-      control ? 'control-grid' : 'employee-grid',
+      rowList?.testId ?? (control ? 'control-grid' : 'employee-grid'),
       pagesAsked,
       hasMore,
     );
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    if (rowList && process.argv.includes('--commits')) {
+      await printLongTaskCommits(page, from, 100, path.join(benchDir, 'fling.commits.json'));
+    }
     await cdp.send('Tracing.end');
     await traced;
     const commits = await page.evaluate(
@@ -91,7 +111,7 @@ async function main() {
     const { byFile, byLine, inclusive, all } = attributeSamples(profile, times, maps);
     const cards = commits.reduce((sum, commit) => sum + commit.cards, 0);
     console.log(
-      `\nfling of ${DIRECTORY_SIZE}: ${flung.fps.toFixed(0)} fps, ${flung.longTasks} long tasks ` +
+      `\nfling of ${rowList?.name ?? DIRECTORY_SIZE}: ${flung.fps.toFixed(0)} fps, ${flung.longTasks} long tasks ` +
         `(max ${Math.round(flung.longestMs)} ms), ${flung.seconds.toFixed(1)} s; ` +
         `${commits.length} commits, ${cards} cards drawn; ${all.toFixed(0)} ms sampled`,
     );
@@ -102,6 +122,7 @@ async function main() {
     table('source file', byFile, top, all);
     table('line, function', byLine, top, all);
     table('line, function, callees included', inclusive, top, all);
+    if (rowList) printLongTasks(events, profile, maps, 100, 12);
   } finally {
     await served.close();
     await browser.close();

@@ -178,3 +178,46 @@ export const table = (title: string, totals: Map<string, number>, top: number, a
     console.log(`| ${key} | ${ms.toFixed(0)} | ${((100 * ms) / all).toFixed(1)} % |`);
   }
 };
+
+/** The main thread's tasks longer than `overMs`, in order: start and end on the trace's clock. */
+export function tasksOver(events: TraceEvent[], overMs: number): { start: number; end: number }[] {
+  return events
+    .filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > overMs * 1000)
+    .map((event) => ({ start: event.ts, end: event.ts + (event.dur ?? 0) }))
+    .sort((x, y) => x.start - y.start);
+}
+
+/**
+ * Each task over `overMs` on its own: its length, the trace events it spent its time in and the
+ * functions (callees included) it ran longest, so that one task's cause reads apart from others'.
+ */
+export function printLongTasks(
+  events: TraceEvent[],
+  profile: Profile,
+  maps: Map<string, SourceMap>,
+  overMs: number,
+  top: number,
+) {
+  const tasks = tasksOver(events, overMs);
+  const first = tasks[0]?.start ?? 0;
+  console.log(`\n${tasks.length} tasks over ${overMs} ms`);
+  for (const task of tasks) {
+    const within = (at: number) => at >= task.start && at <= task.end;
+    const traced = [...mainThreadTotals(events, within)]
+      .filter(([name]) => name !== 'RunTask')
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+      .join(', ');
+    const { inclusive } = attributeSamples(profile, selfTimes(profile, within), maps);
+    const ran = [...inclusive]
+      .filter(([key]) => !key.startsWith('('))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top);
+    const ms = (task.end - task.start) / 1000;
+    console.log(
+      `\n## +${((task.start - first) / 1e6).toFixed(1)} s: ${ms.toFixed(0)} ms: ${traced}`,
+    );
+    for (const [key, spent] of ran) console.log(`  ${spent.toFixed(0)} ms  ${key}`);
+  }
+}
