@@ -85,14 +85,18 @@ async function settle() {
   });
 }
 
-/** The opacity of the row showing `date` (its entrance starts it at 0). */
-function rowOpacity(date: string): number | undefined {
+/**
+ * The opacity of the row showing `date` (its entrance starts it at 0); 1 when nothing between
+ * the row's text and its list sets one.
+ */
+function rowOpacity(date: string): number {
   for (let node = screen.getByText(date).parent; node; node = node.parent) {
+    if (node.props.testID === 'daily-report-list') break;
     const style = ReactNative.StyleSheet.flatten(node.props.style) as
       { opacity?: number } | undefined;
     if (typeof node.type === 'string' && style?.opacity !== undefined) return style.opacity;
   }
-  return undefined;
+  return 1;
 }
 
 describe('AttendanceReport', () => {

@@ -58,13 +58,11 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
   if (entering === null && rows.length > 0) {
     setEntering(new Set(rows.slice(0, ENTERING_ROWS).map(keyOf)));
   }
+  // A row's own drawing takes only what it shows: rows before it that come or go (a page put
+  // in front) move its index, and the card does not draw again for that.
   const renderItem = useCallback<ListRenderItem<AttendanceItem>>(
-    ({ item, index }) => (
-      <AnimatedSection
-        durationMs={300 + 50 * Math.min(index, SLOWEST_ROW)}
-        slideDistance={20}
-        skip={!(entering?.has(keyOf(item)) ?? false)}
-      >
+    ({ item, index }) => {
+      const card = (
         <AttendanceReportDailyCardWidget
           date={item.date}
           startTime={item.startTime}
@@ -74,8 +72,14 @@ export function DailyReportPage({ provider, layout, onChangeRange }: DailyReport
           onLeave={item.status === AttendanceStatus.onLeave}
           narrow={narrow}
         />
-      </AnimatedSection>
-    ),
+      );
+      if (!(entering?.has(keyOf(item)) ?? false)) return card;
+      return (
+        <AnimatedSection durationMs={300 + 50 * Math.min(index, SLOWEST_ROW)} slideDistance={20}>
+          {card}
+        </AnimatedSection>
+      );
+    },
     [narrow, entering],
   );
 

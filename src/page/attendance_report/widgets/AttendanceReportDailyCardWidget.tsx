@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/icons/MaterialIcons';
-import { AppImage } from '@/core/common_widgets/AppImage';
+import { ListPicture } from '@/core/common_widgets/ListPicture';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { ReportColors } from '@/page/attendance_report/reportLayout';
 
 const startIcon = require('../../../../assets/icons/startTime.webp') as number;
 const endIcon = require('../../../../assets/icons/end_time_icon.webp') as number;
+const ICON_SIZE = 20;
 
 export interface AttendanceReportDailyCardWidgetProps {
   date: string;
@@ -71,7 +72,12 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
           {times.map((entry) =>
             narrow ? (
               <View key={entry.key} style={styles.lineRow}>
-                <AppImage source={entry.icon} tintColor={entry.tint} style={styles.icon} />
+                <ListPicture
+                  source={entry.icon}
+                  tintColor={entry.tint}
+                  size={ICON_SIZE}
+                  fit="cover"
+                />
                 <Text style={[styles.label, { color: theme.colors.textMuted }]}>{entry.label}</Text>
                 <Text style={[styles.time, { color: theme.colors.text }]}>{entry.time}</Text>
               </View>
@@ -80,7 +86,12 @@ export const AttendanceReportDailyCardWidget = memo(function AttendanceReportDai
                 key={entry.key}
                 style={[styles.box, { backgroundColor: withOpacity(entry.tint, 0.1) }]}
               >
-                <AppImage source={entry.icon} tintColor={entry.tint} style={styles.icon} />
+                <ListPicture
+                  source={entry.icon}
+                  tintColor={entry.tint}
+                  size={ICON_SIZE}
+                  fit="cover"
+                />
                 <View style={styles.boxText}>
                   <Text style={[styles.label, { color: theme.colors.textMuted }]}>
                     {entry.label}
@@ -125,7 +136,6 @@ const styles = StyleSheet.create({
   boxText: { flex: 1 },
   // With large text the time goes under its label rather than over the edge.
   lineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  icon: { width: 20, height: 20 },
   label: { fontSize: 12 },
   time: { fontSize: 14, fontWeight: '600' },
   worked: {
