@@ -1,5 +1,4 @@
 import MaterialIcons from '@/core/icons/MaterialIcons';
-import { AppImage } from '@/core/common_widgets/AppImage';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -13,10 +12,7 @@ import {
 } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { AnimatedSection } from '@/core/common_widgets/AnimatedSection';
-import { AppCard } from '@/core/common_widgets/AppCard';
 import { PagedListScreen } from '@/core/common_widgets/paged_list/PagedListScreen';
-import { ProfessionalHeader } from '@/core/common_widgets/ProfessionalHeader';
 import { AppColors } from '@/core/constants/colors';
 import { useAppTheme } from '@/core/constants/useAppTheme';
 import { AttendanceReportProvider } from '@/core/providers/attendance_report/AttendanceReportProvider';
@@ -26,12 +22,9 @@ import { MonthlyReportPage } from './MonthlyReportPage';
 import { useReportLayout } from './reportLayout';
 import { showDailyDatePickerDialog } from './widgets/DailyDatePickerDialog';
 import { showMonthlyDatePickerDialog } from './widgets/MonthlyDatePickerDialog';
-import { ReportSummaryCards } from './widgets/ReportSummaryCards';
-import { ReportTabBar } from './widgets/ReportTabBar';
+import { ReportHeader } from './widgets/ReportHeader';
 import { scrollRegion } from '@/core/common_widgets/scrollRegion';
 import { textDirectionOf } from '@/core/localization/textDirection';
-
-const calendarIcon = require('../../../assets/icons/calalnder.webp') as number;
 
 const DAILY_TAB = 0;
 const MONTHLY_TAB = 1;
@@ -52,7 +45,6 @@ export function AttendanceReport() {
   const rtl = textDirectionOf(i18n.language) === 'rtl';
   /** Where a tab's page sits in the left-to-right pager. */
   const positionOf = (index: number) => (rtl ? PAGE_COUNT - 1 - index : index);
-  const theme = useAppTheme();
   const provider = useWatch(useReader(AttendanceReportProvider));
   const layout = useReportLayout();
   const [tab, setTab] = useState(DAILY_TAB);
@@ -77,17 +69,25 @@ export function AttendanceReport() {
     }
   }, [isMonthly, provider]);
 
-  const showTab = (index: number) => {
-    setTab(index);
-    void provider.fetchReportData(index === MONTHLY_TAB);
-  };
+  const showTab = useCallback(
+    (index: number) => {
+      setTab(index);
+      void provider.fetchReportData(index === MONTHLY_TAB);
+    },
+    [provider],
+  );
 
-  const selectTab = (index: number) => {
-    if (index === tab) return;
-    showTab(index);
-    scrollingTo.current = index;
-    pager.current?.scrollTo({ x: positionOf(index) * layout.screenWidth, animated: true });
-  };
+  // The same function while the tab and the screen stay: the header does not draw again for a page.
+  const selectTab = useCallback(
+    (index: number) => {
+      if (index === tab) return;
+      showTab(index);
+      scrollingTo.current = index;
+      const position = rtl ? PAGE_COUNT - 1 - index : index;
+      pager.current?.scrollTo({ x: position * layout.screenWidth, animated: true });
+    },
+    [tab, showTab, rtl, layout.screenWidth],
+  );
 
   const onPagerScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const position = Math.round(nativeEvent.contentOffset.x / Math.max(1, layout.screenWidth));
@@ -115,7 +115,6 @@ export function AttendanceReport() {
     </View>,
   ];
 
-  const margin = { paddingHorizontal: layout.sideMargin };
   const rangeText = isMonthly
     ? provider.formatMonthYear(provider.selectedMonth)
     : `${provider.formatDisplayDate(provider.startDate)} - ${provider.formatDisplayDate(provider.endDate)}`;
@@ -126,48 +125,17 @@ export function AttendanceReport() {
       edges={REPORT_EDGES}
       overlay={provider.isLoading ? null : <FilterButton onPress={showDatePicker} />}
     >
-      <AnimatedSection durationMs={800} slideDistance={-60} style={[styles.header, margin]}>
-        <ProfessionalHeader
-          title={t('attendance_report')}
-          trailing={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('select_date_range')}
-              onPress={showDatePicker}
-              style={[styles.calendarButton, { backgroundColor: theme.colors.primary }]}
-            >
-              <AppImage
-                source={calendarIcon}
-                tintColor={AppColors.white}
-                style={styles.calendarIcon}
-              />
-            </Pressable>
-          }
-        />
-        <AppCard padding={12}>
-          <View style={styles.rangeRow}>
-            <MaterialIcons
-              name={isMonthly ? 'calendar-month' : 'date-range'}
-              size={20}
-              color={theme.colors.primary}
-            />
-            <Text testID="report-range" style={[styles.rangeText, { color: theme.colors.text }]}>
-              {rangeText}
-            </Text>
-          </View>
-        </AppCard>
-        {/* The figures of the period named above, dimmed while another one loads. */}
-        <View
-          style={provider.tabs.isLoadingPeriod(isMonthly ? 'monthly' : 'daily') && styles.dimmed}
-        >
-          <ReportSummaryCards
-            statistics={provider.getAttendanceStatistics(isMonthly)}
-            isMonthly={isMonthly}
-            smallScreen={layout.small}
-          />
-        </View>
-        <ReportTabBar index={tab} onSelect={selectTab} />
-      </AnimatedSection>
+      <ReportHeader
+        rangeText={rangeText}
+        isMonthly={isMonthly}
+        dimmed={provider.tabs.isLoadingPeriod(isMonthly ? 'monthly' : 'daily')}
+        statistics={provider.getAttendanceStatistics(isMonthly)}
+        smallScreen={layout.small}
+        sideMargin={layout.sideMargin}
+        tab={tab}
+        onSelectTab={selectTab}
+        onPickDates={showDatePicker}
+      />
       <ScrollView
         ref={pager}
         testID="report-pager"
@@ -210,13 +178,7 @@ function FilterButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { gap: 10, paddingBottom: 4 },
-  calendarButton: { padding: 8, borderRadius: 10 },
-  calendarIcon: { width: 20, height: 20 },
-  rangeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rangeText: { fontSize: 15, fontWeight: '600' },
   page: { overflow: 'hidden' },
-  dimmed: { opacity: 0.4 },
   ltr: { direction: 'ltr' },
   rtl: { direction: 'rtl' },
   fab: {
