@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { ScrollableList } from './pagedRows.types';
 import { PagedRows } from './PagedRows.web';
+import { BATCH_BUDGET_MS } from './useRowsInBatches';
 
 interface Item {
   id: number;
@@ -85,6 +86,34 @@ describe('the rows of a paged list in a browser', () => {
     rerender(list(items(101, 112)));
     expect(shownRows()).toBe(4);
     expect(screen.getByText('Row 101')).toBeTruthy();
+  });
+
+  it('draws rows that are slow to draw one per task, and every row in the end', () => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    // Each row takes longer to draw than a batch may take.
+    const slowRow = ({ item }: { item: Item }) => {
+      const until = performance.now() + BATCH_BUDGET_MS + 6;
+      while (performance.now() < until) {
+        // busy, as a slow phone is drawing a row
+      }
+      return <Text>{item.label}</Text>;
+    };
+    render(
+      <PagedRows
+        data={items(1, 8)}
+        renderItem={slowRow}
+        keyExtractor={keyOf}
+        initialNumToRender={4}
+        maxToRenderPerBatch={3}
+        listRef={createRef<ScrollableList>()}
+      />,
+    );
+    const counts = [shownRows()];
+    for (let step = 0; step < 4; step += 1) {
+      act(() => jest.advanceTimersByTime(20));
+      counts.push(shownRows());
+    }
+    expect(counts).toEqual([4, 5, 6, 7, 8]);
   });
 
   it('puts a separator between rows, none before the first', () => {

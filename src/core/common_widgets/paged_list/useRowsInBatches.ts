@@ -24,13 +24,13 @@ export function useRowsInBatches(
 ): ReadonlySet<string> {
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set(keys.slice(0, initial)));
   const msPerRow = useRef<number | null>(null);
-  // The rows being drawn and since when; read once they are on screen.
-  const measuring = useRef<{ since: number; rows: number } | null>(null);
-  if (measuring.current === null && msPerRow.current === null) {
-    // The first rows are drawn with the list: their time (the list's own included) is the
-    // first estimate.
-    measuring.current = { since: performance.now(), rows: Math.min(initial, keys.length) };
-  }
+  // The rows being drawn and since when; read once they are on screen. The first rows are drawn
+  // with the list: their time (the list's own included) is the first estimate.
+  const [firstDrawn] = useState(() => ({
+    since: performance.now(),
+    rows: Math.min(initial, keys.length),
+  }));
+  const measuring = useRef<{ since: number; rows: number } | null>(firstDrawn);
   const fresh = keys.length > 0 && !keys.some((key) => drawn.has(key));
   if (fresh) {
     // Settled while drawing, so the reloaded list's first frame already shows its first rows.
