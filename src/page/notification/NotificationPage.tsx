@@ -78,6 +78,19 @@ export function NotificationPage() {
     [open, markAsRead],
   );
 
+  // The same header element while its figures stay: a next page loading does not draw it again.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <ProfessionalHeader title={t('notifications')} />
+        <View style={styles.counters}>
+          <NotificationCounters statistics={statistics} />
+        </View>
+      </View>
+    ),
+    [t, statistics],
+  );
+
   // After a failed next page the end of the list offers it again; scrolling does not hammer it.
   const onScroll = useLoadMoreOnScroll({
     canLoadMore: useCallback(
@@ -90,12 +103,7 @@ export function NotificationPage() {
   return (
     <PagedListScreen testID="notification-page">
       <AnimatedSection durationMs={800} slideDistance={-40} style={styles.fill}>
-        <View style={styles.header}>
-          <ProfessionalHeader title={t('notifications')} />
-          <View style={styles.counters}>
-            <NotificationCounters statistics={statistics} />
-          </View>
-        </View>
+        {header}
         <View style={styles.fill}>
           <PagedList
             state={pagedListState({
