@@ -11,10 +11,11 @@ import {
 import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
 
 import type { PagedRowsProps } from './pagedRows.types';
+import { useRowGroups } from './rowGroups';
 import { useRowsInBatches } from './useRowsInBatches';
 
 // In a browser every row a list has loaded stays mounted, and the browser itself leaves the rows
-// off screen undrawn (`content-visibility: auto`). A windowed list instead mounts and unmounts
+// off screen undrawn (`content-visibility: auto`), a few rows together (`useRowGroups`). A windowed list instead mounts and unmounts
 // rows on every scroll step, which on a slow phone costs more than a frame while flinging;
 // mounted rows cost a scroll nothing. The rows of a page that arrives are drawn a few per task,
 // with a frame between two batches. A list of a thousand rows and more asks for the built-in
@@ -23,13 +24,13 @@ import { useRowsInBatches } from './useRowsInBatches';
 
 /**
  * The height a row off screen counts before it is first drawn (the browser leaves it undrawn);
- * once drawn, a row keeps its own.
+ * once drawn, a group of rows keeps its own.
  */
 const GUESSED_ROW_HEIGHT = 120;
 /**
- * Room around a row for what draws outside it (a focus ring, a card sliding in): a row left
- * undrawn off screen clips its own drawing to its box, so the box is this much larger on each
- * side, and as much is taken back by a negative margin. The overlap takes no taps.
+ * Room around a group of rows for what draws outside a row (a focus ring, a card sliding in): a
+ * group left undrawn off screen clips its own drawing to its box, so the box is this much larger
+ * on each side, and as much is taken back by a negative margin. The overlap takes no taps.
  */
 const SLACK = 24;
 
@@ -37,8 +38,8 @@ const SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 // The rows sit in one block of their own: laying out hundreds of rows in a block is cheap, where
 // the scroll view's flex column would run its flex layout over all of them whenever one of them
-// is drawn for the first time. Margins between blocks collapse into one, so each row takes its
-// slack back in full below it (twice the slack), and the block takes the first row's back above.
+// is drawn for the first time. Margins between blocks collapse into one, so each group takes its
+// slack back in full below it (twice the slack), and the block takes the first group's back above.
 const ROWS_STYLE: CSSProperties = {
   display: 'block',
   flexShrink: 0,
@@ -46,9 +47,8 @@ const ROWS_STYLE: CSSProperties = {
   marginBottom: SLACK,
 };
 
-const SLOT_STYLE: CSSProperties = {
+const GROUP_STYLE: CSSProperties = {
   contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${GUESSED_ROW_HEIGHT}px`,
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
@@ -56,7 +56,7 @@ const SLOT_STYLE: CSSProperties = {
   padding: SLACK,
   margin: `0 ${-SLACK}px ${-2 * SLACK}px`,
   minWidth: 0,
-  // The slack overlaps the neighbouring rows: only the row itself answers a tap.
+  // The slack overlaps the neighbouring groups: only the rows themselves answer a tap.
   pointerEvents: 'none',
 };
 
@@ -85,14 +85,21 @@ const RowSlot = memo(function RowSlot<T>({
   separator: Separator,
 }: RowSlotProps<T>) {
   return (
-    <div style={SLOT_STYLE}>
-      <div style={ROW_STYLE}>
-        {Separator && index > 0 ? <Separator /> : null}
-        {renderItem?.({ item, index, separators: SEPARATORS }) ?? null}
-      </div>
+    <div style={ROW_STYLE}>
+      {Separator && index > 0 ? <Separator /> : null}
+      {renderItem?.({ item, index, separators: SEPARATORS }) ?? null}
     </div>
   );
 }) as <T>(props: RowSlotProps<T>) => ReactElement;
+
+/** A group's drawn rows in one box the browser skips while it is off screen. */
+function RowGroup({ rows }: { rows: ReactNode[] }) {
+  const style = useMemo(
+    () => ({ ...GROUP_STYLE, containIntrinsicSize: `auto ${GUESSED_ROW_HEIGHT * rows.length}px` }),
+    [rows.length],
+  );
+  return <div style={style}>{rows}</div>;
+}
 
 const asElement = (part: ComponentType | ReactElement | null | undefined): ReactNode => {
   if (!part) return null;
@@ -149,10 +156,15 @@ function AllRows<T>({
       ),
     [data, keys, drawn, renderItem, ItemSeparatorComponent],
   );
+  const spans = useRowGroups(keys);
+  const groups = spans.map((span) => {
+    const drawnRows = rows.slice(span.from, span.to).filter((row) => row !== null);
+    return drawnRows.length > 0 ? <RowGroup key={span.id} rows={drawnRows} /> : null;
+  });
   return (
     <ScrollView {...scrollProps} ref={listRef as never}>
       {asElement(ListHeaderComponent as ComponentType | ReactElement | null | undefined)}
-      <div style={ROWS_STYLE}>{rows}</div>
+      <div style={ROWS_STYLE}>{groups}</div>
       {asElement(ListFooterComponent as ComponentType | ReactElement | null | undefined)}
     </ScrollView>
   );
