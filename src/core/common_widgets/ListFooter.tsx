@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -27,6 +27,10 @@ export function ListFooter({
 }: ListFooterProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  // A given loading view (a shimmer card) is drawn just after the progress row, in a drawing of
+  // its own that gives way to scrolls and taps: drawn inside the scroll that asked for the page,
+  // it held a slow phone's frame over 100 ms.
+  const drawLoadingView = useDeferredValue(isLoadingMore);
   if (!isLoadingMore) {
     return <View testID="list-footer-space" style={{ height: endSpace }} />;
   }
@@ -41,7 +45,11 @@ export function ListFooter({
       accessibilityState={{ busy: true }}
       style={{ paddingBottom: endSpace }}
     >
-      {loadingView ?? (
+      {loadingView !== undefined ? (
+        drawLoadingView ? (
+          loadingView
+        ) : null
+      ) : (
         <View style={styles.row}>
           <AppSpinner size="small" color={theme.colors.primary} />
           <Text style={[styles.text, { color: theme.colors.textMuted }]}>{label}</Text>

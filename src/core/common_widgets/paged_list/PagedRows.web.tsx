@@ -92,14 +92,26 @@ const RowSlot = memo(function RowSlot<T>({
   );
 }) as <T>(props: RowSlotProps<T>) => ReactElement;
 
-/** A group's drawn rows in one box the browser skips while it is off screen. */
-function RowGroup({ rows }: { rows: ReactNode[] }) {
-  const style = useMemo(
-    () => ({ ...GROUP_STYLE, containIntrinsicSize: `auto ${GUESSED_ROW_HEIGHT * rows.length}px` }),
-    [rows.length],
-  );
-  return <div style={style}>{rows}</div>;
-}
+/**
+ * A group's drawn rows in one box the browser skips while it is off screen; drawn again only when
+ * one of its rows is another element (its rows are the same elements while nothing in them
+ * changed).
+ */
+const RowGroup = memo(
+  function RowGroup({ rows }: { rows: ReactNode[] }) {
+    const style = useMemo(
+      () => ({
+        ...GROUP_STYLE,
+        containIntrinsicSize: `auto ${GUESSED_ROW_HEIGHT * rows.length}px`,
+      }),
+      [rows.length],
+    );
+    return <div style={style}>{rows}</div>;
+  },
+  (before, after) =>
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, index) => row === after.rows[index]),
+);
 
 const asElement = (part: ComponentType | ReactElement | null | undefined): ReactNode => {
   if (!part) return null;
