@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { ScrollableList } from './pagedRows.types';
@@ -114,6 +114,42 @@ describe('the rows of a paged list in a browser', () => {
       counts.push(shownRows());
     }
     expect(counts).toEqual([4, 5, 6, 7, 8]);
+  });
+
+  it('skips rows off screen five to a box, and keeps each row mounted as pages come before it', () => {
+    let mounts = 0;
+    function Mounted({ label }: { label: string }) {
+      useState(() => (mounts += 1));
+      return <Text>{label}</Text>;
+    }
+    const mountedRow = ({ item }: { item: Item }) => <Mounted label={item.label} />;
+    const rowsOf = (data: readonly Item[]) => (
+      <PagedRows
+        data={data}
+        renderItem={mountedRow}
+        keyExtractor={keyOf}
+        initialNumToRender={4}
+        maxToRenderPerBatch={3}
+        listRef={createRef<ScrollableList>()}
+      />
+    );
+    const boxes = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => node.type === 'div' && node.props.style?.contentVisibility === 'auto',
+      );
+    const first = items(11, 22);
+    const { rerender } = render(rowsOf(first));
+    drawBatches();
+    expect(boxes()).toHaveLength(3);
+    expect(mounts).toBe(12);
+
+    // A page put before the rows held: the held rows stay mounted, the new ones get boxes of
+    // their own.
+    rerender(rowsOf([...items(1, 10), ...first]));
+    drawBatches();
+    expect(shownRows()).toBe(22);
+    expect(mounts).toBe(22);
+    expect(boxes()).toHaveLength(5);
   });
 
   it('puts a separator between rows, none before the first', () => {
