@@ -93,10 +93,10 @@ test.describe('attendance report periods', () => {
     await expect(page.getByText('Loading more...')).toHaveCount(0);
     expect(asked).toEqual(['1', '2']);
 
-    // Scrolling down to the end again (the list draws more rows on the way) is a new arrival:
-    // page 3, once.
+    // Leaving the end and scrolling down to it again is a new arrival: page 3, once.
     await expect
       .poll(async () => {
+        await scrollDaily(page, 'up');
         await scrollDaily(page, 'end');
         return asked.length;
       })
