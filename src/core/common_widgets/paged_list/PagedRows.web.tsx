@@ -1,25 +1,25 @@
 import {
-  isValidElement,
   memo,
   useMemo,
   type ComponentType,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
-  type RefObject,
 } from 'react';
-import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
+import { ScrollView, type ListRenderItem } from 'react-native';
 
 import type { PagedRowsProps } from './pagedRows.types';
 import { useRowGroups } from './rowGroups';
+import { asElement, SEPARATORS } from './rowParts';
 import { useRowsInBatches } from './useRowsInBatches';
+import { WindowedRows } from './WindowedRows.web';
 
 // In a browser every row a list has loaded stays mounted, and the browser itself leaves the rows
-// off screen undrawn (`content-visibility: auto`), a few rows together (`useRowGroups`). A windowed list instead mounts and unmounts
-// rows on every scroll step, which on a slow phone costs more than a frame while flinging;
-// mounted rows cost a scroll nothing. The rows of a page that arrives are drawn a few per task,
-// with a frame between two batches. A list of a thousand rows and more asks for the built-in
-// window instead (`windowed`): there the browser's work on every frame over all mounted rows
+// off screen undrawn (`content-visibility: auto`), a few rows together (`useRowGroups`). A
+// windowed list instead mounts and unmounts rows on every scroll step, which on a slow phone
+// costs more than a frame while flinging; mounted rows cost a scroll nothing. The rows of a page
+// that arrives are drawn a few per task, with a frame between two batches. A list of a thousand
+// rows and more asks for a window instead (`windowed`): there the browser's work on every frame over all mounted rows
 // outweighs what mounting costs (a 1,000-card directory flung at 5 fps all mounted, 10 windowed).
 
 /**
@@ -33,8 +33,6 @@ const GUESSED_ROW_HEIGHT = 120;
  * on each side, and as much is taken back by a negative margin. The overlap takes no taps.
  */
 const SLACK = 24;
-
-const SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 // The rows sit in one block of their own: laying out hundreds of rows in a block is cheap, where
 // the scroll view's flex column would run its flex layout over all of them whenever one of them
@@ -113,18 +111,8 @@ const RowGroup = memo(
     before.rows.every((row, index) => row === after.rows[index]),
 );
 
-const asElement = (part: ComponentType | ReactElement | null | undefined): ReactNode => {
-  if (!part) return null;
-  if (isValidElement(part)) return part;
-  const Part = part as ComponentType;
-  return <Part />;
-};
-
 export function PagedRows<T>({ windowed = false, ...props }: PagedRowsProps<T>) {
-  if (windowed) {
-    const { listRef, ...listProps } = props;
-    return <FlatList {...listProps} ref={listRef as RefObject<FlatList<T> | null>} />;
-  }
+  if (windowed) return <WindowedRows {...props} />;
   return <AllRows {...props} />;
 }
 
