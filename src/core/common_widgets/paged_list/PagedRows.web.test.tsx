@@ -116,7 +116,7 @@ describe('the rows of a paged list in a browser', () => {
     expect(counts).toEqual([4, 5, 6, 7, 8]);
   });
 
-  it('skips rows off screen five to a box, and keeps each row mounted as pages come before it', () => {
+  it('skips rows off screen five to a box, and keeps each row mounted as rows come before it', () => {
     let mounts = 0;
     function Mounted({ label }: { label: string }) {
       useState(() => (mounts += 1));
@@ -143,13 +143,13 @@ describe('the rows of a paged list in a browser', () => {
     expect(boxes()).toHaveLength(3);
     expect(mounts).toBe(12);
 
-    // A page put before the rows held: the held rows stay mounted, the new ones get boxes of
-    // their own.
+    // A page put before the rows held: the held rows stay mounted, each new one in a box of
+    // its own.
     rerender(rowsOf([...items(1, 10), ...first]));
     drawBatches();
     expect(shownRows()).toBe(22);
     expect(mounts).toBe(22);
-    expect(boxes()).toHaveLength(5);
+    expect(boxes()).toHaveLength(13);
   });
 
   it('puts a separator between rows, none before the first', () => {

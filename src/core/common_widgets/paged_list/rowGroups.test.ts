@@ -23,9 +23,9 @@ describe('the groups of a list’s rows', () => {
       ['g0:k1,k2,k3', 'g1:k4,k5,k6', 'g2:k7,k8,k9', 'g3:k10'],
     ],
     [
-      'a page before the first rows makes groups of its own',
-      [...keys(20, 23), ...keys(1, 7)],
-      ['g3:k20,k21,k22', 'g4:k23', 'g0:k1,k2,k3', 'g1:k4,k5,k6', 'g2:k7'],
+      'rows put before the first rows are a group each',
+      [...keys(20, 22), ...keys(1, 7)],
+      ['g3:k20', 'g4:k21', 'g5:k22', 'g0:k1,k2,k3', 'g1:k4,k5,k6', 'g2:k7'],
     ],
     [
       'rows that left the list leave their group smaller',

@@ -27,8 +27,8 @@ export interface RowGrouping {
 /**
  * The groups of a list's rows, keeping each row in the group it first joined: a row that moved
  * to another group would be drawn anew. Rows new to the list join the group before them while it
- * has room, else a new one; so a page put before the first rows or after the last makes groups
- * of its own. A group whose rows are no longer side by side (rows between them moved) is split,
+ * has room, else a new one, so a page after the last rows makes groups of its own; rows put
+ * before the first rows held are a group each. A group whose rows are no longer side by side (rows between them moved) is split,
  * each part under a name of its own.
  */
 export function groupRows(
@@ -42,11 +42,16 @@ export function groupRows(
   const named = new Map<number, number>();
   let next = before.next;
   let current: { group: number; span: RowSpan } | undefined;
+  // Rows put before the rows held are a group each: the browser keeps the reader's place (scroll
+  // anchoring) row by row there, where rows joining a box above the screen moved a reader at the
+  // end of the list off it and back, which asked for a page nobody scrolled to.
+  let aboveHeld = before.groupOf.size > 0;
   keys.forEach((key, index) => {
     let group = before.groupOf.get(key);
+    if (group !== undefined) aboveHeld = false;
     if (group === undefined) {
-      group =
-        current !== undefined && (members.get(current.group) ?? 0) < size ? current.group : next++;
+      const room = current !== undefined && (members.get(current.group) ?? 0) < size;
+      group = !aboveHeld && room && current !== undefined ? current.group : next++;
     }
     groupOf.set(key, group);
     members.set(group, (members.get(group) ?? 0) + 1);
