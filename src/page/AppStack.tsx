@@ -18,6 +18,7 @@ import {
 } from './lazyScreens';
 import { SplashPage } from './splash/SplashPage';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
+import { detachInactiveScreens } from './coveredScreens';
 import { withMainLandmark } from './mainLandmark';
 
 /**
@@ -65,7 +66,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={ROOT_ROUTE}
+      screenOptions={screenOptions}
+      detachInactiveScreens={detachInactiveScreens}
+    >
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={landmarkScreens[name]} />
       ))}
