@@ -18,7 +18,6 @@ import {
 } from './lazyScreens';
 import { SplashPage } from './splash/SplashPage';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
-import { detachInactiveScreens } from './coveredScreens';
 import { withMainLandmark } from './mainLandmark';
 
 /**
@@ -66,11 +65,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function AppStack() {
   return (
-    <Stack.Navigator
-      initialRouteName={ROOT_ROUTE}
-      screenOptions={screenOptions}
-      detachInactiveScreens={detachInactiveScreens}
-    >
+    <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={screenOptions}>
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={landmarkScreens[name]} />
       ))}
