@@ -32,14 +32,13 @@ export async function watchScreenChange(page: Page): Promise<void> {
       if (screens() === before) return;
       observer.disconnect();
       watch.changedAt = performance.now();
-      // A task posted from the frame's animation callback runs once that frame is drawn.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+      // The animation callback of the frame after comes once the frame that draws the change
+      // is done (the time the browser hands it names when that frame was due, often earlier).
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
           watch.paintedAt = performance.now();
-        };
-        channel.port2.postMessage(null);
-      });
+        }),
+      );
     });
     watch.stop = () => observer.disconnect();
     observer.observe(document.body, {
