@@ -59,7 +59,11 @@ async function main() {
     );
     const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
     await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      // BENCH_TRACE_CATEGORIES=<list>: more of Chromium's categories, for the work the timeline's
+      // own leave unnamed (a task's self time).
+      categories:
+        process.env.BENCH_TRACE_CATEGORIES ??
+        'devtools.timeline,disabled-by-default-devtools.timeline',
       transferMode: 'ReportEvents',
     });
     await cdp.send('Profiler.start');

@@ -1,17 +1,10 @@
-import {
-  isValidElement,
-  memo,
-  useMemo,
-  type ComponentType,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
+import { memo, useMemo, type ComponentType, type CSSProperties, type ReactElement } from 'react';
+import { ScrollView, type ListRenderItem } from 'react-native';
 
 import type { PagedRowsProps } from './pagedRows.types';
+import { asElement, SEPARATORS } from './rowParts';
 import { useRowsInBatches } from './useRowsInBatches';
+import { WindowedRows } from './WindowedRows.web';
 
 // In a browser every row a list has loaded stays mounted, and the browser itself leaves the rows
 // off screen undrawn (`content-visibility: auto`). A windowed list instead mounts and unmounts
@@ -32,8 +25,6 @@ const GUESSED_ROW_HEIGHT = 120;
  * side, and as much is taken back by a negative margin. The overlap takes no taps.
  */
 const SLACK = 24;
-
-const SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 // The rows sit in one block of their own: laying out hundreds of rows in a block is cheap, where
 // the scroll view's flex column would run its flex layout over all of them whenever one of them
@@ -94,18 +85,8 @@ const RowSlot = memo(function RowSlot<T>({
   );
 }) as <T>(props: RowSlotProps<T>) => ReactElement;
 
-const asElement = (part: ComponentType | ReactElement | null | undefined): ReactNode => {
-  if (!part) return null;
-  if (isValidElement(part)) return part;
-  const Part = part as ComponentType;
-  return <Part />;
-};
-
 export function PagedRows<T>({ windowed = false, ...props }: PagedRowsProps<T>) {
-  if (windowed) {
-    const { listRef, ...listProps } = props;
-    return <FlatList {...listProps} ref={listRef as RefObject<FlatList<T> | null>} />;
-  }
+  if (windowed) return <WindowedRows {...props} />;
   return <AllRows {...props} />;
 }
 

@@ -3,6 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ListPicture } from '@/core/common_widgets/ListPicture';
+import { useRestedSinceShown } from '@/core/common_widgets/paged_list/scrollActivity';
 import { AppColors } from '@/core/constants/colors';
 import { useAppTheme } from '@/core/constants/useAppTheme';
 import {
@@ -58,6 +59,7 @@ const CSS = `
 .zdc-ring{position:relative;display:flex;align-items:center;justify-content:center;
   box-sizing:border-box;flex-shrink:0;width:${RING_RADIUS * 2}px;height:${RING_RADIUS * 2}px;
   border-radius:${RING_RADIUS}px;border:${RING_RADIUS - AVATAR_RADIUS}px solid}
+.zdc-photo-due{width:${AVATAR_RADIUS * 2}px;height:${AVATAR_RADIUS * 2}px;flex-shrink:0}
 .zdc-dot{position:absolute;right:0;bottom:0;box-sizing:border-box;width:15px;height:15px;
   border-radius:7.5px;border:2px solid ${AppColors.white}}
 .zdc-badge{display:flex;flex-direction:column;box-sizing:border-box;margin-top:8px;
@@ -108,12 +110,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
         {/* Named by what it shows: the status, the name and the designation. */}
         <button type="button" className="zdc-open" onClick={onPress} data-testid="employee-card">
           <div className="zdc-ring" style={{ borderColor: ring }} data-testid="status-ring">
-            <ListPicture
-              source={present(avatarUrl) ? { uri: avatarUrl } : appLogo}
-              size={AVATAR_RADIUS * 2}
-              radius={AVATAR_RADIUS}
-              fit="cover"
-            />
+            <RingPicture avatarUrl={avatarUrl} />
             <div className="zdc-dot" style={{ backgroundColor: ring }} data-testid="status-dot" />
           </div>
           <div className="zdc-badge" style={{ backgroundColor: colorText(status, 0.08) }}>
@@ -153,6 +150,25 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
 });
 
 const textColor = (color: string): CSSProperties => ({ color });
+
+/**
+ * The photo, or the app's logo for an employee without one. A photo is asked for once the list
+ * has rested since the card appeared: a fling through a thousand colleagues would otherwise
+ * fetch and decode the photo of every card that flies past, most of a slow phone's time.
+ */
+function RingPicture({ avatarUrl }: { avatarUrl: string | undefined }) {
+  const due = useRestedSinceShown();
+  const hasPhoto = present(avatarUrl);
+  if (hasPhoto && !due) return <div className="zdc-photo-due" />;
+  return (
+    <ListPicture
+      source={hasPhoto ? { uri: avatarUrl } : appLogo}
+      size={AVATAR_RADIUS * 2}
+      radius={AVATAR_RADIUS}
+      fit="cover"
+    />
+  );
+}
 
 function ContactButton({ icon, label, onPress, dark }: ContactAction & { dark: boolean }) {
   const enabled = onPress !== undefined;
