@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { afterNextPaint as browserAfterPaint } from '@/platform/afterPaint.web';
 import { pressedLook, useAnsweredPress } from './answeredPress';
 
-// The browser's timing: Jest resolves the phone's twin, which runs at once.
-jest.mock('@/platform/afterPaint', () => jest.requireActual('@/platform/afterPaint.web'));
-
 function Opener({ navigate }: { navigate: () => void }) {
-  const open = useAnsweredPress(navigate);
+  // The browser's wait: Jest resolves the phone's twin, which runs at once.
+  const open = useAnsweredPress(navigate, browserAfterPaint);
   return (
     <Pressable
       onPress={open.onPress}
