@@ -7,6 +7,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { createEmployee } from '../../server/src/testSupport';
 import { phoneContext, signInByToken } from './browser';
 import { slowDown } from './fling';
+import { screenChangePaintedAt, watchScreenChange } from './screenChange';
 import type { Served } from './serve';
 import { median, ms, type Row } from './stats';
 
@@ -106,6 +107,8 @@ export const STEPS: readonly Step[] = [
 export interface TapFigures {
   /** Median tap-to-paint of each step over the rounds, by step name. */
   steps: Record<string, number>;
+  /** Median tap to the frame that first draws the next screen, by step (pushes and pops). */
+  screenPainted: Record<string, number>;
   /** The first visit's figure of each step (code and data not there yet). */
   firstVisit: Record<string, number>;
   /** p98 of all interactions of the walk. */
@@ -139,6 +142,7 @@ export async function measureTaps(
     await page.waitForTimeout(2_000);
     await slowDown(page);
     const byStep = new Map<string, number[]>();
+    const screenByStep = new Map<string, number[]>();
     const firstVisit: Record<string, number> = {};
     const all: (Interaction & { step: string; round: number })[] = [];
     const interactions = () =>
@@ -150,6 +154,7 @@ export async function measureTaps(
     for (let round = 0; round <= rounds; round += 1) {
       for (const step of STEPS) {
         const known = new Set((await interactions()).map(([id]) => id));
+        await watchScreenChange(page);
         await step.tap(page).click();
         await step.arrived(page).first().waitFor({ timeout: 30_000 });
         // Loads and entrances settle before the next tap; Event Timing reports after the paint.
@@ -157,6 +162,11 @@ export async function measureTaps(
         const fresh = (await interactions()).filter(([id]) => !known.has(id));
         all.push(...fresh.map(([, one]) => ({ ...one, step: step.name, round })));
         const latency = Math.max(0, ...fresh.map(([, one]) => one.duration));
+        const painted = await screenChangePaintedAt(page);
+        const input = Math.min(...fresh.map(([, one]) => one.startTime));
+        if (round > 0 && painted !== undefined && Number.isFinite(input)) {
+          screenByStep.set(step.name, [...(screenByStep.get(step.name) ?? []), painted - input]);
+        }
         // Round 0 is the first visit of every screen.
         if (round === 0) firstVisit[step.name] = latency;
         else byStep.set(step.name, [...(byStep.get(step.name) ?? []), latency]);
@@ -165,6 +175,9 @@ export async function measureTaps(
     const durations = all.map((one) => one.duration);
     return {
       steps: Object.fromEntries([...byStep].map(([name, values]) => [name, median(values)])),
+      screenPainted: Object.fromEntries(
+        [...screenByStep].map(([name, values]) => [name, median(values)]),
+      ),
       firstVisit,
       p98: p98(durations),
       interactions: all.length,
@@ -193,6 +206,13 @@ export function tapRows(taps: TapFigures): Row[] {
       figure: `tap to paint, 4×: ${step.name} (vs its first visit)`,
       app: ms(taps.steps[step.name]),
       baseline: ms(taps.firstVisit[step.name]),
+      goal: '≤ 200 ms',
+    })),
+    // A tab shows its page inside the same screen: only pushes and pops change screens.
+    ...STEPS.filter((step) => taps.screenPainted[step.name] !== undefined).map((step) => ({
+      figure: `tap to next screen drawn, 4×: ${step.name}`,
+      app: ms(taps.screenPainted[step.name]),
+      baseline: '—',
       goal: '≤ 200 ms',
     })),
     {

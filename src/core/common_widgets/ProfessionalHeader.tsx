@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { useAppTheme } from '@/core/constants/useAppTheme';
+import { pressedLook, useAnsweredPress } from '@/core/navigation/answeredPress';
 import { QuickNav } from '@/core/navigation/QuickNav';
 import { useScreenHandle } from '@/core/navigation/screenHandle';
 import { AppCard } from './AppCard';
@@ -37,11 +38,13 @@ export function ProfessionalHeader({ title, trailing }: ProfessionalHeaderProps)
     if (QuickNav.canGoBack()) QuickNav.goBack();
     else QuickNav.pushAndRemoveUntil('Shell');
   };
+  const back = useAnsweredPress(goBack);
 
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={goBack}
+        onPress={back.onPress}
+        style={({ pressed }) => (pressed || back.answering) && pressedLook}
         accessibilityRole="button"
         accessibilityLabel={t('back')}
         android_ripple={{ radius: 8, borderless: true }}

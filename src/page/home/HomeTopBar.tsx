@@ -9,6 +9,7 @@ import { AppColors } from '@/core/constants/colors';
 import { useAppTheme } from '@/core/constants/useAppTheme';
 import { badgeText } from './timeLog';
 import { useScreenTitle } from '@/core/navigation/useScreenTitle';
+import { pressedLook, useAnsweredPress } from '@/core/navigation/answeredPress';
 import { useScaledLines } from '@/platform/useScaledLines';
 
 const defaultAvatar = require('../../../assets/background_image/man.webp') as number;
@@ -39,6 +40,7 @@ export function HomeTopBar({
   // Large text wraps the title onto more lines instead of cutting it.
   const titleLines = useScaledLines(2);
   const badge = badgeText(unreadCount);
+  const bellPress = useAnsweredPress(onNotificationTap);
   // The name holds the badge's visible number, so "8" spoken by a voice-control user finds it.
   const bellLabel = badge ? t('notifications_with_count', { number: badge }) : t('notifications');
 
@@ -78,7 +80,8 @@ export function HomeTopBar({
         </View>
       </View>
       <Pressable
-        onPress={onNotificationTap}
+        onPress={bellPress.onPress}
+        style={({ pressed }) => (pressed || bellPress.answering) && pressedLook}
         accessibilityRole="button"
         accessibilityLabel={bellLabel}
         hitSlop={6}

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import {
-  REST_AFTER_MS,
+  SPEED_SPAN_MS,
   ScrollActivityContext,
   scrollActivityClock,
   useRestedSinceShown,
@@ -14,7 +14,7 @@ const READ = 20;
 
 describe('a row that waits for its list to rest', () => {
   let now = 0;
-  const clock = scrollActivityClock(() => now);
+  let clock = scrollActivityClock(() => now);
   const inList = ({ children }: { children: ReactNode }) => (
     <ScrollActivityContext.Provider value={clock}>{children}</ScrollActivityContext.Provider>
   );
@@ -34,6 +34,8 @@ describe('a row that waits for its list to rest', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     now = 1_000;
+    offset = 0;
+    clock = scrollActivityClock(() => now);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -48,7 +50,7 @@ describe('a row that waits for its list to rest', () => {
     expect(result.current).toBe(false);
     pass(600, FLUNG);
     expect(result.current).toBe(false);
-    pass(REST_AFTER_MS * 2);
+    pass(SPEED_SPAN_MS * 2);
     expect(result.current).toBe(true);
     // Scrolling again takes nothing back.
     pass(300, FLUNG);

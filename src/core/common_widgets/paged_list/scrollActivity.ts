@@ -5,12 +5,13 @@ export interface ScrollActivity {
   isMoving(): boolean;
 }
 
+/** How far back a list's speed is judged, and how often a waiting row asks again. */
+export const SPEED_SPAN_MS = 500;
 /**
- * How long after its last scroll step a list counts as resting. A slow phone draws a frame of a
- * fling every 100-200 ms, and sends a scroll step with each.
+ * Faster than a screen a second (in pixels a millisecond) is a fling, slower is a person reading.
+ * A slow phone draws a fling's frames far apart, each with a long scroll step: the distance over
+ * the last half second tells a fling from a stop however few frames it had.
  */
-export const REST_AFTER_MS = 300;
-/** Faster than a screen a second (in pixels a millisecond) is a fling, slower is reading. */
 const FLING_SPEED = 1;
 
 /** A list that never tells: it always rests (a phone's list, a row outside a list). */
@@ -20,15 +21,25 @@ export const ScrollActivityContext = createContext<ScrollActivity>(RESTING);
 
 /** What a list calls on every scroll step with its offset, and what its rows ask. */
 export function scrollActivityClock(now: () => number = () => performance.now()) {
-  let last = { at: Number.NEGATIVE_INFINITY, offset: 0 };
-  let speed = 0;
+  let steps: { at: number; offset: number }[] = [];
   return {
     moved(offset: number) {
       const at = now();
-      speed = Math.abs(offset - last.offset) / Math.max(1, at - last.at);
-      last = { at, offset };
+      // The step before the span counts where the span started from.
+      let before = 0;
+      while (before + 1 < steps.length && steps[before + 1].at < at - SPEED_SPAN_MS) before += 1;
+      steps = [...steps.slice(before), { at, offset }];
     },
-    isMoving: () => speed > FLING_SPEED && now() - last.at < REST_AFTER_MS,
+    isMoving() {
+      const since = now() - SPEED_SPAN_MS;
+      const first = steps.findIndex((step) => step.at >= since);
+      if (first < 0) return false;
+      let distance = 0;
+      for (let at = Math.max(1, first); at < steps.length; at += 1) {
+        distance += Math.abs(steps[at].offset - steps[at - 1].offset);
+      }
+      return distance / SPEED_SPAN_MS > FLING_SPEED;
+    },
   };
 }
 
@@ -44,10 +55,10 @@ export function useRestedSinceShown(): boolean {
     if (rested) return undefined;
     let timer: ReturnType<typeof setTimeout>;
     const check = () => {
-      if (activity.isMoving()) timer = setTimeout(check, REST_AFTER_MS);
+      if (activity.isMoving()) timer = setTimeout(check, SPEED_SPAN_MS);
       else setRested(true);
     };
-    timer = setTimeout(check, REST_AFTER_MS);
+    timer = setTimeout(check, SPEED_SPAN_MS);
     return () => clearTimeout(timer);
   }, [rested, activity]);
   return rested;

@@ -3,6 +3,7 @@ import { AppImage } from '@/core/common_widgets/AppImage';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppCard } from '@/core/common_widgets/AppCard';
+import { pressedLook, useAnsweredPress } from '@/core/navigation/answeredPress';
 import { useAppTheme } from '@/core/constants/useAppTheme';
 import { useMirroredInRtl } from '@/core/common_widgets/mirroring';
 
@@ -12,15 +13,16 @@ interface Props {
   onPress: () => void;
 }
 
-/** A settings entry that opens another screen. */
+/** A settings entry that opens another screen; it shows itself pressed before the screen comes. */
 export function SettingsRedirectCardWidget({ title, icon, onPress }: Props) {
   const theme = useAppTheme();
   const mirrored = useMirroredInRtl();
+  const open = useAnsweredPress(onPress);
   return (
     <AppCard>
       <Pressable
-        onPress={onPress}
-        style={styles.row}
+        onPress={open.onPress}
+        style={({ pressed }) => [styles.row, (pressed || open.answering) && pressedLook]}
         accessibilityRole="button"
         accessibilityLabel={title}
       >
