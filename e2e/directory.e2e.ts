@@ -5,7 +5,13 @@ import { createEmployee, expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 
 interface DirectoryPage {
-  items: { name: string; phone: string | null; email: string | null; designation: string }[];
+  items: {
+    name: string;
+    phone: string | null;
+    email: string | null;
+    designation: string;
+    avatar: string | null;
+  }[];
   paginate: { total_items: number; total_pages: number };
 }
 
@@ -141,6 +147,29 @@ test('the directory: search, designation, paging, details and contact links', as
       return cards(page).filter({ hasText: last }).count();
     })
     .toBe(1);
+  // Back at the top the first cards are drawn again in their rows, and once the list rests the
+  // photos come too.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -3000);
+      return cards(page).filter({ hasText: all.items[0].name }).count();
+    })
+    .toBe(1);
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map(async (at) => (await cards(page).nth(at).boundingBox())!),
+  );
+  expect(second.y).toBeCloseTo(first.y, 0);
+  expect(third.y).toBeGreaterThan(first.y + first.height);
+  const withPhoto = all.items.findIndex((item) => item.avatar !== null);
+  await expect
+    .poll(() =>
+      cards(page)
+        .nth(withPhoto)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth)
+        .catch(() => 0),
+    )
+    .toBeGreaterThan(0);
   // A colleague without a phone: call and text message are grey and open nothing.
   let withoutPhone: DirectoryPage['items'][number] | undefined;
   for (let n = 1; n <= all.paginate.total_pages && !withoutPhone; n += 1) {

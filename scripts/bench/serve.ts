@@ -1,7 +1,10 @@
 // A development server (fresh database in memory) serving one export, as `npm start` serves dist/.
 import type { FastifyInstance } from 'fastify';
 
+import path from 'node:path';
+
 import { startTestServer } from '../../server/src/testSupport';
+import { rasterDirectoryPhotos } from './photos';
 
 export interface Served {
   app: FastifyInstance;
@@ -11,6 +14,7 @@ export interface Served {
 
 export async function serve(webDir: string, options: { directorySize?: number } = {}) {
   const server = await startTestServer({ webDir, directorySize: options.directorySize });
+  await rasterDirectoryPhotos(server.app, path.join(server.dir, 'uploads'));
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   if (!address || typeof address === 'string') throw new Error('the bench server has no port');
