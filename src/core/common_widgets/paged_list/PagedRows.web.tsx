@@ -19,8 +19,9 @@ import { WindowedRows } from './WindowedRows.web';
 // windowed list instead mounts and unmounts rows on every scroll step, which on a slow phone
 // costs more than a frame while flinging; mounted rows cost a scroll nothing. The rows of a page
 // that arrives are drawn a few per task, with a frame between two batches. A list of a thousand
-// rows and more asks for a window instead (`windowed`): there the browser's work on every frame over all mounted rows
-// outweighs what mounting costs (a 1,000-card directory flung at 5 fps all mounted, 10 windowed).
+// rows and more asks for a window instead (`windowed`, see WindowedRows): there the browser's
+// work on every frame over all mounted rows outweighs what mounting costs (a 1,000-card
+// directory flung at 5 fps all mounted).
 
 /**
  * The height a row off screen counts before it is first drawn (the browser leaves it undrawn);
