@@ -41,6 +41,8 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
   // One line each at normal size; large text wraps instead of being cut.
   // A long designation ("Ingeniero de software sénior") takes a second line.
   const lines = useScaledLines(2);
+  // One line at normal size; large text wraps a long status instead of cutting it.
+  const statusLines = useScaledLines(1);
   const status = parseStatusColor(statusColor) ?? FALLBACK_STATUS_COLOR;
   const ring = colorText(status);
 
@@ -70,7 +72,7 @@ export const EmployeeAttendanceWidget = memo(function EmployeeAttendanceWidget({
           </View>
           <View style={[styles.badge, { backgroundColor: colorText(status, 0.08) }]}>
             <Text
-              numberOfLines={1}
+              numberOfLines={statusLines}
               ellipsizeMode="tail"
               style={[styles.badgeText, { color: ring }]}
               testID="status-title"

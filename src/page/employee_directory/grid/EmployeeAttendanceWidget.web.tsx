@@ -40,6 +40,8 @@ const darkPicture =
 
 const SCALE = fontMultiplier(textScale(), {});
 const LINES = linesAtScale(2, textScale());
+// One line at normal size; large text wraps a long status ("Entrada marcada") instead of cutting it.
+const STATUS_LINES = linesAtScale(1, textScale());
 // react-native-web's text font.
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const px = (size: number) => `${size * SCALE}px`;
@@ -67,8 +69,11 @@ const CSS = `
 .zdc-text{display:block;margin:0;padding:0;font-family:${FONT};font-weight:400;font-style:normal;
   line-height:normal;white-space:pre-wrap;
   overflow-wrap:break-word;max-width:100%}
-.zdc-status{font-size:${px(11)};font-weight:600;overflow:hidden;text-overflow:ellipsis;
-  white-space:nowrap;overflow-wrap:normal}
+.zdc-status{font-size:${px(11)};font-weight:600;overflow:hidden;text-overflow:ellipsis;${
+  STATUS_LINES > 1
+    ? `display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${STATUS_LINES};text-align:center`
+    : 'white-space:nowrap;overflow-wrap:normal'
+}}
 .zdc-lines{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${LINES};
   overflow:clip;text-overflow:ellipsis;align-self:stretch;text-align:center}
 .zdc-name{margin-top:8px;font-size:${px(14)};font-weight:600}
