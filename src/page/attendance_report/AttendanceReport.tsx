@@ -29,6 +29,9 @@ import { textDirectionOf } from '@/core/localization/textDirection';
 const DAILY_TAB = 0;
 const MONTHLY_TAB = 1;
 const PAGE_COUNT = 2;
+
+/** Where a tab's page sits in the left-to-right pager. */
+const pagerPosition = (index: number, rtl: boolean) => (rtl ? PAGE_COUNT - 1 - index : index);
 /** The report keeps clear of the top and bottom edges, as it always has; the pager runs edge to edge. */
 const REPORT_EDGES: readonly Edge[] = ['top', 'bottom'];
 
@@ -43,8 +46,7 @@ const REPORT_EDGES: readonly Edge[] = ['top', 'bottom'];
 export function AttendanceReport() {
   const { t, i18n } = useTranslation();
   const rtl = textDirectionOf(i18n.language) === 'rtl';
-  /** Where a tab's page sits in the left-to-right pager. */
-  const positionOf = (index: number) => (rtl ? PAGE_COUNT - 1 - index : index);
+  const positionOf = (index: number) => pagerPosition(index, rtl);
   const provider = useWatch(useReader(AttendanceReportProvider));
   const layout = useReportLayout();
   const [tab, setTab] = useState(DAILY_TAB);
@@ -83,8 +85,10 @@ export function AttendanceReport() {
       if (index === tab) return;
       showTab(index);
       scrollingTo.current = index;
-      const position = rtl ? PAGE_COUNT - 1 - index : index;
-      pager.current?.scrollTo({ x: position * layout.screenWidth, animated: true });
+      pager.current?.scrollTo({
+        x: pagerPosition(index, rtl) * layout.screenWidth,
+        animated: true,
+      });
     },
     [tab, showTab, rtl, layout.screenWidth],
   );

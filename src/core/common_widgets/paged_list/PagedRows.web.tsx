@@ -10,7 +10,7 @@ import { ScrollView, type ListRenderItem } from 'react-native';
 
 import type { PagedRowsProps } from './pagedRows.types';
 import { useRowGroups } from './rowGroups';
-import { asElement, SEPARATORS } from './rowParts';
+import { asElement, SEPARATORS, useRowKeys } from './rowParts';
 import { useRowsInBatches } from './useRowsInBatches';
 import { WindowedRows } from './WindowedRows.web';
 
@@ -135,10 +135,7 @@ function AllRows<T>({
   extraData: _extra,
   ...scrollProps
 }: PagedRowsProps<T>) {
-  const keys = useMemo(
-    () => data.map((item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))),
-    [data, keyExtractor],
-  );
+  const keys = useRowKeys(data, keyExtractor);
   // The list's first frame holds its first rows; the rest, and every page after, follow a few
   // rows per task.
   const drawn = useRowsInBatches(keys, initialNumToRender, maxToRenderPerBatch);

@@ -13,8 +13,8 @@ import {
 import { ScrollView, type ListRenderItem } from 'react-native';
 
 import type { PagedRowsProps } from './pagedRows.types';
-import { asElement, SEPARATORS } from './rowParts';
-import { isMissingRows, nextMounted, rowSpans } from './rowWindow';
+import { asElement, SEPARATORS, useRowKeys } from './rowParts';
+import { isMissingRows, nextMounted, rowRanges } from './rowWindow';
 import { ScrollActivityContext, scrollActivityClock } from './scrollActivity';
 
 // A browser's window of rows for a long list whose rows are all of one height (a grid of cards).
@@ -155,7 +155,7 @@ export function WindowedRows<T>({
       const block = rowsBlock.current;
       // A screen covered by another is not laid out: its rows stay as they are.
       if (!node || !block || node.clientHeight === 0) return;
-      const { visible, kept } = rowSpans(
+      const { visible, kept } = rowRanges(
         {
           scrollTop: node.scrollTop,
           viewportHeight: node.clientHeight,
@@ -201,10 +201,7 @@ export function WindowedRows<T>({
     if (!isMeasured && mounted.length > 0) measureNow();
   }, [isMeasured, mounted, measureNow]);
 
-  const keys = useMemo(
-    () => data.map((item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))),
-    [data, keyExtractor],
-  );
+  const keys = useRowKeys(data, keyExtractor);
   const separator = ItemSeparatorComponent as ComponentType | null | undefined;
   const blockStyle = useMemo(() => ({ ...BLOCK_STYLE, height: count * pitch }), [count, pitch]);
   return (

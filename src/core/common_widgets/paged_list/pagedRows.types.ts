@@ -19,6 +19,7 @@ export interface PagedRowsProps<T> extends Omit<
   /**
    * A browser keeps only a window of rows mounted, as a phone does: for a list of a thousand rows
    * or more, where every mounted row costs each frame something. Shorter lists keep every row.
+   * The rows must all be one height (the tallest drawn counts for all): each is placed by its number.
    */
   windowed?: boolean;
 }

@@ -1,6 +1,7 @@
 import {
   createElement,
   isValidElement,
+  useMemo,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -15,3 +16,14 @@ export const asElement = (part: ComponentType | ReactElement | null | undefined)
   if (isValidElement(part)) return part;
   return createElement(part as ComponentType);
 };
+
+/** Each row's key, as the list's `keyExtractor` names it (its place when there is none). */
+export function useRowKeys<T>(
+  data: readonly T[],
+  keyExtractor: ((item: T, index: number) => string) | null | undefined,
+): readonly string[] {
+  return useMemo(
+    () => data.map((item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))),
+    [data, keyExtractor],
+  );
+}

@@ -1,4 +1,4 @@
-import { isMissingRows, nextMounted, rowSpans, type RowSpan } from './rowWindow';
+import { isMissingRows, nextMounted, rowRanges, type RowRange } from './rowWindow';
 
 const rows = (first: number, end: number) =>
   Array.from({ length: end - first }, (_, at) => first + at);
@@ -13,11 +13,11 @@ describe('the rows a window keeps', () => {
     ['at the end', 3750, { first: 37, end: 40 }, { first: 34, end: 40 }],
     ['above the rows, in the header', 20, { first: 0, end: 3 }, { first: 0, end: 6 }],
   ])('%s', (_case, scrollTop, visible, kept) => {
-    expect(rowSpans({ ...geometry, scrollTop }, 1)).toEqual({ visible, kept });
+    expect(rowRanges({ ...geometry, scrollTop }, 1)).toEqual({ visible, kept });
   });
 
   it('keeps nothing of an empty list', () => {
-    expect(rowSpans({ ...geometry, count: 0, scrollTop: 0 }, 1)).toEqual({
+    expect(rowRanges({ ...geometry, count: 0, scrollTop: 0 }, 1)).toEqual({
       visible: { first: 0, end: 0 },
       kept: { first: 0, end: 0 },
     });
@@ -25,8 +25,8 @@ describe('the rows a window keeps', () => {
 });
 
 describe('the next rows to mount', () => {
-  const kept: RowSpan = { first: 10, end: 20 };
-  const visible: RowSpan = { first: 13, end: 16 };
+  const kept: RowRange = { first: 10, end: 20 };
+  const visible: RowRange = { first: 13, end: 16 };
 
   it('mounts the rows on screen first, then outwards below and above', () => {
     expect(nextMounted([], kept, visible, 5)).toEqual([12, 13, 14, 15, 16]);

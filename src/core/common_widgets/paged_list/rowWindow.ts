@@ -1,5 +1,5 @@
 /** Rows `first` up to, not including, `end`. */
-export interface RowSpan {
+export interface RowRange {
   first: number;
   end: number;
 }
@@ -21,10 +21,10 @@ export interface RowsGeometry {
  * The rows the screen shows, and with `screensAround` screens of rows above and below it: those
  * to keep mounted, so that a normal scroll finds them drawn.
  */
-export function rowSpans(
+export function rowRanges(
   geometry: RowsGeometry,
   screensAround: number,
-): { visible: RowSpan; kept: RowSpan } {
+): { visible: RowRange; kept: RowRange } {
   const { scrollTop, viewportHeight, rowsTop, pitch, count } = geometry;
   const clamp = (row: number) => Math.min(count, Math.max(0, row));
   const top = scrollTop - rowsTop;
@@ -47,8 +47,8 @@ export function rowSpans(
  */
 export function nextMounted(
   mounted: readonly number[],
-  kept: RowSpan,
-  visible: RowSpan,
+  kept: RowRange,
+  visible: RowRange,
   batch: number,
 ): readonly number[] {
   const has = new Set(mounted);
@@ -71,7 +71,7 @@ export function nextMounted(
 }
 
 /** Whether rows are missing that `kept` asks for: another batch is due. */
-export function isMissingRows(mounted: readonly number[], kept: RowSpan): boolean {
+export function isMissingRows(mounted: readonly number[], kept: RowRange): boolean {
   const inside = mounted.filter((row) => row >= kept.first && row < kept.end).length;
   return inside < kept.end - kept.first;
 }
